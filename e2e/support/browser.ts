@@ -1,0 +1,59 @@
+// Shared helpers for the browser tests.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = (): string => {
+  const url = process.env.VANTOREL_URL;
+  if (!url) throw new Error('VANTOREL_URL is not set: run the browser tests through npm run test:e2e');
+  return url;
+};
+
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
+  const executablePath = process.env.CHROME_PATH;
+  if (!executablePath) throw new Error('CHROME_PATH is not set');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const sizes = {
+  phonePortrait: { width: 400, height: 800 },
+  tabletPortrait: { width: 1024, height: 1366 },
+  phoneLandscape: { width: 800, height: 400 },
+  tabletLandscape: { width: 1366, height: 1024 },
+} satisfies Record<string, Viewport>;
+
+export async function openApp(
+  browser: Browser,
+  viewport: Viewport,
+  options: { locale?: string; store?: Record<string, string | number | boolean> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, locale: options.locale ?? 'en-US' });
+  if (options.store) {
+    const entries = options.store;
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(key, JSON.stringify(value));
+      }
+    }, entries);
+  }
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  return { context, page };
+}

@@ -1,0 +1,2 @@
+// Shared setup for every Jest project.
+export {};

@@ -1,0 +1,13 @@
+export type LensDirection = 'front' | 'back' | 'external' | 'unknown';
+
+/** One camera as the platform lists it. */
+export interface CameraDescription {
+  readonly name: string;
+  readonly lensDirection: LensDirection;
+  readonly sensorOrientation: number;
+}
+
+export interface CameraList {
+  /** The available cameras, in the platform's order. Rejects when they cannot be enumerated. */
+  listCameras(): Promise<CameraDescription[]>;
+}

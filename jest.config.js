@@ -7,13 +7,14 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-purchases|react-native-google-mobile-ads|@revenuecat/.*))',
 ];
 
-function project(displayName, preset, testMatch) {
+function project(displayName, platformPreset, testMatch) {
+  // watchPlugins belong to the top level only.
+  const { watchPlugins: _watchPlugins, ...preset } = platformPreset;
   return {
     ...preset,
     displayName,
     testMatch,
     transformIgnorePatterns,
-    setupFilesAfterEach: undefined,
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
     testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
   };

@@ -1,0 +1,30 @@
+import { contrastColor, relativeLuminance, toCssColor, toHex } from './color';
+
+describe('contrast rule', () => {
+  it.each([
+    ['white', 0xffffffff, 0xff000000],
+    ['yellow 500', 0xffffeb3b, 0xff000000],
+    ['lime 500', 0xffcddc39, 0xff000000],
+    ['red 500', 0xfff44336, 0xffffffff],
+    ['blue 800', 0xff1565c0, 0xffffffff],
+    ['indigo 500', 0xff3f51b5, 0xffffffff],
+    ['black', 0xff000000, 0xffffffff],
+  ])('%s gets the right text colour', (_name, background, text) => {
+    expect(contrastColor(background)).toBe(text);
+  });
+
+  it('follows WCAG 2.0 luminance', () => {
+    expect(relativeLuminance(0xffffffff)).toBeCloseTo(1);
+    expect(relativeLuminance(0xff000000)).toBe(0);
+    expect(relativeLuminance(0xff808080)).toBeCloseTo(0.2158, 3);
+  });
+});
+
+describe('colour text forms', () => {
+  it('writes ARGB as CSS and as upper-case hex', () => {
+    expect(toCssColor(0xfff44336)).toBe('rgba(244, 67, 54, 1)');
+    expect(toCssColor(0x4d000000)).toBe('rgba(0, 0, 0, 0.302)');
+    expect(toHex(0xffffeb3b)).toBe('FFFFEB3B');
+    expect(toHex(0x1a000000)).toBe('1A000000');
+  });
+});

@@ -1,13 +1,19 @@
-// Unit tests (*.test.ts) run once under the iOS preset; component tests
-// (*.test.tsx) run under each platform preset, so platform-specific files
-// (name.ios.ts, name.android.ts, name.web.ts) are each exercised where they apply.
-const { getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+// Unit tests (*.test.ts) run once under the iOS preset. Component tests (*.test.tsx)
+// run under the iOS and Android presets with React Native Testing Library; web tests
+// (*.web.test.ts(x)) run under the web preset with the DOM Testing Library, since
+// react-native-web renders DOM elements. Each preset resolves its own platform files
+// (name.ios.ts, name.android.ts, name.web.ts), so each path is exercised where it applies.
+const {
+  getIOSPreset,
+  getAndroidPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-purchases|react-native-google-mobile-ads|@revenuecat/.*))',
 ];
 
-function project(displayName, platformPreset, testMatch) {
+function project(displayName, platformPreset, testMatch, ignore = []) {
   // watchPlugins belong to the top level only.
   const { watchPlugins: _watchPlugins, ...preset } = platformPreset;
   return {
@@ -16,15 +22,23 @@ function project(displayName, platformPreset, testMatch) {
     testMatch,
     transformIgnorePatterns,
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
-    testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+    testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', ...ignore],
   };
 }
 
 module.exports = {
   projects: [
-    project('unit', getIOSPreset(), ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts']),
-    project('ios', getIOSPreset(), ['<rootDir>/src/**/*.test.tsx']),
-    project('android', getAndroidPreset(), ['<rootDir>/src/**/*.test.tsx']),
-    project('web', getWebPreset(), ['<rootDir>/src/**/*.test.tsx']),
+    project(
+      'unit',
+      getIOSPreset(),
+      ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      ['\\.web\\.test\\.'],
+    ),
+    project('ios', getIOSPreset(), ['<rootDir>/src/**/*.test.tsx'], ['\\.web\\.test\\.']),
+    project('android', getAndroidPreset(), ['<rootDir>/src/**/*.test.tsx'], ['\\.web\\.test\\.']),
+    project('web', getWebPreset(), [
+      '<rootDir>/src/**/*.web.test.ts',
+      '<rootDir>/src/**/*.web.test.tsx',
+    ]),
   ],
 };

@@ -46,7 +46,8 @@ export const viewModels = (p: PlatformServices): Entry[] => [
   ),
   entry(
     ManagerViewModel,
-    (g) => new ManagerViewModel(g.get(SoundManager), g.get(AdManager), p.cameras, p.purchases, p.log),
+    (g) =>
+      new ManagerViewModel(g.get(SoundManager), g.get(AdManager), p.cameras, p.purchases, p.log),
   ),
 ];
 
@@ -60,7 +61,11 @@ export class ObjectGraph {
   private disposed = false;
 
   constructor(readonly platform: PlatformServices) {
-    this.entries = [...independentModels(platform), ...dependentModels(platform), ...viewModels(platform)];
+    this.entries = [
+      ...independentModels(platform),
+      ...dependentModels(platform),
+      ...viewModels(platform),
+    ];
   }
 
   get<T>(type: EntryType<T>): T {

@@ -3,13 +3,22 @@ import { AppState, Platform } from 'react-native';
 
 import type { Locale, LocalePort } from './Locale';
 
-type DeviceLocale = { languageCode: string | null; languageRegionCode: string | null; regionCode: string | null };
+type DeviceLocale = {
+  languageCode: string | null;
+  languageRegionCode: string | null;
+  regionCode: string | null;
+};
 
 /** The device's list, without entries that name no language. */
 export function toLocales(device: readonly DeviceLocale[]): Locale[] {
   return device.flatMap((entry) =>
     entry.languageCode
-      ? [{ languageCode: entry.languageCode, countryCode: entry.languageRegionCode ?? entry.regionCode }]
+      ? [
+          {
+            languageCode: entry.languageCode,
+            countryCode: entry.languageRegionCode ?? entry.regionCode,
+          },
+        ]
       : [],
   );
 }
@@ -45,7 +54,8 @@ function watchDevice(onMaybeChanged: () => void): () => void {
   const appState = AppState.addEventListener('change', (state) => {
     if (state === 'active') onMaybeChanged();
   });
-  const web = Platform.OS === 'web' && typeof window !== 'undefined' && 'addEventListener' in window;
+  const web =
+    Platform.OS === 'web' && typeof window !== 'undefined' && 'addEventListener' in window;
   if (web) window.addEventListener('languagechange', onMaybeChanged);
   return () => {
     appState.remove();

@@ -7,10 +7,7 @@ export enum ColorType {
 }
 
 export type ColorKey =
-  | 'timer1TextColor'
-  | 'timer2TextColor'
-  | 'team1ScoreBackgroundColor'
-  | 'team2ScoreBackgroundColor';
+  'timer1TextColor' | 'timer2TextColor' | 'team1ScoreBackgroundColor' | 'team2ScoreBackgroundColor';
 
 const keys: Record<ColorType, ColorKey> = {
   [ColorType.TEAM1_TIMER_TEXT_COLOR]: 'timer1TextColor',

@@ -15,7 +15,9 @@ export function relativeLuminance(argb: Argb): number {
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
   return (
-    0.2126 * lin(channel(argb, 16)) + 0.7152 * lin(channel(argb, 8)) + 0.0722 * lin(channel(argb, 0))
+    0.2126 * lin(channel(argb, 16)) +
+    0.7152 * lin(channel(argb, 8)) +
+    0.0722 * lin(channel(argb, 0))
   );
 }
 

@@ -50,8 +50,7 @@ export class GameViewModel extends ChangeNotifier {
 
   switchTimer(name: string): void {
     if (name === 'team1Timer') this.game.isTeam1TimerRunning = !this.game.isTeam1TimerRunning;
-    else if (name === 'team2Timer')
-      this.game.isTeam2TimerRunning = !this.game.isTeam2TimerRunning;
+    else if (name === 'team2Timer') this.game.isTeam2TimerRunning = !this.game.isTeam2TimerRunning;
     this.notifyListeners();
   }
 

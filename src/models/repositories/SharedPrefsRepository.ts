@@ -50,6 +50,7 @@ export class SharedPrefsRepository {
   private opening: Promise<StoreConnection> | null = null;
   private readonly memory = new Map<string, unknown>();
   private writes: Promise<unknown> = Promise.resolve();
+  private started: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly store: PreferenceStore,
@@ -134,7 +135,7 @@ export class SharedPrefsRepository {
 
   /** Resolves once every write started so far has been taken by the store (or failed). */
   settled(): Promise<void> {
-    return this.writes.then(() => undefined);
+    return this.started.then(() => undefined);
   }
 
   private open(): Promise<StoreConnection> {
@@ -170,16 +171,24 @@ export class SharedPrefsRepository {
     return fallback;
   }
 
-  private async write(key: string, value: string | number | boolean | undefined): Promise<void> {
-    const connection = await this.open();
-    if (value === undefined) this.memory.delete(key);
-    else this.memory.set(key, value);
-    const applied = this.writes.then(() =>
-      value === undefined
-        ? connection.removeItem(key)
-        : connection.setItem(key, JSON.stringify(value)),
+  private write(key: string, value: string | number | boolean | undefined): Promise<void> {
+    const done = this.open().then((connection) => {
+      if (value === undefined) this.memory.delete(key);
+      else this.memory.set(key, value);
+      const applied = this.writes.then(() =>
+        value === undefined
+          ? connection.removeItem(key)
+          : connection.setItem(key, JSON.stringify(value)),
+      );
+      this.writes = applied.catch(() => undefined);
+      return applied;
+    });
+    // Registered at once, so `settled` also waits for writes still waiting for the open.
+    const before = this.started;
+    this.started = done.then(
+      () => before,
+      () => before,
     );
-    this.writes = applied.catch(() => undefined);
-    return applied;
+    return done;
   }
 }

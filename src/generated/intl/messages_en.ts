@@ -1,0 +1,12 @@
+import { camera } from './en/camera';
+import { core } from './en/core';
+import { scoreboard } from './en/scoreboard';
+import { settings } from './en/settings';
+
+/** The English catalog: the source of truth and every key's default text. */
+export const en = { ...core, ...scoreboard, ...settings, ...camera } as const;
+
+/** A catalog of one language: a text for every key of the English catalog. */
+export type Messages = { [K in keyof typeof en]: string };
+
+export type MessageKey = keyof Messages;

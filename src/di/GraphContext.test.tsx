@@ -77,18 +77,17 @@ describe('graph hooks', () => {
   });
 
   it('useRead gives the graph instance and throws outside a provider', () => {
-    let seen: unknown = null;
     const graph = new ObjectGraph(createFakePlatform());
-    function Reader(): null {
-      seen = useRead(ScoreViewModel);
-      return null;
+    function Reader(): React.JSX.Element {
+      const score = useRead(ScoreViewModel);
+      return <Text testID="same">{String(score === graph.get(ScoreViewModel))}</Text>;
     }
     render(
       <GraphProvider graph={graph}>
         <Reader />
       </GraphProvider>,
     );
-    expect(seen).toBe(graph.get(ScoreViewModel));
+    expect(screen.getByTestId('same')).toHaveTextContent('true');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Reader />)).toThrow('GraphProvider');
   });

@@ -6,7 +6,7 @@ import { GameViewModel } from '../view_models/GameViewModel';
 import { ManagerViewModel } from '../view_models/ManagerViewModel';
 import { ScoreViewModel } from '../view_models/ScoreViewModel';
 import { SettingViewModel } from '../view_models/SettingViewModel';
-import { ObjectGraph } from './ObjectGraph';
+import { ObjectGraph, type EntryType } from './ObjectGraph';
 
 describe('ObjectGraph', () => {
   it('makes nothing before the first lookup, then one instance per type', () => {
@@ -20,8 +20,9 @@ describe('ObjectGraph', () => {
   it('shares one repository between the three match view models', () => {
     const graph = new ObjectGraph(createFakePlatform());
     const repo = graph.get(SharedPrefsRepository);
-    for (const type of [GameViewModel, ScoreViewModel, SettingViewModel] as const) {
-      expect((graph.get(type) as unknown as { repository: unknown }).repository).toBe(repo);
+    const types: EntryType<unknown>[] = [GameViewModel, ScoreViewModel, SettingViewModel];
+    for (const type of types) {
+      expect((graph.get(type) as { repository: unknown }).repository).toBe(repo);
     }
   });
 

@@ -1,0 +1,115 @@
+// Makes the files we ship from our own sources, so none is downloaded:
+//   node scripts/make-assets.mjs [images] [fonts] [sound]   (all three when none is named)
+// images: icons, splash, favicon, web-app icons and related-app icons (pure Node);
+// fonts: the "Digital" face copied from the dseg package with its licence;
+// sound: the button click, synthesised by sox and encoded by lame
+// (Debian: apt-get install -y sox lame).
+// The outputs are committed; CI does not regenerate them.
+import { spawnSync } from 'node:child_process';
+import {
+  chmodSync,
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { images } from './assets/artwork.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+function write(relative, data) {
+  const target = path.join(root, relative);
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, data);
+  console.log(`${relative} (${data.length} bytes)`);
+}
+
+function makeImages() {
+  for (const image of images) write(image.path, image.make().toPng({ opaque: image.opaque }));
+}
+
+function makeFonts() {
+  const dseg = path.dirname(require.resolve('dseg/package.json'));
+  const copies = [
+    ['fonts/DSEG7-Classic/DSEG7Classic-Regular.ttf', 'assets/fonts/DSEG7Classic-Regular.ttf'],
+    ['DSEG-LICENSE.txt', 'assets/fonts/DSEG-LICENSE.txt'],
+  ];
+  for (const [from, to] of copies) {
+    mkdirSync(path.dirname(path.join(root, to)), { recursive: true });
+    copyFileSync(path.join(dseg, from), path.join(root, to));
+    chmodSync(path.join(root, to), 0o644);
+    console.log(`${to} (${statSync(path.join(root, to)).size} bytes)`);
+  }
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (result.error?.code === 'ENOENT') {
+    throw new Error(`${command} is not installed (Debian: apt-get install -y sox lame)`);
+  }
+  if (result.status !== 0) throw new Error(`${command} failed with status ${result.status}`);
+}
+
+// A 50 ms tick: a 1.7 kHz tone with a 1 ms attack and a logarithmic decay,
+// a little below full scale so that it never clips after encoding.
+function makeSound() {
+  const work = mkdtempSync(path.join(tmpdir(), 'vantorel-sound-'));
+  try {
+    const wav = path.join(work, 'click.wav');
+    const mp3 = path.join(work, 'click.mp3');
+    // -R keeps sox repeatable, so a re-run gives the same file.
+    run('sox', [
+      '-R',
+      '-n',
+      '-r',
+      '44100',
+      '-b',
+      '16',
+      '-c',
+      '1',
+      wav,
+      'synth',
+      '0.05',
+      'sine',
+      '1700',
+      'fade',
+      'l',
+      '0.001',
+      '0.05',
+      '0.047',
+      'gain',
+      '-n',
+      '-3',
+    ]);
+    run('lame', ['--quiet', '-m', 'm', '-b', '64', '--noreplaygain', '-q', '0', wav, mp3]);
+    mkdirSync(path.join(root, 'assets/sounds'), { recursive: true });
+    copyFileSync(mp3, path.join(root, 'assets/sounds/buttonSound.mp3'));
+    console.log(`assets/sounds/buttonSound.mp3 (${statSync(mp3).size} bytes)`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const steps = { images: makeImages, fonts: makeFonts, sound: makeSound };
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !(name in steps));
+if (unknown.length > 0) {
+  console.error(
+    `Unknown step: ${unknown.join(', ')} (choose from ${Object.keys(steps).join(', ')})`,
+  );
+  process.exit(2);
+}
+try {
+  for (const name of wanted.length > 0 ? wanted : Object.keys(steps)) steps[name]();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -12,5 +12,8 @@ export interface ConsentService {
   /** Requests an update of the consent information; answers through one of the callbacks. */
   requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: unknown) => void): void;
   isConsentFormAvailable(): Promise<boolean>;
-  loadConsentForm(onSuccess: (form: ConsentForm) => void, onFailure: (error: unknown) => void): void;
+  loadConsentForm(
+    onSuccess: (form: ConsentForm) => void,
+    onFailure: (error: unknown) => void,
+  ): void;
 }

@@ -1,4 +1,5 @@
 import type { AudioAsset, AudioPlayer } from './AudioPlayer';
+import type { CameraPreview } from './CameraPreview';
 import type { CameraList } from './CameraService';
 import type { ConsentService } from './ConsentService';
 import type { DebugLog } from './DebugLog';
@@ -24,6 +25,7 @@ export interface PlatformServices {
   readonly createAudioPlayer: () => AudioPlayer;
   readonly buttonSound: AudioAsset;
   readonly cameras: CameraList;
+  readonly cameraPreview: CameraPreview;
   readonly ads: MobileAds;
   readonly consent: ConsentService;
   readonly purchases: PurchaseService;

@@ -28,7 +28,10 @@ export class FakeConsentService implements ConsentService {
     return this.formAvailable;
   }
 
-  loadConsentForm(onSuccess: (form: ConsentForm) => void, onFailure: (error: unknown) => void): void {
+  loadConsentForm(
+    onSuccess: (form: ConsentForm) => void,
+    onFailure: (error: unknown) => void,
+  ): void {
     queueMicrotask(() => {
       if (this.loadFailure) {
         onFailure(this.loadFailure);

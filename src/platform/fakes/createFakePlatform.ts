@@ -2,6 +2,7 @@ import type { DeviceOs } from '../DevicePlatform';
 import type { PlatformServices } from '../PlatformServices';
 import { FakeAudioPlayer } from './FakeAudioPlayer';
 import { FakeCameraList } from './FakeCameraList';
+import { FakeCameraPreview } from './FakeCameraPreview';
 import { FakeClock } from './FakeClock';
 import { FakeConsentService } from './FakeConsentService';
 import { FakeDebugLog } from './FakeDebugLog';
@@ -22,6 +23,7 @@ export interface FakePlatform extends PlatformServices {
   readonly wakeLock: FakeWakeLock;
   readonly audio: FakeAudioPlayer;
   readonly cameras: FakeCameraList;
+  readonly cameraPreview: FakeCameraPreview;
   readonly ads: FakeMobileAds;
   readonly consent: FakeConsentService;
   readonly purchases: FakePurchaseService;
@@ -48,6 +50,7 @@ export function createFakePlatform(
     createAudioPlayer: () => audio,
     buttonSound: 'buttonSound.mp3',
     cameras: new FakeCameraList(),
+    cameraPreview: new FakeCameraPreview(),
     ads: new FakeMobileAds(),
     consent: new FakeConsentService(),
     purchases: new FakePurchaseService(),

@@ -1,0 +1,88 @@
+import { Platform } from 'react-native';
+
+import { createPlatform } from './createPlatform';
+
+// The two SDKs reach native modules at import; small fakes stand in for them here.
+const mockPurchases = { configuredWith: [] as string[] };
+jest.mock('react-native-purchases', () => ({
+  __esModule: true,
+  default: {
+    configure: (options: { apiKey: string }) => mockPurchases.configuredWith.push(options.apiKey),
+    getOfferings: async () => ({ all: {} }),
+    purchasePackage: async () => ({}),
+  },
+  PURCHASES_ERROR_CODE: {
+    PURCHASE_CANCELLED_ERROR: '1',
+    PURCHASE_NOT_ALLOWED_ERROR: '3',
+    PURCHASE_INVALID_ERROR: '4',
+  },
+}));
+jest.mock('react-native-google-mobile-ads', () => ({
+  MobileAds: () => ({ initialize: async () => [{ state: 1 }] }),
+  AdsConsent: {
+    getConsentInfo: async () => ({ status: 'REQUIRED', isConsentFormAvailable: true }),
+    requestInfoUpdate: async () => ({ status: 'REQUIRED', isConsentFormAvailable: true }),
+    showForm: async () => ({ status: 'OBTAINED', isConsentFormAvailable: true }),
+  },
+}));
+const mockAudio = { players: 0 };
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    mockAudio.players += 1;
+    return {
+      replace: () => undefined,
+      pause: () => undefined,
+      play: () => undefined,
+      seekTo: async () => undefined,
+      addListener: () => ({ remove: () => undefined }),
+    };
+  },
+}));
+const mockNavigationBar = { calls: [] as string[] };
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: {
+    setHidden: (hidden: boolean) => mockNavigationBar.calls.push(`hidden ${hidden}`),
+    setStyle: (style: string) => mockNavigationBar.calls.push(`style ${style}`),
+  },
+}));
+// Only Android has a key in this build.
+jest.mock('../config', () => ({
+  config: { purchaseKeys: { android: 'goog_test', ios: '' } },
+}));
+
+describe('createPlatform on a device', () => {
+  it('reports the running system', () => {
+    expect(createPlatform().os).toBe(Platform.OS);
+  });
+
+  it('configures purchases with the key of the running system only', async () => {
+    const { purchases } = createPlatform();
+    if (Platform.OS === 'android') {
+      await purchases.configure();
+      expect(mockPurchases.configuredWith).toEqual(['goog_test']);
+    } else {
+      await expect(purchases.configure()).rejects.toThrow(/not configured/);
+      expect(mockPurchases.configuredWith).toEqual([]);
+    }
+  });
+
+  it('drives the ads library for start and consent', async () => {
+    const { ads, consent } = createPlatform();
+    await expect(ads.initialize()).resolves.toEqual([{ state: 1 }]);
+    await expect(consent.getConsentStatus()).resolves.toBe('REQUIRED');
+    await expect(consent.isConsentFormAvailable()).resolves.toBe(true);
+  });
+
+  it('makes one expo-audio player, however often a player is asked for', () => {
+    const platform = createPlatform();
+    expect(platform.createAudioPlayer()).toBe(platform.createAudioPlayer());
+    expect(mockAudio.players).toBe(1);
+  });
+
+  it('shows the Android navigation bar with light buttons; iOS has none', () => {
+    expect(() => createPlatform().systemBars.apply()).not.toThrow();
+    expect(mockNavigationBar.calls).toEqual(
+      Platform.OS === 'android' ? ['hidden false', 'style light'] : [],
+    );
+  });
+});

@@ -5,7 +5,7 @@ import { createAdsService } from './adsService';
 import { createAppLifecycle } from './appLifecycle';
 import type { AudioAsset, AudioPlayer } from './AudioPlayer';
 import { createCameraList } from './cameraList';
-import { createCameraPreview } from './cameraPreview';
+import { createCameraPreview } from './livePreview';
 import { createConsoleLog } from './consoleLog';
 import { detectDeviceOs } from './deviceOs';
 import { createDeviceStore } from './deviceStore';

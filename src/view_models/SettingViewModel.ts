@@ -6,6 +6,8 @@ import { isColorKey } from '../utils/ColorType';
 import type { Argb } from '../utils/color';
 import { ChangeNotifier } from './ChangeNotifier';
 
+const TWO_32 = 2 ** 32;
+
 /** The user's settings: loaded at start, saved at every change, then announced. */
 export class SettingViewModel extends ChangeNotifier {
   readonly setting = new Setting();
@@ -45,10 +47,16 @@ export class SettingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The field gets the same 32-bit word that the store gets, so a value beyond 32 bits
+   * cannot show one colour now and another after a restart. A number that is no colour
+   * at all (NaN, infinite) is ignored like an unknown key.
+   */
   saveColor(key: string, color: Argb): void {
-    if (isColorKey(key)) {
-      this.track(key, this.repository.saveColor(key, color));
-      this.setting[key] = color;
+    if (isColorKey(key) && Number.isFinite(color)) {
+      const word = ((Math.trunc(color) % TWO_32) + TWO_32) % TWO_32;
+      this.track(key, this.repository.saveColor(key, word));
+      this.setting[key] = word;
     }
     this.notifyListeners();
   }

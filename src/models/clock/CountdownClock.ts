@@ -83,18 +83,24 @@ export class CountdownClock {
   }
 
   stop(): void {
-    if (this.startedAt === null) return;
-    this.runBeforeMs += this.deps.time.now() - this.startedAt;
-    this.startedAt = null;
-    this.clearTimer();
-    this.stopForeground?.();
-    this.stopForeground = null;
+    if (!this.halt()) return;
     // A timer held back by a busy event loop may not have published the last second
     // yet; the clock must stand at its true value.
     const remaining = this.remainingMs;
     if (Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
       this.publish(remaining, false);
     }
+  }
+
+  /** Ends the run without publishing; false when the clock was not running. */
+  private halt(): boolean {
+    if (this.startedAt === null) return false;
+    this.runBeforeMs += this.deps.time.now() - this.startedAt;
+    this.startedAt = null;
+    this.clearTimer();
+    this.stopForeground?.();
+    this.stopForeground = null;
+    return true;
   }
 
   dispose(): void {
@@ -119,7 +125,8 @@ export class CountdownClock {
     if (this.startedAt === null) return;
     const remaining = this.remainingMs;
     if (remaining <= 0) {
-      this.stop();
+      // Run out: 0 is published once, even when a late tick finds the clock behind.
+      this.halt();
       this.publish(0, true);
       return;
     }

@@ -1,14 +1,106 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp(): React.JSX.Element {
+import { GraphProvider } from './di/GraphContext';
+import { ObjectGraph } from './di/ObjectGraph';
+import { createPlatform } from './platform/createPlatform';
+import { createTextMeasure } from './platform/createTextMeasure';
+import { deviceLocale } from './platform/deviceLocale';
+import { loadFonts } from './platform/fonts';
+import type { LocalePort } from './platform/Locale';
+import type { PlatformServices } from './platform/PlatformServices';
+import type { TextMeasure } from './platform/TextMeasure';
+import { CameraScreen } from './view/camera/CameraScreen';
+import { LocalizationProvider } from './view/common/LocalizationProvider';
+import { TextMeasureProvider } from './view/common/TextMeasureProvider';
+import { HomeScreen } from './view/HomeScreen';
+import type { RootStackParamList } from './view/navigation';
+import { TeamNameTextField } from './view/score/TeamNameTextField';
+import { SettingPage } from './view/setting/SettingPage';
+import { navigationTheme, themeColors } from './view/theme';
+import { toCssColor } from './utils/color';
+
+const APP_TITLE = 'Vantorel';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const documentTitle = { formatter: (): string => APP_TITLE };
+const black = { backgroundColor: '#000000' };
+const background = { backgroundColor: toCssColor(themeColors.background) };
+
+export interface MyAppProps {
+  readonly platform: PlatformServices;
+  /** The device's preferred languages. */
+  readonly locale: LocalePort;
+  readonly textMeasure: TextMeasure;
+  readonly loadFonts?: () => Promise<void>;
+}
+
+/**
+ * The application root: the object graph over the platform's services (disposed when
+ * the root goes away), the texts of the device's language, and the one page stack with
+ * the scoreboard first.
+ */
+export function MyApp({
+  platform,
+  locale,
+  textMeasure,
+  loadFonts: fonts,
+}: MyAppProps): React.JSX.Element {
+  const [graph] = useState(() => new ObjectGraph(platform));
+  useEffect(() => () => graph.dispose(), [graph]);
+
   return (
-    <View>
-      <Text>Vantorel</Text>
-    </View>
+    <SafeAreaProvider style={black}>
+      <LocalizationProvider locale={locale}>
+        <GraphProvider graph={graph}>
+          <TextMeasureProvider measure={textMeasure}>
+            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+              <Stack.Navigator
+                initialRouteName="HomeScreen"
+                screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: background }}
+              >
+                <Stack.Screen name="HomeScreen" options={{ contentStyle: black }}>
+                  {() => <HomeScreen loadFonts={fonts} />}
+                </Stack.Screen>
+                <Stack.Screen name="SettingPage" component={SettingPage} />
+                <Stack.Screen
+                  name="TeamNameTextField"
+                  component={TeamNameTextField}
+                  options={{ contentStyle: black }}
+                />
+                <Stack.Screen
+                  name="CameraScreen"
+                  component={CameraScreen}
+                  options={{ contentStyle: black }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </TextMeasureProvider>
+        </GraphProvider>
+      </LocalizationProvider>
+    </SafeAreaProvider>
   );
 }
 
+/**
+ * Start-up: the system bars first, then the root over the platform's real services.
+ * No entry of the object graph is made before the first screen asks for it.
+ */
 export function main(): React.ComponentType {
-  return MyApp;
+  const platform = createPlatform();
+  platform.systemBars.apply();
+  const textMeasure = createTextMeasure();
+  return function Root(): React.JSX.Element {
+    return (
+      <MyApp
+        platform={platform}
+        locale={deviceLocale}
+        textMeasure={textMeasure}
+        loadFonts={loadFonts}
+      />
+    );
+  };
 }

@@ -44,14 +44,18 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, locale: options.locale ?? 'en-US' });
   if (options.store) {
-    const entries = options.store;
-    await context.addInitScript((values) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(key, JSON.stringify(value));
-      }
-    }, entries);
+    // Handed over as text: a function would reach the page as Babel output whose
+    // helpers do not exist there. Seeded once per tab, so a reload finds what the app saved.
+    await context.addInitScript(`
+      (function () {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        var values = ${JSON.stringify(options.store)};
+        Object.keys(values).forEach(function (key) {
+          localStorage.setItem(key, JSON.stringify(values[key]));
+        });
+      })();
+    `);
   }
   const page = await context.newPage();
   await page.goto(baseUrl());

@@ -1,0 +1,194 @@
+// The score area, the name editor and the layouts in Chromium, at phone and tablet
+// sizes in both orientations: taps, persistence across a reload, both languages, and
+// long values that must stay on one line.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { baseUrl, launch, sizes, type Viewport } from './support/browser';
+
+const artifacts = path.resolve(__dirname, 'artifacts');
+const shot = (page: Page, name: string): Promise<Buffer> =>
+  page.screenshot({ path: path.join(artifacts, name) });
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * Opens the app in a fresh context, with values written to the store before the first
+ * load only (a reload then reads what the app saved). The seeding script is a string,
+ * so that nothing of the test's own transpiling reaches the page.
+ */
+async function openApp(
+  viewport: Viewport,
+  options: { locale?: string; store?: Record<string, unknown> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, locale: options.locale ?? 'en-US' });
+  if (options.store) {
+    const writes = Object.entries(options.store)
+      .map(
+        ([key, value]) =>
+          `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`,
+      )
+      .join('\n');
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${writes} }`,
+    });
+  }
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  return { context, page };
+}
+
+const label = (locator: Locator): Promise<string | null> => locator.getAttribute('aria-label');
+
+async function scoreboard(page: Page): Promise<void> {
+  await page.getByTestId('score-panel-0').waitFor();
+  await page.getByTestId('score-panel-1').waitFor();
+}
+
+/** Waits until the store holds the value, so that a reload reads it back. */
+async function stored(page: Page, key: string, value: unknown): Promise<void> {
+  // A string, so that nothing of the test's own transpiling reaches the page.
+  await page.waitForFunction(
+    `localStorage.getItem(${JSON.stringify(key)}) === ${JSON.stringify(JSON.stringify(value))}`,
+  );
+}
+
+/** How one line of text sits in its panel, as the browser laid it out. */
+async function lineOf(text: Locator, panel: Locator) {
+  const box = await text.boundingBox();
+  const panelBox = await panel.boundingBox();
+  const metrics = await text.evaluate((el) => ({
+    fontSize: parseFloat(getComputedStyle(el).fontSize),
+    lineHeight: el.getClientRects().length,
+    scrollWidth: el.scrollWidth,
+    clientWidth: el.clientWidth,
+  }));
+  if (!box || !panelBox) throw new Error('text or panel not laid out');
+  return { box, panelBox, ...metrics };
+}
+
+const named = Object.entries(sizes) as [string, Viewport][];
+
+describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
+  const size = `${viewport.width}x${viewport.height}`;
+
+  it('changes points and balls by touch, and keeps them across a reload', async () => {
+    const { context, page } = await openApp(viewport);
+    await scoreboard(page);
+    expect(await page.title()).toBe('Vantorel');
+    const layout = viewport.width > viewport.height ? 'landscape' : 'portrait';
+    expect(await page.getByTestId('end-strip').count()).toBe(layout === 'portrait' ? 1 : 0);
+
+    await page.getByTestId('minus-0').click();
+    await page.getByTestId('plus-0').click();
+    await page.getByTestId('plus-0').click();
+    await page.getByTestId('score-0').click();
+    await page.getByTestId('minus-0').click();
+    await page.getByTestId('plus-1').click();
+    expect(await page.getByTestId('score-0').textContent()).toBe('2');
+    expect(await page.getByTestId('score-1').textContent()).toBe('1');
+
+    await page.getByTestId('left-ball-0').click();
+    await page.getByTestId('left-ball-0').click();
+    for (let i = 0; i < 7; i += 1) await page.getByTestId('left-ball-1').click();
+    expect(await label(page.getByTestId('left-ball-0'))).toBe('Use a ball of Red, 4 left');
+    // Six taps use every ball; the seventh gives all six back.
+    expect(await label(page.getByTestId('left-ball-1'))).toBe('Use a ball of Blue, 6 left');
+    await shot(page, `scoreboard-${size}.png`);
+
+    await stored(page, 'team1Point', 2);
+    await stored(page, 'team1LeftBall', 4);
+    await page.reload();
+    await scoreboard(page);
+    expect(await page.getByTestId('score-0').textContent()).toBe('2');
+    expect(await page.getByTestId('score-1').textContent()).toBe('1');
+    expect(await label(page.getByTestId('left-ball-0'))).toBe('Use a ball of Red, 4 left');
+    await context.close();
+  });
+
+  it('keeps three-digit points and a 40-character name on one line, inside the panel', async () => {
+    const name = 'Associação Desportiva de Petanca Lisboa!';
+    expect(Array.from(name)).toHaveLength(40);
+    const { context, page } = await openApp(viewport, {
+      store: { team1Point: 888, team2Point: 1234, team1Name: name },
+    });
+    await scoreboard(page);
+    await page.evaluate(() => document.fonts.ready);
+    const panel = page.getByTestId('score-panel-0');
+    for (const text of [
+      page.getByTestId('score-0').getByText('888', { exact: true }),
+      page.getByTestId('team-name-0').getByText(name, { exact: true }),
+      page.getByTestId('score-1').getByText('1234', { exact: true }),
+    ]) {
+      const line = await lineOf(text, panel);
+      expect(line.fontSize).toBeGreaterThanOrEqual(12);
+      // One line box, nothing cut off, and within the panel's width.
+      expect(line.box.height).toBeLessThan(line.fontSize * 1.8);
+      expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth + 1);
+      expect(line.box.width).toBeLessThanOrEqual(line.panelBox.width + 0.5);
+    }
+    await shot(page, `long-values-${size}.png`);
+    await context.close();
+  });
+
+  it(`edits a side's name on its own page (${sizeName})`, async () => {
+    const { context, page } = await openApp(viewport);
+    await scoreboard(page);
+    await page.getByTestId('team-name-1').click();
+    const input = page.getByTestId('team-name-input');
+    await input.waitFor();
+    expect(await input.inputValue()).toBe('Blue');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'team-name-input',
+    );
+    await input.fill('');
+    await page.keyboard.type('Owls');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Nest');
+    await shot(page, `name-editor-${size}.png`);
+    await page.getByTestId('team-name-change').click();
+    await scoreboard(page);
+    expect(await page.getByTestId('team-name-1').textContent()).toBe('Owls Nest');
+    await stored(page, 'team2Name', 'Owls\nNest');
+
+    await page.getByTestId('team-name-0').click();
+    await input.waitFor();
+    await input.fill('Never saved');
+    await page.getByTestId('team-name-cancel').click();
+    await scoreboard(page);
+    expect(await page.getByTestId('team-name-0').textContent()).toBe('Red');
+
+    await page.reload();
+    await scoreboard(page);
+    expect(await page.getByTestId('team-name-1').textContent()).toBe('Owls Nest');
+    expect(await page.getByTestId('team-name-0').textContent()).toBe('Red');
+    await context.close();
+  });
+});
+
+describe('in Japanese', () => {
+  it.each(named)('labels the controls in Japanese, %s', async (_name, viewport) => {
+    const { context, page } = await openApp(viewport, { locale: 'ja-JP' });
+    await scoreboard(page);
+    expect(await label(page.getByTestId('plus-0'))).toBe('Redに1点追加');
+    expect(await label(page.getByTestId('minus-1'))).toBe('Blueから1点減らす');
+    expect(await label(page.getByTestId('score-0'))).toBe('Red：0点');
+    expect(await label(page.getByTestId('left-ball-1'))).toBe('Blueのボールを使う、残り6個');
+    await page.getByTestId('team-name-0').click();
+    await page.getByTestId('team-name-input').waitFor();
+    expect(await page.getByTestId('team-name-cancel').textContent()).toBe('キャンセル');
+    expect(await page.getByTestId('team-name-change').textContent()).toBe('変更');
+    await shot(page, `japanese-editor-${viewport.width}x${viewport.height}.png`);
+    await context.close();
+  });
+});

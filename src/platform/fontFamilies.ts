@@ -1,0 +1,7 @@
+/** The font families shipped with the app, as the views name them. */
+export const fontFamilies = {
+  /** Side names. */
+  oswald: 'Oswald',
+  /** Clock digits (a seven-segment face). */
+  digital: 'Digital',
+} as const;

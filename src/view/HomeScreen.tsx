@@ -1,0 +1,88 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useGraph } from '../di/GraphContext';
+import { GameViewModel } from '../view_models/GameViewModel';
+import { HomeScreenLoad } from '../view_models/HomeScreenLoad';
+import { useS } from './common/LocalizationProvider';
+import { useScreen } from './common/useScreen';
+import { ScoreboardHorizontalLayout } from './ScoreboardHorizontalLayout';
+import { ScoreboardVerticalLayout } from './ScoreboardVerticalLayout';
+import { themeColors } from './theme';
+import { toCssColor } from '../utils/color';
+
+export interface HomeScreenProps {
+  /** Loads the app's fonts; the scoreboard shows once they are in, or after `fontTimeoutMs`. */
+  readonly loadFonts?: () => Promise<void>;
+  readonly fontTimeoutMs?: number;
+}
+
+const noFonts = (): Promise<void> => Promise.resolve();
+
+/** Waits for the promise, but never longer than `ms`; its failure counts as done. */
+function within(promise: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
+  });
+}
+
+/**
+ * The scoreboard. Runs the app's load once, behind a progress indicator, then shows
+ * the layout that fits the screen's shape (portrait for a square), inside the safe
+ * area, on black. When it goes away it disposes the two clocks held at that moment.
+ */
+export function HomeScreen({
+  loadFonts = noFonts,
+  fontTimeoutMs = 3000,
+}: HomeScreenProps): React.JSX.Element {
+  const graph = useGraph();
+  const [loaded, setLoaded] = useState(false);
+  const { isLandscape } = useScreen();
+  const s = useS();
+
+  useEffect(() => {
+    let live = true;
+    const { consent, log } = graph.platform;
+    const load = new HomeScreenLoad((type) => graph.get(type), consent, log).initSetting();
+    const fonts = within(
+      loadFonts().catch((error: unknown) => log.log('fonts could not be loaded', error)),
+      fontTimeoutMs,
+    );
+    void Promise.all([load, fonts]).then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+      graph.get(GameViewModel).disposeClocks();
+    };
+  }, [graph, loadFonts, fontTimeoutMs]);
+
+  if (!loaded) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator
+          testID="home-loading"
+          size="large"
+          color={toCssColor(themeColors.primary)}
+          accessibilityLabel={s.a11yLoading}
+        />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: '#000000' },
+});

@@ -112,6 +112,9 @@ function freshRecords(): RecordsModel {
  * more than its preset; a late timer or a return to the foreground finds it at its preset
  * or beyond and stops it at once.
  */
+/** How often the home screen's load tries a step whose store would not open. */
+export const LOAD_ATTEMPTS = 5;
+
 export class MatchModel {
   records = freshRecords();
   readonly stored: Map<string, string>;
@@ -119,6 +122,8 @@ export class MatchModel {
   failWrites = false;
   failOpens = 0;
   private repositoryOpen = false;
+  /** False after a start whose match load failed: points and balls are then not saved. */
+  private matchLoaded = true;
   private openFailedInStep = false;
 
   constructor(seed: ReadonlyMap<string, string>) {
@@ -140,33 +145,33 @@ export class MatchModel {
   addPoint(teamIndex: number): void {
     const side = sideOf(teamIndex);
     this.records.points[side] += 1;
-    this.write(pointKey(side), this.records.points[side]);
+    this.writeMatch(pointKey(side), this.records.points[side]);
   }
 
   subtractPoint(teamIndex: number): void {
     const side = sideOf(teamIndex);
     if (this.records.points[side] <= 0) return;
     this.records.points[side] -= 1;
-    this.write(pointKey(side), this.records.points[side]);
+    this.writeMatch(pointKey(side), this.records.points[side]);
   }
 
   useBall(teamIndex: number): void {
     const side = sideOf(teamIndex);
     const left = this.records.balls[side];
     this.records.balls[side] = left < 1 ? 6 : left - 1;
-    this.write(ballKey(side), this.records.balls[side]);
+    this.writeMatch(ballKey(side), this.records.balls[side]);
   }
 
   resetBall(): void {
     this.records.balls = [6, 6];
-    this.write('team1LeftBall', 6);
-    this.write('team2LeftBall', 6);
+    this.writeMatch('team1LeftBall', 6);
+    this.writeMatch('team2LeftBall', 6);
   }
 
   resetScore(): void {
     this.records.points = [0, 0];
-    this.write('team1Point', 0);
-    this.write('team2Point', 0);
+    this.writeMatch('team1Point', 0);
+    this.writeMatch('team2Point', 0);
   }
 
   // --- Clocks and ends -----------------------------------------------------------
@@ -312,18 +317,20 @@ export class MatchModel {
     const loaded = this.restored();
     const fresh = freshRecords();
     this.records = fresh;
-    if (this.openStore()) {
+    this.matchLoaded = true;
+    if (this.openStoreRetried()) {
       this.records = loaded;
       return true;
     }
     for (const key of settingKeys) this.dirty.add(key);
-    // initScore and initGame start together and wait for the same open; the clocks get
+    // initScore and initGame start together and wait for the same opens; the clocks get
     // the initial limit either way, as no limit was loaded.
-    if (this.openStore()) {
+    if (this.openStoreRetried()) {
       fresh.points = loaded.points;
       fresh.balls = loaded.balls;
       fresh.currentEnd = loaded.currentEnd;
     } else {
+      this.matchLoaded = false;
       for (const key of matchKeys) this.dirty.add(key);
     }
     return false;
@@ -382,6 +389,14 @@ export class MatchModel {
     clock.showsZero = true;
   }
 
+  /** The load's attempts at a step: a store that failed to open is tried again. */
+  private openStoreRetried(): boolean {
+    for (let attempt = 0; attempt < LOAD_ATTEMPTS; attempt += 1) {
+      if (this.openStore()) return true;
+    }
+    return false;
+  }
+
   /** One attempt to open the store, unless it is open already. */
   private openStore(): boolean {
     if (this.repositoryOpen) return true;
@@ -391,6 +406,11 @@ export class MatchModel {
     }
     this.repositoryOpen = true;
     return true;
+  }
+
+  /** Points and balls are saved only while the records hold the saved match. */
+  private writeMatch(key: string, value: number): void {
+    if (this.matchLoaded) this.write(key, value);
   }
 
   private write(key: string, value: number | boolean | string | undefined): void {

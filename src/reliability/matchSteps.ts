@@ -1,5 +1,5 @@
 import { checkMatch, checkRestored } from './checkMatch';
-import { sideOf, timerNames, type ClockEdit, type MatchModel } from './matchModel';
+import { LOAD_ATTEMPTS, sideOf, timerNames, type ClockEdit, type MatchModel } from './matchModel';
 import type { MatchUnderTest } from './MatchUnderTest';
 
 /** One user action or fault, applied alike to the reference model and to the app. */
@@ -269,8 +269,12 @@ export const matchSteps = {
       },
       async (a) => {
         await a.restart(failOpens);
-        // The settings load opens the store first; points, balls and the end open it next.
-        checkRestored(a, { settings: failOpens === 0, match: failOpens <= 1 });
+        // The settings load opens the store first; points, balls and the end open it next,
+        // each step trying again as often as the load does.
+        checkRestored(a, {
+          settings: failOpens < LOAD_ATTEMPTS,
+          match: failOpens < 2 * LOAD_ATTEMPTS,
+        });
       },
     ),
   failWrites: (on: boolean) =>

@@ -30,28 +30,21 @@ describe('kept sequences', () => {
     expect({ ...app.settings.setting }).toEqual(before);
   });
 
-  it('three failed opens at a start: nothing loads, the first tap fails with the open, and the next start has the saved match', async () => {
+  it('a few failed opens at a start are absorbed: the load tries again and has the saved match', async () => {
     const { app, run } = await replay({ team1Point: 4, thinkingTime: 90 });
     await run(matchSteps.restart(3));
+    expect([app.score.team1Score.point, app.settings.setting.time]).toEqual([4, 90]);
+  });
+
+  it('a tap after a start that loaded nothing never writes over the saved points', async () => {
+    const { app, run } = await replay({ team1Point: 4, thinkingTime: 90 });
+    await run(matchSteps.restart(12));
     expect([app.score.team1Score.point, app.settings.setting.time]).toEqual([0, 300]);
-    await run(matchSteps.addPoint(0));
-    expect([app.score.team1Score.point, app.store.get('team1Point')]).toEqual([1, 4]);
+    await run(matchSteps.addPoint(0), matchSteps.addPoint(0));
+    expect([app.score.team1Score.point, app.store.get('team1Point')]).toEqual([2, 4]);
 
     await run(matchSteps.restart(0));
     expect(app.score.team1Score.point).toBe(4);
     expect(app.game.game.team1Timer.remainingMs).toBe(90000);
   });
-
-  // A known fault, left to the load to mend: when neither the settings nor the match
-  // could be loaded, the store opens for the first tap, which saves a count made from
-  // the initial 0 over the saved 4. `failing` keeps the suite green while the fault
-  // stands and turns red once it is mended.
-  it.failing(
-    'a tap after a start that loaded nothing never writes over the saved points',
-    async () => {
-      const { app, run } = await replay({ team1Point: 4 });
-      await run(matchSteps.restart(2), matchSteps.addPoint(0), matchSteps.restart(0));
-      expect(app.score.team1Score.point).toBeGreaterThanOrEqual(4);
-    },
-  );
 });

@@ -98,12 +98,16 @@ describe('the home screen load', () => {
     expect(platform.log.lines).toContain('Error：Error: no network');
   });
 
-  it('a store that cannot be opened leaves the defaults and ends without a crash', async () => {
-    const { platform, graph, load } = setup((p) => (p.store.failOpens = 1));
+  it.each([
+    ['a store that fails to open once is opened again and loads everything', 1, 7, 90],
+    ['a store that will not open leaves the initial values and ends without a crash', 99, 0, 300],
+  ])('%s', async (_title, failOpens, points, time) => {
+    const { platform, graph, load } = setup((p) => (p.store.failOpens = failOpens));
     await load.initSetting();
-    // The next read opens the store again, so the points still come back.
-    expect(graph.get(ScoreViewModel).team1Score.point).toBe(7);
-    expect(graph.get(SettingViewModel).setting.time).toBe(300);
-    expect(platform.log.lines.some((line) => line.includes('store cannot be opened'))).toBe(true);
+    expect(graph.get(ScoreViewModel).team1Score.point).toBe(points);
+    expect(graph.get(SettingViewModel).setting.time).toBe(time);
+    if (failOpens > 1) {
+      expect(platform.log.lines.some((line) => line.includes('store cannot be opened'))).toBe(true);
+    }
   });
 });

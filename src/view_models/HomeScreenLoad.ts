@@ -39,10 +39,10 @@ export class HomeScreenLoad {
     const manager = this.lookup(ManagerViewModel);
 
     await this.attempt(() => checkConsentStatus(this.consent, this.log));
-    await this.attempt(() => settings.initSetting());
+    await this.attempt(() => retried(() => settings.initSetting()));
 
-    const points = this.attempt(() => score.initScore());
-    const clocks = this.attempt(() => game.initGame(settings.setting.time));
+    const points = this.attempt(() => retried(() => score.initScore()));
+    const clocks = this.attempt(() => retried(() => game.initGame(settings.setting.time)));
     void this.attempt(() => manager.getAvailableCameras());
     void this.attempt(() => manager.initInAppPurchase());
     await Promise.all([points, clocks]);
@@ -57,3 +57,21 @@ export class HomeScreenLoad {
     }
   }
 }
+
+/**
+ * A store that failed to open is opened again by the next operation. Reads are retried
+ * a few times so that a passing failure at start-up does not leave the scoreboard on
+ * fresh records, whose first tap would then be saved over the match in the store.
+ */
+async function retried(step: () => Promise<unknown>, attempts = STORE_ATTEMPTS): Promise<void> {
+  for (let left = attempts; ; left -= 1) {
+    try {
+      await step();
+      return;
+    } catch (error) {
+      if (left <= 1) throw error;
+    }
+  }
+}
+
+const STORE_ATTEMPTS = 5;

@@ -7,6 +7,8 @@ import { ChangeNotifier } from './ChangeNotifier';
 export class ScoreViewModel extends ChangeNotifier {
   readonly team1Score = new Score();
   readonly team2Score = new Score();
+  /** False after a load that failed: the records then do not hold the saved match. */
+  private holdsSavedMatch = true;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -16,10 +18,16 @@ export class ScoreViewModel extends ChangeNotifier {
   }
 
   async initScore(): Promise<void> {
-    this.team1Score.point = await this.repository.getScore('team1Point');
-    this.team1Score.leftBall = await this.repository.getLeftBall('team1LeftBall');
-    this.team2Score.point = await this.repository.getScore('team2Point');
-    this.team2Score.leftBall = await this.repository.getLeftBall('team2LeftBall');
+    try {
+      this.team1Score.point = await this.repository.getScore('team1Point');
+      this.team1Score.leftBall = await this.repository.getLeftBall('team1LeftBall');
+      this.team2Score.point = await this.repository.getScore('team2Point');
+      this.team2Score.leftBall = await this.repository.getLeftBall('team2LeftBall');
+    } catch (error) {
+      this.holdsSavedMatch = false;
+      throw error;
+    }
+    this.holdsSavedMatch = true;
     this.notifyListeners();
   }
 
@@ -75,6 +83,12 @@ export class ScoreViewModel extends ChangeNotifier {
   }
 
   private save(key: string, value: number): void {
+    // Counts made from records that never got the saved match would overwrite it once
+    // the store opens again; they stay in memory only.
+    if (!this.holdsSavedMatch) {
+      this.log.log(`${key} not saved: the saved match could not be loaded`);
+      return;
+    }
     // Not awaited: the repository applies writes in order, and a failed write keeps the
     // record as it is now.
     this.repository.setPoint(key, value).catch((error: unknown) => {

@@ -1,0 +1,15 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+/** A section's caption above its rows. */
+export function SectionHeader({ title }: { readonly title: string }): React.JSX.Element {
+  return (
+    <Text accessibilityRole="header" style={styles.header}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { fontSize: 16, marginLeft: 20, marginBottom: 10, color: '#000000' },
+});

@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSelect } from '../../di/GraphContext';
+import { ColorType } from '../../utils/ColorType';
+import { toCssColor, type Argb } from '../../utils/color';
+import { convertDisplayTimeFormat } from '../../utils/timeFormat';
+import { SettingViewModel } from '../../view_models/SettingViewModel';
+import { useLanguageCode, useS } from '../common/LocalizationProvider';
+import { Badge } from './Badge';
+import { ColorDialog } from './ColorDialog';
+import { colorName } from './colorPalette';
+import { SectionHeader } from './SectionHeader';
+import { SettingRow } from './SettingRow';
+import { TimeSettingSheet } from './TimeSettingSheet';
+
+const DARK = '#2E2E30';
+
+/** The two clocks' digit colours and the time limit. */
+export function TimerSetting(): React.JSX.Element {
+  const s = useS();
+  const languageCode = useLanguageCode();
+  const [team1Name, team2Name, timer1Color, timer2Color, time] = useSelect(
+    (vm: SettingViewModel) =>
+      [
+        vm.setting.team1Name,
+        vm.setting.team2Name,
+        vm.setting.timer1TextColor,
+        vm.setting.timer2TextColor,
+        vm.setting.time,
+      ] as const,
+    SettingViewModel,
+  );
+  // Which dialog or sheet is open: how the page is drawn, not data.
+  const [dialogSlot, showColorDialog] = useState<ColorType | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeDialog = useCallback(() => showColorDialog(null), []);
+  const showTimeSettingModal = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const timeText = convertDisplayTimeFormat(languageCode, time);
+
+  const colorRow = (
+    teamNumber: 1 | 2,
+    name: string,
+    color: Argb,
+    slot: ColorType,
+  ): React.JSX.Element => {
+    const title = name + s.timerColor;
+    return (
+      <SettingRow
+        testID={`row-team${teamNumber}TimerColor`}
+        leading={
+          <Badge color={DARK}>
+            <View style={styles.digitBox}>
+              <Text style={[styles.digit, { color: toCssColor(color) }]}>5</Text>
+            </View>
+          </Badge>
+        }
+        title={title}
+        onPress={() => showColorDialog(slot)}
+        accessibilityLabel={title}
+        valueText={colorName(s, color)}
+        accessibilityHint={s.settingsOpenColorPicker}
+      />
+    );
+  };
+
+  return (
+    <>
+      <SectionHeader title={s.timer} />
+      {colorRow(1, team1Name, timer1Color, ColorType.TEAM1_TIMER_TEXT_COLOR)}
+      {colorRow(2, team2Name, timer2Color, ColorType.TEAM2_TIMER_TEXT_COLOR)}
+      <SettingRow
+        testID="row-timeLimit"
+        leading={
+          <Badge color={DARK}>
+            <MaterialIcons name="timer" size={24} color="#FFFFFF" />
+          </Badge>
+        }
+        title={s.timeLimit}
+        trailing={
+          <Text style={styles.value} testID="time-limit-value">
+            {timeText}
+          </Text>
+        }
+        onPress={showTimeSettingModal}
+        accessibilityLabel={s.timeLimit}
+        valueText={timeText}
+        accessibilityHint={s.settingsOpenTimeLimit}
+      />
+      <ColorDialog slot={dialogSlot} title={s.timerColorForDialogTitle} onClose={closeDialog} />
+      <TimeSettingSheet visible={sheetOpen} onClose={closeSheet} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  digitBox: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  digit: { fontSize: 18 },
+  value: { fontSize: 16, color: '#000000' },
+});

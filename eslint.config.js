@@ -28,7 +28,17 @@ const deviceRule = {
   message: 'Device modules are reached through a port in src/platform.',
 };
 const reactRule = {
-  group: ['react', 'react-dom', 'react-native', 'react-native/*', 'react-native-web', '@react-navigation/*', 'expo', 'expo-*', '@expo/*'],
+  group: [
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native/*',
+    'react-native-web',
+    '@react-navigation/*',
+    'expo',
+    'expo-*',
+    '@expo/*',
+  ],
   message: 'The match state is plain TypeScript: no React or React Native here.',
 };
 
@@ -36,7 +46,26 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'bench/results/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'bench/results/*',
+      'e2e/artifacts/*',
+    ],
+  },
+  {
+    files: ['e2e/support/*.js', 'jest.config.js', 'babel.config.js', 'plugins/**/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -12,7 +12,10 @@ if (!chrome) {
 }
 
 function run(cmd, args) {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chrome } });
+  const result = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CHROME_PATH: chrome },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

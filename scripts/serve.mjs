@@ -64,7 +64,9 @@ export function createServer(dir) {
       file = path.join(root, 'index.html');
     }
     const ext = path.extname(file).toLowerCase();
-    const immutable = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) || file.includes(`${path.sep}assets${path.sep}`);
+    const immutable =
+      file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ||
+      file.includes(`${path.sep}assets${path.sep}`);
     res.writeHead(status, {
       'content-type': types[ext] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',

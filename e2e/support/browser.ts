@@ -3,7 +3,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const baseUrl = (): string => {
   const url = process.env.VANTOREL_URL;
-  if (!url) throw new Error('VANTOREL_URL is not set: run the browser tests through npm run test:e2e');
+  if (!url)
+    throw new Error('VANTOREL_URL is not set: run the browser tests through npm run test:e2e');
   return url;
 };
 

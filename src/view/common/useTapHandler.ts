@@ -9,7 +9,9 @@ import { SettingViewModel } from '../../view_models/SettingViewModel';
  * switch is on, and never waits for it. The sound plays even when the action changes
  * nothing.
  */
-export function useTapHandler<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+export function useTapHandler<A extends unknown[]>(
+  action: (...args: A) => void,
+): (...args: A) => void {
   const settings = useRead(SettingViewModel);
   const manager = useRead(ManagerViewModel);
   return useCallback(

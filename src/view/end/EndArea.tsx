@@ -1,7 +1,28 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until this view is built. */
-export function EndArea(_props: { teamIndex?: number }): React.JSX.Element {
-  return <View style={{ flex: 1 }} />;
+import { useScreen } from '../common/useScreen';
+import { CameraButton } from '../menu/CameraButton';
+import { SettingButton } from '../menu/SettingButton';
+import { EndsWidget } from './EndsWidget';
+
+/** The height of the landscape top row. */
+export function endAreaHeight(width: number, height: number): number {
+  return width > 1020 && height > 500 ? 85 : 70;
 }
+
+/** The top row of the landscape layout: the menu gear, the ends, the camera. */
+export function EndArea(): React.JSX.Element {
+  const { width, height } = useScreen();
+  return (
+    <View testID="end-area" style={[styles.row, { height: endAreaHeight(width, height) }]}>
+      <SettingButton />
+      <EndsWidget />
+      <CameraButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+});

@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '../di/GraphContext';
@@ -33,6 +34,43 @@ function within(promise: Promise<void>, ms: number): Promise<void> {
 }
 
 /**
+ * On the web a page that closes leaves the keyboard focus on the document's body, so
+ * that a keyboard user would start again from the top: the scoreboard's control that
+ * had the focus last gets it back when the scoreboard is in front again. Returns the
+ * ref for the scoreboard's outermost view.
+ */
+function useFocusReturn(): (node: unknown) => void {
+  const navigation = useNavigation();
+  const root = useRef<HTMLElement | null>(null);
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const noteFocus = (event: FocusEvent): void => {
+      const target = event.target;
+      if (target instanceof HTMLElement && root.current?.contains(target)) last.current = target;
+    };
+    document.addEventListener('focusin', noteFocus);
+    const stopListening = navigation.addListener('focus', () => {
+      // On the next frame, once the closed page is gone with its focus.
+      requestAnimationFrame(() => {
+        const target = last.current;
+        const focused = document.activeElement;
+        if (target?.isConnected && (focused === null || focused === document.body)) {
+          target.focus();
+        }
+      });
+    });
+    return () => {
+      document.removeEventListener('focusin', noteFocus);
+      stopListening();
+    };
+  }, [navigation]);
+  return useCallback((node: unknown) => {
+    root.current = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+  }, []);
+}
+
+/**
  * The scoreboard. Runs the app's load once, behind a progress indicator, then shows
  * the layout that fits the screen's shape (portrait for a square), inside the safe
  * area, on black. When it goes away it disposes the two clocks held at that moment.
@@ -45,6 +83,7 @@ export function HomeScreen({
   const [loaded, setLoaded] = useState(false);
   const { isLandscape } = useScreen();
   const s = useS();
+  const focusRoot = useFocusReturn();
 
   useEffect(() => {
     let live = true;
@@ -76,7 +115,7 @@ export function HomeScreen({
     );
   }
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView ref={focusRoot} style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
     </SafeAreaView>
   );

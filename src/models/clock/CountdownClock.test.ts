@@ -116,3 +116,22 @@ describe('CountdownClock', () => {
     expect(clock.getSnapshot()).toBe(first);
   });
 });
+
+describe('CountdownClock on a time source that moves between reads', () => {
+  it('shows every second from a whole-second start, none skipped', () => {
+    const fake = new FakeClock();
+    // Each read of the time is a little later than the one before, like performance.now().
+    let drift = 0;
+    const time = { now: () => fake.now() + (drift += 0.001) };
+    const clock = new CountdownClock(3000, { time, scheduler: fake });
+    const shown: string[] = [];
+    clock.listen((v) => {
+      if (shown.at(-1) !== formatClock(v)) shown.push(formatClock(v));
+    });
+    clock.start();
+    fake.advance(1);
+    expect(shown).toEqual(['00:03', '00:02']);
+    fake.advance(3500);
+    expect(shown).toEqual(['00:03', '00:02', '00:01', '00:00']);
+  });
+});

@@ -112,6 +112,11 @@ export class CountdownClock {
   private schedule(): void {
     this.clearTimer();
     const remaining = this.remainingMs;
+    // A real time source moves between reads: by now the shown second may already be
+    // the next one, which must show at once rather than after the coming wait.
+    if (remaining > 0 && Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
+      this.publish(remaining, false);
+    }
     // Wake just after the shown second changes: floor(remaining / 1000) drops once
     // remaining falls below its whole second.
     const delay = remaining <= 0 ? 0 : Math.floor(remaining % 1000) + 1;

@@ -9,6 +9,7 @@ import { ScoreViewModel } from '../../view_models/ScoreViewModel';
 import { useS } from '../common/LocalizationProvider';
 import { useScreen } from '../common/useScreen';
 import { useTapHandler } from '../common/useTapHandler';
+import { Announcement, buttonLiveRegion } from './Announcement';
 import { scoreSizes } from './scoreSizes';
 import { useTeamName } from './useTeamName';
 
@@ -35,25 +36,29 @@ export const LeftBall = memo(function LeftBall({
   const s = useS();
   const score = useRead(ScoreViewModel);
   const useBall = useTapHandler(useCallback(() => score.useBall(teamIndex), [score, teamIndex]));
+  const label = fill(s.a11yUseBall, { name, count: leftBall });
   return (
-    <Pressable
-      testID={`left-ball-${teamIndex}`}
-      accessibilityRole="button"
-      accessibilityLabel={fill(s.a11yUseBall, { name, count: leftBall })}
-      accessibilityLiveRegion="polite"
-      onPress={useBall}
-      style={[styles.strip, { height: sizes.leftBallHeight }]}
-    >
-      {MARKS.map((k) => (
-        <MaterialIcons
-          key={k}
-          name="sports-soccer"
-          size={sizes.ballSize}
-          color={k <= leftBall ? textColor : DIM}
-          testID={`left-ball-${teamIndex}-mark-${k}`}
-        />
-      ))}
-    </Pressable>
+    <>
+      <Pressable
+        testID={`left-ball-${teamIndex}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityLiveRegion={buttonLiveRegion}
+        onPress={useBall}
+        style={[styles.strip, { height: sizes.leftBallHeight }]}
+      >
+        {MARKS.map((k) => (
+          <MaterialIcons
+            key={k}
+            name="sports-soccer"
+            size={sizes.ballSize}
+            color={k <= leftBall ? textColor : DIM}
+            testID={`left-ball-${teamIndex}-mark-${k}`}
+          />
+        ))}
+      </Pressable>
+      <Announcement text={label} testID={`left-ball-${teamIndex}-live`} />
+    </>
   );
 });
 

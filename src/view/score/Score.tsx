@@ -7,6 +7,7 @@ import { ScoreViewModel } from '../../view_models/ScoreViewModel';
 import { FittedText } from '../common/FittedText';
 import { useS } from '../common/LocalizationProvider';
 import { useTapHandler } from '../common/useTapHandler';
+import { Announcement, buttonLiveRegion } from './Announcement';
 import { useTeamName } from './useTeamName';
 
 /** A side's points, as large as the panel allows; a tap adds a point. */
@@ -27,18 +28,22 @@ export const Score = memo(function Score({
   const s = useS();
   const score = useRead(ScoreViewModel);
   const addPoint = useTapHandler(useCallback(() => score.addPoint(teamIndex), [score, teamIndex]));
+  const label = fill(s.a11yPoints, { name, count: point });
   return (
-    <Pressable
-      testID={`score-${teamIndex}`}
-      accessibilityRole="button"
-      accessibilityLabel={fill(s.a11yPoints, { name, count: point })}
-      accessibilityHint={fill(s.a11yAddPoint, { name })}
-      accessibilityLiveRegion="polite"
-      onPress={addPoint}
-      style={styles.box}
-    >
-      <FittedText text={String(point)} maxFontSize={350} fontWeight="400" color={textColor} />
-    </Pressable>
+    <>
+      <Pressable
+        testID={`score-${teamIndex}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={fill(s.a11yAddPoint, { name })}
+        accessibilityLiveRegion={buttonLiveRegion}
+        onPress={addPoint}
+        style={styles.box}
+      >
+        <FittedText text={String(point)} maxFontSize={350} fontWeight="400" color={textColor} />
+      </Pressable>
+      <Announcement text={label} testID={`score-${teamIndex}-live`} />
+    </>
   );
 });
 

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ColorType } from '../../utils/ColorType';
@@ -14,6 +14,9 @@ const INSET_X = 40;
 const INSET_Y = 24;
 const MIN_WIDTH = 280;
 const MAX_WIDTH = 560;
+// On the web the modal's own element is the dialog and says it is modal; ARIA allows
+// no aria-modal on a plain box. iOS reads it as the box that holds the focus.
+const boxIsModal = Platform.OS === 'web' ? undefined : true;
 
 /** The modal dialog around the colour picker of one slot; a tap outside closes it. */
 export function ColorDialog({
@@ -33,7 +36,14 @@ export function ColorDialog({
   const maxHeight = height - insets.top - insets.bottom - 2 * INSET_Y;
 
   return (
-    <Modal visible={slot !== null} transparent animationType="fade" onRequestClose={onClose}>
+    // On the web the modal is the dialog element; it is named after the title.
+    <Modal
+      visible={slot !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
@@ -45,7 +55,7 @@ export function ColorDialog({
         {slot !== null ? (
           <View
             style={[styles.dialog, { width: dialogWidth, maxHeight }]}
-            aria-modal
+            aria-modal={boxIsModal}
             testID="color-dialog"
           >
             <View style={styles.titleBar}>

@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import { useLanguageCode } from '../common/LocalizationProvider';
 import { focusOnWeb, useDomListeners } from './webEvents';
 
 export interface DropDownProps {
@@ -40,6 +49,11 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const selectedIndex = Math.max(0, options.indexOf(value));
+  // ARIA allows no value on a combo box that is not a text field, nor on a button: on
+  // the web the button that opens the menu says its value as part of its name.
+  // Native screen readers read the value.
+  const separator = useLanguageCode() === 'ja' ? '、' : ', ';
+  const onWeb = Platform.OS === 'web';
 
   const show = useCallback(() => {
     setOpen(true);
@@ -96,16 +110,24 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
         ref={anchorRef}
         onPress={show}
         testID={props.testID}
-        accessibilityRole="combobox"
-        accessibilityLabel={props.accessibilityLabel}
-        aria-valuetext={String(value)}
+        accessibilityRole={onWeb ? 'button' : 'combobox'}
+        accessibilityLabel={
+          onWeb ? props.accessibilityLabel + separator + String(value) : props.accessibilityLabel
+        }
+        aria-valuetext={onWeb ? undefined : String(value)}
         aria-expanded={open}
         style={styles.button}
       >
         <Text style={styles.buttonText}>{value}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={props.accessibilityLabel}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
@@ -114,7 +136,9 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
         />
         <View
           style={[styles.menu, { top, left }]}
-          accessibilityRole="menu"
+          // The choices are one of a set: radios, which carry a checked state (a menu item
+          // carries none on the web).
+          accessibilityRole="radiogroup"
           accessibilityLabel={props.accessibilityLabel}
           ref={menuRef}
         >
@@ -129,9 +153,9 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
                 focused.current = index;
               }}
               testID={`${props.testID}-option-${option}`}
-              accessibilityRole="menuitem"
+              accessibilityRole="radio"
               accessibilityLabel={props.optionLabel(option)}
-              aria-selected={option === value}
+              aria-checked={option === value}
               style={({ pressed }) => [
                 styles.item,
                 option === value && styles.selected,

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+
+import { useLanguageCode } from '../common/LocalizationProvider';
 
 export interface SettingRowProps {
   /** The badge, or the image that stands in for it. */
@@ -19,6 +21,12 @@ export interface SettingRowProps {
 
 /** One white row of a settings section: leading badge, title, optional trailing control. */
 export function SettingRow(props: SettingRowProps): React.JSX.Element {
+  // A button has no value in ARIA (aria-valuetext is not allowed on it): on the web the
+  // value is read as part of its name. Native screen readers read a button's value.
+  const separator = useLanguageCode() === 'ja' ? '、' : ', ';
+  const label = props.accessibilityLabel ?? props.title;
+  const valueInName = Platform.OS === 'web' && props.valueText !== undefined;
+  const name = valueInName ? label + separator + props.valueText : label;
   const content = (
     <>
       <View style={styles.leading}>{props.leading}</View>
@@ -38,9 +46,9 @@ export function SettingRow(props: SettingRowProps): React.JSX.Element {
       onPress={props.onPress}
       testID={props.testID}
       accessibilityRole={props.accessibilityRole ?? 'button'}
-      accessibilityLabel={props.accessibilityLabel ?? props.title}
+      accessibilityLabel={name}
       accessibilityHint={props.accessibilityHint}
-      aria-valuetext={props.valueText}
+      aria-valuetext={valueInName ? undefined : props.valueText}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.row, styles.tappable, pressed && styles.pressed]}
     >

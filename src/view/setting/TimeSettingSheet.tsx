@@ -18,6 +18,9 @@ const DIVIDER = 1;
 const WHEEL_PADDING = 8;
 const OPEN_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
+// On the web the modal's own element is the dialog and says it is modal; ARIA allows
+// no aria-modal on a plain box. iOS reads it as the box that holds the focus.
+const boxIsModal = Platform.OS === 'web' ? undefined : true;
 
 /**
  * The time-limit sheet: half the screen high, a minutes and a seconds wheel. Each
@@ -31,6 +34,7 @@ export function TimeSettingSheet({
   readonly visible: boolean;
   readonly onClose: () => void;
 }): React.JSX.Element {
+  const s = useS();
   const screen = useScreen();
   const sheetHeight = Math.round(screen.height / 2);
   const [offset] = useState(() => new Animated.Value(sheetHeight));
@@ -55,14 +59,21 @@ export function TimeSettingSheet({
   }, [visible, offset, dim]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    // On the web the modal is the dialog element; it is named after the title.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={s.timeLimit}
+    >
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: dim }]}>
           <CloseArea onClose={onClose} />
         </Animated.View>
         <Animated.View
           testID="time-sheet"
-          aria-modal
+          aria-modal={boxIsModal}
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
         >
           {visible ? <SheetContent height={sheetHeight} onClose={onClose} /> : null}

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     // Two clocks side by side, each fitted to its full width, would run together.
-    paddingHorizontal: 6,
+    paddingHorizontal: '5%',
   },
   // Present for screen readers, invisible and taking no room on screen.
   announcer: {

@@ -21,15 +21,15 @@ function project(displayName, platformPreset, testMatch, ignore = []) {
     displayName,
     testMatch,
     transformIgnorePatterns,
-    // A clean checkout transforms every module on first use, which can hold the first
-    // test of a file well past Jest's default 5 s on a busy machine.
-    testTimeout: 30000,
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
     testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', ...ignore],
   };
 }
 
 module.exports = {
+  // A clean checkout transforms every module on first use, which can hold the first
+  // test of a file well past Jest's default 5 s on a busy machine.
+  testTimeout: 30000,
   projects: [
     project(
       'unit',

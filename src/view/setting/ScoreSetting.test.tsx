@@ -32,7 +32,7 @@ describe('number of ends', () => {
     expect(
       [1, 2, 3, 4, 5, 6].map((n) => screen.getByTestId(`number-of-ends-option-${n}`)),
     ).toHaveLength(6);
-    expect(screen.getByTestId('number-of-ends-option-4')).toBeSelected();
+    expect(screen.getByTestId('number-of-ends-option-4')).toBeChecked();
 
     fireEvent.press(screen.getByTestId('number-of-ends-option-6'));
     await settle();

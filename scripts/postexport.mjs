@@ -13,6 +13,15 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// Encodes a path segment the way browsers write it in a request URL: characters the
+// URL standard keeps in paths (such as "@" in "@expo") stay as they are, so the cache
+// key matches the URL the page asks for.
+function encodePathSegment(segment) {
+  return encodeURIComponent(segment).replace(/%(40|3A|21|24|26|27|28|29|2A|2B|2C|3B|3D)/gi, (m) =>
+    decodeURIComponent(m),
+  );
+}
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 // A folder given on the command line is taken from the current directory.
@@ -154,7 +163,7 @@ function main() {
       .update('\0')
       .update(readFileSync(path.join(dist, file)));
   const cacheName = `vantorel-${version.digest('hex').slice(0, 16)}`;
-  const precache = files.map((file) => `/${file.split('/').map(encodeURIComponent).join('/')}`);
+  const precache = files.map((file) => `/${file.split('/').map(encodePathSegment).join('/')}`);
   const worker = [
     `const CACHE_NAME = ${JSON.stringify(cacheName)};`,
     `const PRECACHE = ${JSON.stringify(precache, null, 2)};`,

@@ -1,5 +1,6 @@
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 
 import { fontFamilies } from './fontFamilies';

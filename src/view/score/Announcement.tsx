@@ -1,11 +1,12 @@
-import React, { memo } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import React, { memo, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 /**
- * A polite live region out of sight, for the web: screen readers read each new text
- * once the user is idle. A live region on the button itself says little there, as a
- * button's own name is not what browsers announce. On Android the buttons are the
- * live regions, so nothing is drawn there.
+ * Tells screen-reader users of a new text, politely. On the web: a live region out of
+ * sight, which screen readers read once the user is idle (a live region on the button
+ * itself says little there, as a button's own name is not what browsers announce).
+ * On iOS, which has no live regions: each new text is announced, not the first one.
+ * On Android the buttons themselves are the live regions, so nothing happens here.
  */
 export const Announcement = memo(function Announcement({
   text,
@@ -14,6 +15,12 @@ export const Announcement = memo(function Announcement({
   text: string;
   testID?: string;
 }): React.JSX.Element | null {
+  const shown = useRef(text);
+  useEffect(() => {
+    if (Platform.OS !== 'ios' || shown.current === text) return;
+    shown.current = text;
+    AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   if (Platform.OS !== 'web') return null;
   return (
     <Text testID={testID} aria-live="polite" style={styles.hidden}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { toCssColor } from '../../utils/color';
 import { GameViewModel } from '../../view_models/GameViewModel';
@@ -147,5 +148,32 @@ describe('score area details', () => {
     act(() => graph.get(SettingViewModel).setTeamName(0, 'Tigers'));
     expect(screen.getByTestId('minus-0').props.accessibilityLabel).toBe('Take a point from Tigers');
     expect(screen.getByTestId('team-name-0')).toHaveTextContent('Tigers');
+  });
+});
+
+describe('announcements', () => {
+  beforeEach(() => setScreen(400, 800));
+
+  // iOS has no live regions: new points and balls are announced; Android reads the
+  // buttons' live regions itself.
+  it('tell iOS users of new points and balls, never of the values first shown', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    try {
+      // Work that earlier tests left queued may still announce their values.
+      await settle();
+      announce.mockClear();
+      await renderApp(fixture({ team1Point: 3 }));
+      expect(announce).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('plus-0'));
+      fireEvent.press(screen.getByTestId('left-ball-1'));
+      await settle();
+      expect(announce.mock.calls.map(([text]) => text)).toEqual(
+        Platform.OS === 'ios' ? ['Red: 4 points', 'Use a ball of Blue, 5 left'] : [],
+      );
+    } finally {
+      announce.mockRestore();
+    }
   });
 });

@@ -288,6 +288,9 @@ export function WheelPicker(props: WheelPickerProps): React.JSX.Element {
             key={value}
             onPress={() => pressItem(index)}
             accessible={false}
+            // The wheel is one control for the keyboard (its arrows turn it); without
+            // this every row would be a stop of its own for Tab.
+            tabIndex={-1}
             style={[styles.item, { height: itemHeight }, webSnapItem]}
           >
             <Text style={styles.itemText}>{value}</Text>

@@ -1,0 +1,299 @@
+// The app by keyboard alone in Chromium: Tab reaches every control of the scoreboard,
+// its menu, the end dialog, the settings page and the camera view; Enter and Space
+// press them; Escape closes what may be closed that way; and the focus comes back to
+// where it was when a page or sheet closes.
+import path from 'node:path';
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launch, openApp, sizes, type Viewport } from './support/browser';
+import { storedValue } from './support/storedValue';
+
+const artifacts = path.resolve(__dirname, 'artifacts');
+
+let browser: Browser;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(viewport: Viewport = sizes.phonePortrait): Promise<Page> {
+  const opened = await openApp(browser, viewport);
+  context = opened.context;
+  await opened.page.getByTestId('score-panel-0').waitFor();
+  return opened.page;
+}
+
+/** The test id of the control with the focus (or of the nearest element that has one). */
+const focused = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    return element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
+  });
+
+/** Every control that Tab reaches, in order, once round from where the focus is. */
+async function tabRound(page: Page, limit = 60): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const id = await focused(page);
+    if (id === null) continue;
+    if (seen[0] === id) return seen;
+    seen.push(id);
+  }
+  return seen;
+}
+
+/** Puts the focus on the control and presses the key there. */
+async function press(page: Page, testID: string, key: 'Enter' | ' '): Promise<void> {
+  await page.getByTestId(testID).focus();
+  await page.keyboard.press(key);
+}
+
+/** Waits until the control has the focus again, after whatever had it has closed. */
+async function focusReturnsTo(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testID,
+    { timeout: 5_000 },
+  );
+}
+
+const text = (page: Page, testID: string): Promise<string | null> =>
+  page.getByTestId(testID).textContent();
+const label = (page: Page, testID: string): Promise<string | null> =>
+  page.getByTestId(testID).getAttribute('aria-label');
+
+const sides = ['team-name', 'score', 'left-ball', 'plus', 'minus', 'timer'].flatMap((id) => [
+  `${id}-0`,
+  `${id}-1`,
+]);
+const ends = ['end-1', 'end-2', 'end-3', 'end-4'];
+
+describe('the scoreboard by keyboard', () => {
+  it.each([
+    [
+      'portrait',
+      sizes.phonePortrait,
+      'bottom-edit-left',
+      ['bottom-menu', 'bottom-edit-left', 'bottom-edit-right', 'bottom-camera'],
+    ],
+    [
+      'landscape',
+      sizes.phoneLandscape,
+      'timer-edit-0',
+      ['setting-button', 'camera-button', 'timer-edit-0', 'timer-edit-1'],
+    ],
+  ])('Tab reaches every control in %s, the clock edit buttons too', async (_l, size, edit, bar) => {
+    const page = await open(size);
+    expect((await tabRound(page)).sort()).toEqual([...ends, ...sides, ...bar].sort());
+    await press(page, edit, 'Enter');
+    await page.getByTestId('minutes-plus-0').waitFor();
+    const editing = ['minutes-plus-0', 'minutes-minus-0', 'seconds-plus-0', 'seconds-minus-0'];
+    expect((await tabRound(page)).sort()).toEqual([...ends, ...sides, ...bar, ...editing].sort());
+  });
+
+  it('Enter and Space press the points, balls, clock and name buttons', async () => {
+    const page = await open();
+    await press(page, 'plus-0', 'Enter');
+    expect(await text(page, 'score-0')).toBe('1');
+    await press(page, 'plus-0', ' ');
+    expect(await text(page, 'score-0')).toBe('2');
+    await press(page, 'score-0', 'Enter');
+    await press(page, 'minus-0', ' ');
+    await press(page, 'plus-1', ' ');
+    expect([await text(page, 'score-0'), await text(page, 'score-1')]).toEqual(['2', '1']);
+    await press(page, 'left-ball-0', 'Enter');
+    await press(page, 'left-ball-0', ' ');
+    expect(await label(page, 'left-ball-0')).toBe('Use a ball of Red, 4 left');
+
+    await press(page, 'timer-0', 'Enter');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="timer-0"]')?.textContent === '04:59',
+    );
+    await press(page, 'timer-0', ' ');
+    const stopped = await text(page, 'timer-0');
+    await page.waitForTimeout(1200);
+    expect(await text(page, 'timer-0')).toBe(stopped);
+
+    // The name editor: the text area has the focus, Tab reaches both buttons, and the
+    // focus is back on the name when the editor closes.
+    await press(page, 'team-name-0', 'Enter');
+    await page.getByTestId('team-name-input').waitFor();
+    expect(await focused(page)).toBe('team-name-input');
+    expect((await tabRound(page)).sort()).toEqual(
+      ['team-name-cancel', 'team-name-change', 'team-name-input'].sort(),
+    );
+    await page.getByTestId('team-name-input').fill('Owls');
+    await press(page, 'team-name-change', ' ');
+    await page.getByTestId('team-name-input').waitFor({ state: 'detached' });
+    expect(await text(page, 'team-name-0')).toBe('Owls');
+    await focusReturnsTo(page, 'team-name-0');
+  });
+
+  it.each([
+    ['portrait', sizes.phonePortrait, 'bottom-edit-left'],
+    ['landscape', sizes.phoneLandscape, 'timer-edit-0'],
+  ])('Enter and Space switch the clock edit mode in %s', async (_l, size, edit) => {
+    const page = await open(size);
+    // A switch says its state with aria-checked, a toggle button with aria-pressed.
+    const checked = (): Promise<string | null> =>
+      page
+        .getByTestId(edit)
+        .evaluate((e) => e.getAttribute('aria-checked') ?? e.getAttribute('aria-pressed'));
+    await press(page, edit, 'Enter');
+    expect(await checked()).toBe('true');
+    await press(page, 'minutes-plus-0', 'Enter');
+    await press(page, 'seconds-plus-0', ' ');
+    expect(await text(page, 'timer-0')).toBe('06:01');
+    await press(page, edit, ' ');
+    expect(await checked()).toBe('false');
+  });
+
+  it('opens the menu, runs its entries and closes it with Escape, the focus back on the opener', async () => {
+    const page = await open();
+    await press(page, 'plus-0', 'Enter');
+    await press(page, 'bottom-menu', 'Enter');
+    await page.getByTestId('menu-sheet').waitFor();
+    const entries = [
+      'resetAll',
+      'resetScore',
+      'resetBall',
+      'resetTimer',
+      'switchScore',
+      'openSettingPage',
+    ].map((e) => `menu-${e}`);
+    // The focus stays in the sheet: its entries and the dim area that closes it.
+    expect((await tabRound(page)).sort()).toEqual([...entries, 'menu-sheet-backdrop'].sort());
+    await press(page, 'menu-resetScore', 'Enter');
+    await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
+    expect(await text(page, 'score-0')).toBe('0');
+
+    await press(page, 'bottom-menu', ' ');
+    await page.getByTestId('menu-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
+    await focusReturnsTo(page, 'bottom-menu');
+  });
+
+  it('answers the end dialog by keyboard; Escape does not dismiss it', async () => {
+    const page = await open();
+    await press(page, 'end-2', 'Enter');
+    await page.getByTestId('end-dialog').waitFor();
+    expect((await tabRound(page)).sort()).toEqual(['end-dialog-cancel', 'end-dialog-ok']);
+    // The dialog asks for an answer: Escape leaves it open.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('end-dialog').isVisible()).toBe(true);
+    await press(page, 'end-dialog-cancel', 'Enter');
+    await page.getByTestId('end-dialog').waitFor({ state: 'detached' });
+    expect(await label(page, 'end-1')).toBe('End 1, the current end');
+
+    await press(page, 'end-2', ' ');
+    await page.getByTestId('end-dialog').waitFor();
+    await press(page, 'end-dialog-ok', ' ');
+    await page.getByTestId('end-dialog').waitFor({ state: 'detached' });
+    expect(await label(page, 'end-2')).toBe('End 2, the current end');
+    await focusReturnsTo(page, 'end-2');
+  });
+});
+
+describe('the settings page by keyboard', () => {
+  it('Tab reaches every control, and Enter, Space, the arrows and Escape work them', async () => {
+    const page = await open();
+    await press(page, 'bottom-menu', 'Enter');
+    await press(page, 'menu-openSettingPage', 'Enter');
+    await page.getByTestId('setting-back').waitFor();
+    const round = await tabRound(page);
+    for (const id of [
+      'setting-back',
+      'switch-preventSleep',
+      'switch-soundEffect',
+      'number-of-ends',
+      'row-team1ScoreColor',
+      'row-team2ScoreColor',
+      'row-team1TimerColor',
+      'row-team2TimerColor',
+      'row-timeLimit',
+      'row-email',
+      'row-review',
+    ]) {
+      expect(round).toContain(id);
+    }
+
+    // A switch flips with Space.
+    await page.getByTestId('switch-soundEffect').locator('input').focus();
+    await page.keyboard.press(' ');
+    expect(await storedValue(page, 'isSoundEffectOn')).toBe(true);
+
+    // The number of ends: Enter opens the list, the arrows move, Enter picks.
+    await press(page, 'number-of-ends', 'Enter');
+    await page.getByTestId('number-of-ends-option-6').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('number-of-ends-option-6').waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'numberOfEnds')).toBe(6);
+    await focusReturnsTo(page, 'number-of-ends');
+
+    // A colour: Tab reaches the swatches in the dialog, Enter picks, Escape closes.
+    await press(page, 'row-team1ScoreColor', 'Enter');
+    await page.getByTestId('color-dialog').waitFor();
+    const inDialog = await tabRound(page);
+    expect(inDialog).toContain('color-dialog-close');
+    expect(inDialog).toContain('swatch-FFFFEB3B');
+    await press(page, 'swatch-FFFFEB3B', 'Enter');
+    expect(await storedValue(page, 'team1ScoreBackgroundColor')).toBe(0xffffeb3b);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('color-dialog').waitFor({ state: 'detached' });
+    // Once the dialog has faded out, the focus is back on the row that opened it.
+    await focusReturnsTo(page, 'row-team1ScoreColor');
+
+    // The time limit: the wheels turn with the arrows; Escape closes the sheet.
+    await press(page, 'row-timeLimit', 'Enter');
+    await page.getByTestId('wheel-minutes').waitFor();
+    expect(await tabRound(page)).toEqual(
+      expect.arrayContaining(['wheel-minutes', 'wheel-seconds', 'time-sheet-close']),
+    );
+    await page.getByTestId('wheel-seconds').focus();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(() => localStorage.getItem('thinkingTime') === '301');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('wheel-minutes').waitFor({ state: 'detached' });
+    await focusReturnsTo(page, 'row-timeLimit');
+
+    await press(page, 'setting-back', 'Enter');
+    await page.getByTestId('score-panel-0').waitFor();
+    expect(await text(page, 'timer-0')).toBe('05:01');
+    await focusReturnsTo(page, 'bottom-menu');
+  });
+});
+
+describe('the camera view by keyboard', () => {
+  it('Tab reaches the slider and the back button; the arrows resize the circle', async () => {
+    const page = await open();
+    await press(page, 'bottom-camera', 'Enter');
+    await page.getByTestId('camera-slider').waitFor();
+    expect((await tabRound(page)).sort()).toEqual(['camera-back', 'camera-slider']);
+    const slider = page.getByTestId('camera-slider');
+    const before = Number(await slider.getAttribute('aria-valuenow'));
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    expect(Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(before);
+    await press(page, 'camera-back', 'Enter');
+    await page.getByTestId('score-panel-0').waitFor();
+    await focusReturnsTo(page, 'bottom-camera');
+  });
+});

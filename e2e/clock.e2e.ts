@@ -106,7 +106,9 @@ describe('two clocks', () => {
     expect(stopped).not.toBe('05:00');
     await page.waitForTimeout(1200);
     expect(await clock(page, 1)).toBe(stopped);
-    expect(await display.getAttribute('aria-label')).toBe('Start or stop the clock of Blue');
+    expect(await display.getAttribute('aria-label')).toMatch(
+      /^Start or stop the clock of Blue, \d\d:\d\d$/,
+    );
   });
 });
 
@@ -122,7 +124,7 @@ describe('edit mode', () => {
     const shortRow = (await row.boundingBox())?.height ?? 0;
     await page.getByTestId(toggle).click();
     await page.getByTestId('minutes-plus-0').waitFor();
-    expect(await page.getByTestId(toggle).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByTestId(toggle).getAttribute('aria-pressed')).toBe('true');
     // The clock row grows from 1 share of 4 to 3 shares of 6: twice as high.
     expect((await row.boundingBox())?.height ?? 0).toBeCloseTo(shortRow * 2, 0);
     await page.screenshot({

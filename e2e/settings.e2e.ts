@@ -40,7 +40,7 @@ function endNumbers(page: Page): Promise<number[]> {
 }
 
 function clockText(page: Page, teamIndex: number): Promise<string | null> {
-  return page.getByTestId(`timer-${teamIndex}`).getAttribute('aria-valuetext');
+  return page.getByTestId(`timer-${teamIndex}`).textContent();
 }
 
 function wheelValue(wheel: Locator): Promise<number> {

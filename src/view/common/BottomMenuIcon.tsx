@@ -1,3 +1,4 @@
+import { toggleProps } from './toggleProps';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -32,9 +33,8 @@ export function BottomMenuIcon(props: BottomMenuIconProps): React.JSX.Element {
     <Pressable
       onPress={props.action}
       testID={props.testID}
-      accessibilityRole={props.accessibilityRole ?? 'button'}
+      {...toggleProps(props.accessibilityRole ?? 'button', props.checked)}
       accessibilityLabel={props.accessibilityLabel}
-      aria-checked={props.checked}
       style={styles.cell}
     >
       <Glyph icon={props.icon} size={bottomIconSize(width, height)} color={props.iconColor} />

@@ -186,6 +186,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
       animationType="none"
       statusBarTranslucent
       onRequestClose={onClose}
+      aria-label={props.accessibilityLabel}
     >
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.dim }]}>

@@ -15,7 +15,8 @@ export interface ConfirmDialogProps {
   readonly okTestID?: string;
 }
 
-const PRIMARY = toCssColor(0xff2196f3);
+// Blue 800: the theme's blue 500 gives only 3.1:1 on white, too little for 14 px text.
+const PRIMARY = toCssColor(0xff1565c0);
 // The dim behind a dialog: black at 54 %.
 const BARRIER = toCssColor(0x8a000000);
 
@@ -32,6 +33,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignore}
+      aria-label={props.message}
     >
       <View style={styles.barrier}>
         <View

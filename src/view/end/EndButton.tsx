@@ -16,6 +16,8 @@ import { useTapHandler } from '../common/useTapHandler';
 const LIT = toCssColor(0xffffffff);
 const UNLIT = toCssColor(0x4d9e9e9e);
 const LABEL = toCssColor(0xff000000);
+// Black on the unlit grey over black reads at 1.6:1; white on it at about 13:1.
+const UNLIT_LABEL = toCssColor(0xffffffff);
 
 /** The height of an end button for a screen size. */
 export function endButtonHeight(width: number, height: number): number {
@@ -75,7 +77,7 @@ export function EndButton({
           text={label}
           maxFontSize={width > 1020 && height > 500 ? 32 : 24}
           minFontSize={12}
-          color={LABEL}
+          color={lit ? LABEL : UNLIT_LABEL}
         />
       </Pressable>
       {asking ? (

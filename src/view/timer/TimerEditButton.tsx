@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { toggleProps } from '../common/toggleProps';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -37,8 +38,7 @@ export function TimerEditButton({ teamIndex }: { teamIndex: number }): React.JSX
     <Pressable
       onPress={changeMode}
       testID={`timer-edit-${teamIndex}`}
-      accessibilityRole="switch"
-      aria-checked={editing}
+      {...toggleProps('switch', editing)}
       accessibilityLabel={fill(s.a11yEditClock, { name })}
       style={[styles.column, { width: large ? 80 : 65 }]}
     >

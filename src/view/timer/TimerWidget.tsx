@@ -65,8 +65,12 @@ export function TimerWidget({ teamIndex }: { teamIndex: number }): React.JSX.Ele
         onPress={switchMode}
         testID={`timer-${teamIndex}`}
         accessibilityRole="button"
-        accessibilityLabel={fill(s.a11yStartStopClock, { name: teamName })}
-        aria-valuetext={shown}
+        accessibilityLabel={
+          Platform.OS === 'web'
+            ? `${fill(s.a11yStartStopClock, { name: teamName })}, ${shown}`
+            : fill(s.a11yStartStopClock, { name: teamName })
+        }
+        aria-valuetext={Platform.OS === 'web' ? undefined : shown}
         style={styles.display}
       >
         <FittedText

@@ -3,10 +3,11 @@ import React from 'react';
 import { ClockStepColumn } from './ClockStepColumn';
 
 /** The column that adds or takes away one minute, left of the digits in edit mode. */
-export function MinutesControlButton({
+// Memoised: the digits redraw every second while the clock runs, and this column need not.
+export const MinutesControlButton = React.memo(function MinutesControlButton({
   teamIndex,
 }: {
   teamIndex: number;
 }): React.JSX.Element | null {
   return <ClockStepColumn teamIndex={teamIndex} unit="minutes" />;
-}
+});

@@ -3,10 +3,11 @@ import React from 'react';
 import { ClockStepColumn } from './ClockStepColumn';
 
 /** The column that adds or takes away one second, right of the digits in edit mode. */
-export function SecondsControlButton({
+// Memoised: the digits redraw every second while the clock runs, and this column need not.
+export const SecondsControlButton = React.memo(function SecondsControlButton({
   teamIndex,
 }: {
   teamIndex: number;
 }): React.JSX.Element | null {
   return <ClockStepColumn teamIndex={teamIndex} unit="seconds" />;
-}
+});

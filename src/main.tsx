@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GraphProvider } from './di/GraphContext';
@@ -12,15 +13,38 @@ import { loadFonts } from './platform/fonts';
 import type { LocalePort } from './platform/Locale';
 import type { PlatformServices } from './platform/PlatformServices';
 import type { TextMeasure } from './platform/TextMeasure';
-import { CameraScreen } from './view/camera/CameraScreen';
 import { LocalizationProvider } from './view/common/LocalizationProvider';
 import { TextMeasureProvider } from './view/common/TextMeasureProvider';
 import { HomeScreen } from './view/HomeScreen';
 import type { RootStackParamList } from './view/navigation';
 import { TeamNameTextField } from './view/score/TeamNameTextField';
-import { SettingPage } from './view/setting/SettingPage';
 import { navigationTheme, themeColors } from './view/theme';
 import { toCssColor } from './utils/color';
+
+// The pages pushed over the scoreboard load on first use, so the scoreboard's own
+// bundle stays small; the web app's offline cache holds them all the same.
+const LazySettingPage = lazy(() =>
+  import('./view/setting/SettingPage').then((m) => ({ default: m.SettingPage })),
+);
+const LazyCameraScreen = lazy(() =>
+  import('./view/camera/CameraScreen').then((m) => ({ default: m.CameraScreen })),
+);
+
+function SettingPage(): React.JSX.Element {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: toCssColor(0xfff1f5f9) }} />}>
+      <LazySettingPage />
+    </Suspense>
+  );
+}
+
+function CameraScreen(): React.JSX.Element {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000000' }} />}>
+      <LazyCameraScreen />
+    </Suspense>
+  );
+}
 
 const APP_TITLE = 'Vantorel';
 

@@ -119,9 +119,33 @@ function contentSecurityPolicy(html) {
   ].join('; ');
 }
 
-function injectHead(html, web) {
+// The fonts the scoreboard waits for before it first shows: preloaded beside the
+// bundle instead of after it has run.
+const firstFonts = [
+  /Oswald_400Regular\./,
+  /DSEG7Classic-Regular\./,
+  /MaterialIcons\./,
+  /FontAwesome\./,
+];
+
+function fontPreloads(files) {
+  return files
+    .filter(
+      (file) => file.endsWith('.ttf') && firstFonts.some((name) => name.test(path.basename(file))),
+    )
+    .map(
+      (file) =>
+        `<link rel="preload" as="font" type="font/ttf" crossorigin href="/${file
+          .split('/')
+          .map(encodePathSegment)
+          .join('/')}" />`,
+    );
+}
+
+function injectHead(html, web, preloads = []) {
   const withoutOld = html.replace(new RegExp(`\\s*${START}[\\s\\S]*?${END}`), '');
   const tags = [
+    ...preloads,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     /name="theme-color"/.test(withoutOld)
@@ -153,9 +177,9 @@ function main() {
     readFileSync(path.join(here, 'assets/web/register-sw.js')),
   );
   const indexFile = path.join(dist, 'index.html');
-  writeFileSync(indexFile, injectHead(readFileSync(indexFile, 'utf8'), web));
-
   const files = listFiles(dist).filter((file) => !notPrecached.has(file) && !file.endsWith('.map'));
+  writeFileSync(indexFile, injectHead(readFileSync(indexFile, 'utf8'), web, fontPreloads(files)));
+
   const version = createHash('sha256');
   for (const file of files)
     version

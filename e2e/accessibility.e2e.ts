@@ -1,40 +1,24 @@
 // Accessibility in Chromium: axe on every screen and state in English and Japanese
 // (no serious or critical violation; the rest is printed), and polite announcements
 // of points, balls and a clock that runs out.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { audit, type Finding } from './support/axeAudit';
-import { launch, openApp, sizes, type Viewport } from './support/browser';
+import { sizes, type Viewport } from './support/browser';
+import { artifacts, browserSession } from './support/session';
 
-const artifacts = path.resolve(__dirname, 'artifacts');
-
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  // A fake camera that the browser allows without asking, for the camera view.
-  browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+]);
 
 async function open(
   viewport: Viewport,
   locale: string,
   store?: Record<string, number>,
 ): Promise<Page> {
-  const opened = await openApp(browser, viewport, { locale, store });
-  context = opened.context;
+  const opened = await session.open(viewport, { locale, store });
   await opened.page.getByTestId('score-panel-0').waitFor();
   return opened.page;
 }

@@ -1,37 +1,18 @@
 // The clocks in Chromium: a clock that runs out on a short time limit written to the
 // store before the page loads, both clocks at once, and edit mode in both layouts.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, sizes, type Viewport } from './support/browser';
-import { openSeeded } from './support/openSeeded';
+import { sizes, type Viewport } from './support/browser';
+import { artifacts, browserSession } from './support/session';
 
-const artifacts = path.resolve(__dirname, 'artifacts');
-
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  browser = await launch();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = browserSession();
 
 async function open(
   viewport: Viewport,
   store: Record<string, string | number | boolean> = {},
 ): Promise<Page> {
-  const opened = await openSeeded(browser, viewport, store);
-  context = opened.context;
+  const opened = await session.open(viewport, { store: store });
   await opened.page.getByTestId('timer-0').waitFor();
   return opened.page;
 }

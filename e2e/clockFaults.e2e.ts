@@ -1,39 +1,22 @@
 // A running clock in Chromium when the page cannot keep time: the event loop blocked
 // for 2 s, the page frozen or sent to the background, and the wall clock moved by an
 // hour. Once the page can draw again, the clock shows the right value within a frame.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { formatClock } from '../src/utils/timeFormat';
-import { launch, openApp, sizes } from './support/browser';
+import { sizes } from './support/browser';
 import { framesAfter, lastClickAt, pageTime, type Frame } from './support/pageTime';
+import { artifacts, browserSession } from './support/session';
 
-const artifacts = path.resolve(__dirname, 'artifacts');
 const LIMIT_MS = 120_000;
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  browser = await launch();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession();
 
 /** The scoreboard with a 2-minute limit, its time under the test's control. */
 async function open(): Promise<Page> {
-  const opened = await openApp(browser, sizes.phonePortrait, { store: { thinkingTime: 120 } });
-  context = opened.context;
-  await context.addInitScript({ content: pageTime });
+  const opened = await session.open(sizes.phonePortrait, { store: { thinkingTime: 120 } });
+  await opened.context.addInitScript({ content: pageTime });
   // The store is seeded; the reload brings in the time control.
   await opened.page.reload();
   const page = opened.page;

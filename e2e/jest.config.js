@@ -8,5 +8,5 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.js',
   testTimeout: 60000,
-  maxWorkers: 4,
+  maxWorkers: 3,
 };

@@ -1,36 +1,20 @@
+import { browserSession, artifacts } from './support/session';
 // The app by keyboard alone in Chromium: Tab reaches every control of the scoreboard,
 // its menu, the end dialog, the settings page and the camera view; Enter and Space
 // press them; Escape closes what may be closed that way; and the focus comes back to
 // where it was when a page or sheet closes.
-import path from 'node:path';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, sizes, type Viewport } from './support/browser';
+import { sizes, type Viewport } from './support/browser';
 import { storedValue } from './support/storedValue';
 
-const artifacts = path.resolve(__dirname, 'artifacts');
-
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+]);
 
 async function open(viewport: Viewport = sizes.phonePortrait): Promise<Page> {
-  const opened = await openApp(browser, viewport);
-  context = opened.context;
+  const opened = await session.open(viewport);
   await opened.page.getByTestId('score-panel-0').waitFor();
   return opened.page;
 }

@@ -1,14 +1,11 @@
 // The menu sheet and the end change in Chromium, at phone portrait and landscape:
 // each reset, the swap of sides, the end dialog, the way to the settings, and the
 // ways to close the sheet. Screenshots of the open menu at every size.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, sizes, type Viewport } from './support/browser';
-import { openSeeded } from './support/openSeeded';
-
-const artifacts = path.resolve(__dirname, 'artifacts');
+import { sizes, type Viewport } from './support/browser';
+import { artifacts, browserSession } from './support/session';
 
 /** A match under way, written to the store before the page loads. */
 const midMatch = {
@@ -20,26 +17,10 @@ const midMatch = {
   thinkingTime: 120,
 };
 
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  browser = await launch();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const session = browserSession();
 
 async function open(viewport: Viewport, store: Record<string, number> = midMatch): Promise<Page> {
-  const opened = await openSeeded(browser, viewport, store);
-  context = opened.context;
+  const opened = await session.open(viewport, { store: store });
   const page = opened.page;
   await page.getByTestId('timer-0').waitFor();
   // The saved match has loaded once the clocks show its time limit.
@@ -256,8 +237,7 @@ describe('the open menu at every size', () => {
 
 describe('in Japanese', () => {
   it('labels the menu and asks in Japanese', async () => {
-    const opened = await openSeeded(browser, sizes.phonePortrait, midMatch, { locale: 'ja-JP' });
-    context = opened.context;
+    const opened = await session.open(sizes.phonePortrait, { store: midMatch, locale: 'ja-JP' });
     const page = opened.page;
     await page.getByTestId('bottom-menu').click();
     expect(await text(page, 'menu-resetAll')).toContain('全てリセット');

@@ -1,35 +1,17 @@
 // What survives a reload in Chromium: a burst of taps cut short by a reload at once
 // or at a random moment, and side names that are long, mixed-script, multi-line or
 // look like markup.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, sizes } from './support/browser';
+import { sizes } from './support/browser';
 import { storedValue } from './support/storedValue';
+import { artifacts, browserSession } from './support/session';
 
-const artifacts = path.resolve(__dirname, 'artifacts');
-
-let browser: Browser;
-let context: BrowserContext | null = null;
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  browser = await launch();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserSession();
 
 async function open(): Promise<Page> {
-  const opened = await openApp(browser, sizes.phonePortrait);
-  context = opened.context;
+  const opened = await session.open(sizes.phonePortrait);
   await opened.page.getByTestId('score-0').waitFor();
   return opened.page;
 }

@@ -1,4 +1,4 @@
-import { browserSession, artifacts } from './support/session';
+import { browserSession } from './support/session';
 // The app by keyboard alone in Chromium: Tab reaches every control of the scoreboard,
 // its menu, the end dialog, the settings page and the camera view; Enter and Space
 // press them; Escape closes what may be closed that way; and the focus comes back to

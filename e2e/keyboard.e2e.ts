@@ -1,4 +1,3 @@
-import { browserSession } from './support/session';
 // The app by keyboard alone in Chromium: Tab reaches every control of the scoreboard,
 // its menu, the end dialog, the settings page and the camera view; Enter and Space
 // press them; Escape closes what may be closed that way; and the focus comes back to
@@ -6,6 +5,7 @@ import { browserSession } from './support/session';
 import type { Page } from 'playwright-core';
 
 import { sizes, type Viewport } from './support/browser';
+import { browserSession } from './support/session';
 import { storedValue } from './support/storedValue';
 
 const session = browserSession([

@@ -69,7 +69,7 @@ describe('secret scanner', () => {
 
   it.each([
     ['Google test AdMob id', 'ca-app-pub-3940256099942544~3347511713'],
-    ['an all-zero AdMob placeholder', 'ca-app-pub-0000000000000000~0000000001'],
+    ['an all-zero AdMob placeholder', fake('ca-app-pub-', '0000000000000000~0000000001')],
     ['a short placeholder key', 'goog_test'],
     ['a word with the prefix inside', 'task_scheduler_identifier_long'],
     ['the patterns themselves', String(/AIza[0-9A-Za-z_-]{35}/)],

@@ -16,8 +16,8 @@ import { GameViewModel } from '../../view_models/GameViewModel';
 import { ScoreViewModel } from '../../view_models/ScoreViewModel';
 import { SettingViewModel } from '../../view_models/SettingViewModel';
 import type { RootStackParamList } from '../navigation';
+import * as screenMock from '../testing/screenMock';
 import { LocalizationProvider } from './LocalizationProvider';
-import type { Screen } from './useScreen';
 
 /** The part of a rendered element that the queries read. */
 export interface TestNode {
@@ -30,22 +30,11 @@ export interface TestNode {
 
 const root = (): TestNode => screen.UNSAFE_root as TestNode;
 
-/** The window size the views see; tests set it through `setScreen`. */
-const testScreen = { width: 400, height: 800 };
-
-export function setScreen(width: number, height: number): void {
-  testScreen.width = width;
-  testScreen.height = height;
-}
+/** The window size the views see, shared with the other view tests' stand-in. */
+export const setScreen = screenMock.setScreen;
 
 /** Stands in for the `useScreen` module: `jest.mock('../common/useScreen', () => …screenModule)`. */
-export const screenModule = {
-  useScreen: (): Screen => ({
-    width: testScreen.width,
-    height: testScreen.height,
-    isLandscape: testScreen.width > testScreen.height,
-  }),
-};
+export const screenModule = { useScreen: screenMock.useScreen };
 
 export interface Harness {
   readonly graph: ObjectGraph;

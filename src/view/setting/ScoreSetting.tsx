@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRead, useSelect } from '../../di/GraphContext';
 import { fill } from '../../generated/fill';
 import { ColorType } from '../../utils/ColorType';
-import { contrastColor, toCssColor, type Argb } from '../../utils/color';
+import { contrastColor, toCssColor } from '../../utils/color';
 import { SettingViewModel } from '../../view_models/SettingViewModel';
 import { useS } from '../common/LocalizationProvider';
 import { Badge } from './Badge';
 import { ColorDialog } from './ColorDialog';
-import { colorName } from './colorPalette';
+import { ColorRow } from './ColorRow';
 import { DropDown } from './DropDown';
 import { SectionHeader } from './SectionHeader';
 import { SettingRow } from './SettingRow';
@@ -39,34 +39,6 @@ export function ScoreSetting(): React.JSX.Element {
     [settings],
   );
 
-  const colorRow = (
-    teamNumber: 1 | 2,
-    name: string,
-    color: Argb,
-    slot: ColorType,
-  ): React.JSX.Element => {
-    const title = name + s.scoreColor;
-    return (
-      <SettingRow
-        testID={`row-team${teamNumber}ScoreColor`}
-        leading={
-          <Badge color={toCssColor(color)}>
-            <View style={styles.digitBox}>
-              <Text style={[styles.digit, { color: toCssColor(contrastColor(color)) }]}>
-                {teamNumber}
-              </Text>
-            </View>
-          </Badge>
-        }
-        title={title}
-        onPress={() => showColorDialog(slot)}
-        accessibilityLabel={title}
-        valueText={colorName(s, color)}
-        accessibilityHint={s.settingsOpenColorPicker}
-      />
-    );
-  };
-
   return (
     <>
       <SectionHeader title={s.scoreSetting} />
@@ -92,8 +64,24 @@ export function ScoreSetting(): React.JSX.Element {
           />
         }
       />
-      {colorRow(1, team1Name, team1Color, ColorType.TEAM1_SCORE_BACKGROUND_COLOR)}
-      {colorRow(2, team2Name, team2Color, ColorType.TEAM2_SCORE_BACKGROUND_COLOR)}
+      {(
+        [
+          [1, team1Name, team1Color, ColorType.TEAM1_SCORE_BACKGROUND_COLOR],
+          [2, team2Name, team2Color, ColorType.TEAM2_SCORE_BACKGROUND_COLOR],
+        ] as const
+      ).map(([teamNumber, name, color, slot]) => (
+        <ColorRow
+          key={teamNumber}
+          testID={`row-team${teamNumber}ScoreColor`}
+          title={name + s.scoreColor}
+          color={color}
+          badgeFill={toCssColor(color)}
+          character={String(teamNumber)}
+          characterColor={contrastColor(color)}
+          slot={slot}
+          onOpen={showColorDialog}
+        />
+      ))}
       <ColorDialog slot={dialogSlot} title={s.scoreBackgroundColor} onClose={closeDialog} />
     </>
   );
@@ -102,6 +90,4 @@ export function ScoreSetting(): React.JSX.Element {
 const styles = StyleSheet.create({
   endsBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   ends: { color: '#FFFFFF', fontSize: 16, fontWeight: 'normal' },
-  digitBox: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: 18 },
 });

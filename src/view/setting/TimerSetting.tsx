@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useSelect } from '../../di/GraphContext';
 import { ColorType } from '../../utils/ColorType';
-import { toCssColor, type Argb } from '../../utils/color';
 import { convertDisplayTimeFormat } from '../../utils/timeFormat';
 import { SettingViewModel } from '../../view_models/SettingViewModel';
 import { useLanguageCode, useS } from '../common/LocalizationProvider';
 import { Badge } from './Badge';
 import { ColorDialog } from './ColorDialog';
-import { colorName } from './colorPalette';
+import { ColorRow } from './ColorRow';
 import { SectionHeader } from './SectionHeader';
 import { SettingRow } from './SettingRow';
 import { TimeSettingSheet } from './TimeSettingSheet';
@@ -40,37 +39,27 @@ export function TimerSetting(): React.JSX.Element {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const timeText = convertDisplayTimeFormat(languageCode, time);
 
-  const colorRow = (
-    teamNumber: 1 | 2,
-    name: string,
-    color: Argb,
-    slot: ColorType,
-  ): React.JSX.Element => {
-    const title = name + s.timerColor;
-    return (
-      <SettingRow
-        testID={`row-team${teamNumber}TimerColor`}
-        leading={
-          <Badge color={DARK}>
-            <View style={styles.digitBox}>
-              <Text style={[styles.digit, { color: toCssColor(color) }]}>5</Text>
-            </View>
-          </Badge>
-        }
-        title={title}
-        onPress={() => showColorDialog(slot)}
-        accessibilityLabel={title}
-        valueText={colorName(s, color)}
-        accessibilityHint={s.settingsOpenColorPicker}
-      />
-    );
-  };
-
   return (
     <>
       <SectionHeader title={s.timer} />
-      {colorRow(1, team1Name, timer1Color, ColorType.TEAM1_TIMER_TEXT_COLOR)}
-      {colorRow(2, team2Name, timer2Color, ColorType.TEAM2_TIMER_TEXT_COLOR)}
+      {(
+        [
+          [1, team1Name, timer1Color, ColorType.TEAM1_TIMER_TEXT_COLOR],
+          [2, team2Name, timer2Color, ColorType.TEAM2_TIMER_TEXT_COLOR],
+        ] as const
+      ).map(([teamNumber, name, color, slot]) => (
+        <ColorRow
+          key={teamNumber}
+          testID={`row-team${teamNumber}TimerColor`}
+          title={name + s.timerColor}
+          color={color}
+          badgeFill={DARK}
+          character="5"
+          characterColor={color}
+          slot={slot}
+          onOpen={showColorDialog}
+        />
+      ))}
       <SettingRow
         testID="row-timeLimit"
         leading={
@@ -96,7 +85,5 @@ export function TimerSetting(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  digitBox: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: 18 },
   value: { fontSize: 16, color: '#000000' },
 });

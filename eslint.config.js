@@ -84,9 +84,9 @@ module.exports = [
   },
   {
     files: [
-      'src/data_models/**/*.ts',
-      'src/models/**/*.ts',
-      'src/view_models/**/*.ts',
+      'src/match/**/*.ts',
+      'src/storage/**/*.ts',
+      'src/services/**/*.ts',
       'src/utils/**/*.ts',
     ],
     rules: {

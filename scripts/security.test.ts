@@ -8,7 +8,7 @@ import path from 'node:path';
 import * as fc from 'fast-check';
 
 import buildSettings from '../assets/config/buildSettings.json';
-import { isAllowedUrl } from '../src/platform/LinkingUrlOpener';
+import { isAllowedUrl } from '../src/platform/urlOpener';
 import { findSecrets, type SecretFinding } from './security/findSecrets';
 import { findUrlLiterals } from './security/findUrlLiterals';
 import { webExportDir } from './security/webExportDir';
@@ -129,9 +129,8 @@ describe('links the app can open', () => {
       (file) =>
         /^src\/.*\.tsx?$/.test(file) &&
         !/\.test\.tsx?$/.test(file) &&
-        !file.includes('/fakes/') &&
-        !file.startsWith('src/reliability/') &&
-        !file.endsWith('/testGraph.ts'),
+        !/\/fake\.tsx?$/.test(file) &&
+        !file.startsWith('src/test/'),
     );
 
   it('finds links in strings and templates, not in comments or patterns', () => {

@@ -1,18 +1,18 @@
-import type { AudioAsset, AudioPlayer } from './AudioPlayer';
-import type { CameraPreview } from './CameraPreview';
-import type { CameraList } from './CameraService';
-import type { ConsentService } from './ConsentService';
-import type { DebugLog } from './DebugLog';
-import type { DeviceOs } from './DevicePlatform';
-import type { MailComposer } from './MailComposer';
-import type { MobileAds } from './MobileAds';
-import type { PreferenceStore } from './PreferenceStore';
-import type { PurchaseService } from './PurchaseService';
-import type { StoreReview } from './StoreReview';
-import type { SystemBars } from './SystemBars';
-import type { AppLifecycle, Scheduler, TimeSource } from './TimeSource';
-import type { UrlOpener } from './UrlOpener';
-import type { WakeLock } from './WakeLock';
+import type { AudioAsset, AudioPlayer } from './audioPlayer/types';
+import type { CameraPreview } from './cameraPreview/types';
+import type { CameraList } from './cameraList/types';
+import type { ConsentService } from './consent/types';
+import type { DebugLog } from './debugLog/types';
+import type { DeviceOs } from './deviceOs/types';
+import type { MailComposer } from './mail/types';
+import type { MobileAds } from './mobileAds/types';
+import type { PreferenceStore } from './store/types';
+import type { PurchaseService } from './purchases/types';
+import type { StoreReview } from './storeReview/types';
+import type { SystemBars } from './systemBars/types';
+import type { AppLifecycle, Scheduler, TimeSource } from './time/types';
+import type { UrlOpener } from './urlOpener/types';
+import type { WakeLock } from './wakeLock/types';
 
 /** Every device service the app reaches, as the composition root hands them to the graph. */
 export interface PlatformServices {

@@ -1,24 +1,24 @@
 import { Linking, Platform } from 'react-native';
 
-import { createAdsConsent } from './adsConsent';
-import { createAdsService } from './adsService';
-import { createAppLifecycle } from './appLifecycle';
-import type { AudioAsset, AudioPlayer } from './AudioPlayer';
+import { createAdsConsent } from './consent';
+import { createAdsService } from './mobileAds';
+import { createAppLifecycle } from './time/appLifecycle';
+import type { AudioAsset, AudioPlayer } from './audioPlayer/types';
 import { createCameraList } from './cameraList';
-import { createCameraPreview } from './livePreview';
-import { createConsoleLog } from './consoleLog';
+import { createCameraPreview } from './cameraPreview';
+import { createConsoleLog } from './debugLog';
 import { detectDeviceOs } from './deviceOs';
-import { createDeviceStore } from './deviceStore';
-import { createEmailComposer } from './emailComposer';
-import { createInAppPurchases } from './inAppPurchases';
-import { LinkingUrlOpener } from './LinkingUrlOpener';
-import { LinkStoreReview } from './LinkStoreReview';
-import { createMonotonicTimeSource } from './monotonicTimeSource';
+import { createDeviceStore } from './store';
+import { createEmailComposer } from './mail';
+import { createInAppPurchases } from './purchases';
+import { LinkingUrlOpener } from './urlOpener';
+import { LinkStoreReview } from './storeReview';
+import { createMonotonicTimeSource } from './time';
 import type { PlatformServices } from './PlatformServices';
-import { createScheduler } from './scheduler';
-import { createScreenWakeLock } from './screenWakeLock';
-import { createSoundPlayer } from './soundPlayer';
-import { createSystemBarStyle } from './systemBarStyle';
+import { createScheduler } from './time/scheduler';
+import { createScreenWakeLock } from './wakeLock';
+import { createSoundPlayer } from './audioPlayer';
+import { createSystemBarStyle } from './systemBars';
 
 // A module id on a device, the file's URL in the web export.
 const buttonSound: AudioAsset = require('../../assets/sounds/buttonSound.mp3');

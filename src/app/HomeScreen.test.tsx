@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ObjectGraph } from '../graph/ObjectGraph';
+import { MyApp } from './main';
+import { GameViewModel } from '../match/GameViewModel';
+import { HomeScreen } from './HomeScreen';
+import { setScreen } from '../test/screenMock';
+import { fixture, renderApp, renderInStack } from '../test/renderScoreboard';
+
+jest.mock('../platform/createPlatform', () => ({}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../ui/useScreen', () => jest.requireActual('../test/screenMock'));
+
+const saved = { team1Point: 12, team2Point: 9, team1LeftBall: 3, thinkingTime: 120 };
+
+describe('HomeScreen', () => {
+  beforeEach(() => setScreen(400, 800));
+
+  it('shows a progress indicator until the load is done, then the saved match', async () => {
+    const f = fixture(saved);
+    let answer: () => void = () => undefined;
+    const status = f.platform.consent.getConsentStatus.bind(f.platform.consent);
+    f.platform.consent.getConsentStatus = () =>
+      new Promise((resolve) => (answer = () => resolve(status())));
+    render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
+    expect(await screen.findByTestId('home-loading')).toHaveProp(
+      'accessibilityLabel',
+      'Loading the scoreboard',
+    );
+    expect(screen.queryByTestId('score-panel-0')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByTestId('score-0')).toHaveTextContent('12');
+    expect(screen.getByTestId('score-1')).toHaveTextContent('9');
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the consent status cannot be read',
+      (c: { statusFailure: Error | null }) => (c.statusFailure = new Error('no UMP')),
+    ],
+    [
+      'the consent update fails',
+      (c: { updateFailure: Error | null }) => (c.updateFailure = new Error('offline')),
+    ],
+  ])(
+    'when %s, the saved match still shows and the error is only logged',
+    async (_case, breakIt) => {
+      const f = fixture(saved);
+      breakIt(f.platform.consent);
+      const graph = await renderApp(f);
+      expect(screen.getByTestId('score-0')).toHaveTextContent('12');
+      expect(screen.getByTestId('left-ball-0').props.accessibilityLabel).toBe(
+        'Use a ball of Red, 3 left',
+      );
+      expect(graph.get(GameViewModel).game.team1Timer.remainingMs).toBe(120000);
+      expect(f.platform.log.lines.some((l) => l.startsWith('Error：'))).toBe(true);
+    },
+  );
+
+  it('the first tap on the shown scoreboard counts from the saved points and is kept', async () => {
+    const f = fixture(saved);
+    await renderApp(f);
+    fireEvent.press(screen.getByTestId('plus-0'));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('score-0')).toHaveTextContent('13');
+    expect(f.platform.store.get('team1Point')).toBe(13);
+  });
+
+  it('shows the scoreboard while the purchase service is still starting', async () => {
+    const f = fixture(saved);
+    f.platform.purchases.configure = () => new Promise<void>(() => undefined);
+    await renderApp(f);
+    expect(screen.getByTestId('score-0')).toHaveTextContent('12');
+  });
+
+  it.each([
+    ['never finish', () => new Promise<void>(() => undefined)],
+    ['fail', () => Promise.reject(new Error('font file missing'))],
+  ] as const)('when the fonts %s, the scoreboard shows all the same', async (_case, loadFonts) => {
+    const f = fixture(saved);
+    const Home = (): React.JSX.Element => <HomeScreen loadFonts={loadFonts} fontTimeoutMs={20} />;
+    await renderInStack(f, Home, 'score-0');
+    expect(screen.getByTestId('score-0')).toHaveTextContent('12');
+  });
+
+  it('waits for the fonts before the scoreboard first shows', async () => {
+    const f = fixture(saved);
+    let fontsIn: () => void = () => undefined;
+    const loadFonts = (): Promise<void> => new Promise((resolve) => (fontsIn = resolve));
+    render(
+      <MyApp
+        platform={f.platform}
+        locale={f.locale}
+        textMeasure={f.measure}
+        loadFonts={loadFonts}
+      />,
+    );
+    await screen.findByTestId('home-loading');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByTestId('score-panel-0')).toBeNull();
+    await act(async () => fontsIn());
+    expect(await screen.findByTestId('score-panel-0')).toBeTruthy();
+  });
+
+  it('disposes the clocks when it goes away, and the root disposes the graph', async () => {
+    const f = fixture(saved);
+    const dispose = jest.spyOn(ObjectGraph.prototype, 'dispose');
+    const graph = await renderApp(f);
+    const game = graph.get(GameViewModel);
+    act(() => game.startTimer('team1Timer'));
+    const clock = game.game.team1Timer;
+    expect(f.platform.clock.pendingTimers).toBeGreaterThan(0);
+    screen.unmount();
+    expect(clock.isDisposed).toBe(true);
+    expect(f.platform.clock.pendingTimers).toBe(0);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    dispose.mockRestore();
+  });
+});

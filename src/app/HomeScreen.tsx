@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useGraph } from '../graph/GraphContext';
+import { GameViewModel } from '../match/GameViewModel';
+import { HomeScreenLoad } from './HomeScreenLoad';
+import { useS } from '../i18n/LocalizationProvider';
+import { useScreen } from '../ui/useScreen';
+import { ScoreboardHorizontalLayout } from '../screens/scoreboard/ScoreboardHorizontalLayout';
+import { ScoreboardVerticalLayout } from '../screens/scoreboard/ScoreboardVerticalLayout';
+import { themeColors } from '../ui/theme';
+import { toCssColor } from '../utils/color';
+
+export interface HomeScreenProps {
+  /** Loads the app's fonts; the scoreboard shows once they are in, or after `fontTimeoutMs`. */
+  readonly loadFonts?: () => Promise<void>;
+  readonly fontTimeoutMs?: number;
+}
+
+const noFonts = (): Promise<void> => Promise.resolve();
+
+/** Waits for the promise, but never longer than `ms`; its failure counts as done. */
+function within(promise: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
+  });
+}
+
+/**
+ * On the web a page that closes leaves the keyboard focus on the document's body, so
+ * that a keyboard user would start again from the top: the scoreboard's control that
+ * had the focus last gets it back when the scoreboard is in front again. Returns the
+ * ref for the scoreboard's outermost view.
+ */
+function useFocusReturn(): (node: unknown) => void {
+  const navigation = useNavigation();
+  const root = useRef<HTMLElement | null>(null);
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const noteFocus = (event: FocusEvent): void => {
+      const target = event.target;
+      if (target instanceof HTMLElement && root.current?.contains(target)) last.current = target;
+    };
+    document.addEventListener('focusin', noteFocus);
+    const stopListening = navigation.addListener('focus', () => {
+      // On the next frame, once the closed page is gone with its focus.
+      requestAnimationFrame(() => {
+        const target = last.current;
+        const focused = document.activeElement;
+        if (target?.isConnected && (focused === null || focused === document.body)) {
+          target.focus();
+        }
+      });
+    });
+    return () => {
+      document.removeEventListener('focusin', noteFocus);
+      stopListening();
+    };
+  }, [navigation]);
+  return useCallback((node: unknown) => {
+    root.current = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+  }, []);
+}
+
+/**
+ * The scoreboard. Runs the app's load once, behind a progress indicator, then shows
+ * the layout that fits the screen's shape (portrait for a square), inside the safe
+ * area, on black. When it goes away it disposes the two clocks held at that moment.
+ */
+export function HomeScreen({
+  loadFonts = noFonts,
+  fontTimeoutMs = 3000,
+}: HomeScreenProps): React.JSX.Element {
+  const graph = useGraph();
+  const [loaded, setLoaded] = useState(false);
+  const { isLandscape } = useScreen();
+  const s = useS();
+  const focusRoot = useFocusReturn();
+
+  useEffect(() => {
+    let live = true;
+    const { consent, log } = graph.platform;
+    const load = new HomeScreenLoad((type) => graph.get(type), consent, log).initSetting();
+    const fonts = within(
+      loadFonts().catch((error: unknown) => log.log('fonts could not be loaded', error)),
+      fontTimeoutMs,
+    );
+    void Promise.all([load, fonts]).then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+      graph.get(GameViewModel).disposeClocks();
+    };
+  }, [graph, loadFonts, fontTimeoutMs]);
+
+  if (!loaded) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator
+          testID="home-loading"
+          size="large"
+          color={toCssColor(themeColors.primary)}
+          accessibilityLabel={s.a11yLoading}
+        />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView ref={focusRoot} style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: '#000000' },
+});

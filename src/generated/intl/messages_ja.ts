@@ -1,7 +1,0 @@
-import { camera } from './ja/camera';
-import { core } from './ja/core';
-import { scoreboard } from './ja/scoreboard';
-import { settings } from './ja/settings';
-import type { Messages } from './messages_en';
-
-export const ja: Messages = { ...core, ...scoreboard, ...settings, ...camera };

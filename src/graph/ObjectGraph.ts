@@ -1,0 +1,94 @@
+import { clockFactory } from '../match/clock/CountdownClock';
+import { AdManager } from '../services/AdManager';
+import { SoundManager } from '../services/SoundManager';
+import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
+import type { PlatformServices } from '../platform/PlatformServices';
+import { GameViewModel } from '../match/GameViewModel';
+import { ManagerViewModel } from '../match/ManagerViewModel';
+import { ScoreViewModel } from '../match/ScoreViewModel';
+import { SettingViewModel } from '../match/SettingViewModel';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
+export type EntryType<T> = abstract new (...args: any[]) => T;
+
+type Maker = (graph: ObjectGraph) => unknown;
+
+interface Entry {
+  readonly type: EntryType<unknown>;
+  readonly make: Maker;
+}
+
+const entry = <T>(type: EntryType<T>, make: (graph: ObjectGraph) => T): Entry => ({ type, make });
+
+/** Services that need nothing else. */
+export const independentModels = (p: PlatformServices): Entry[] => [
+  entry(SharedPrefsRepository, () => new SharedPrefsRepository(p.store, p.log)),
+  entry(SoundManager, () => new SoundManager(p.createAudioPlayer(), p.buttonSound, p.log)),
+  entry(AdManager, () => new AdManager(p.ads, p.log)),
+];
+
+export const dependentModels = (_p: PlatformServices): Entry[] => [];
+
+export const viewModels = (p: PlatformServices): Entry[] => [
+  entry(
+    GameViewModel,
+    (g) =>
+      new GameViewModel(
+        g.get(SharedPrefsRepository),
+        clockFactory({ time: p.time, scheduler: p.scheduler, lifecycle: p.lifecycle }),
+        p.log,
+      ),
+  ),
+  entry(ScoreViewModel, (g) => new ScoreViewModel(g.get(SharedPrefsRepository), p.log)),
+  entry(
+    SettingViewModel,
+    (g) => new SettingViewModel(g.get(SharedPrefsRepository), p.wakeLock, p.log),
+  ),
+  entry(
+    ManagerViewModel,
+    (g) =>
+      new ManagerViewModel(g.get(SoundManager), g.get(AdManager), p.cameras, p.purchases, p.log),
+  ),
+];
+
+/**
+ * The app's services and view models, one instance of each, made on the first lookup of
+ * its type and kept for the app's life. Nothing else is global.
+ */
+export class ObjectGraph {
+  private readonly entries: Entry[];
+  private readonly instances = new Map<EntryType<unknown>, unknown>();
+  private disposed = false;
+
+  constructor(readonly platform: PlatformServices) {
+    this.entries = [
+      ...independentModels(platform),
+      ...dependentModels(platform),
+      ...viewModels(platform),
+    ];
+  }
+
+  get<T>(type: EntryType<T>): T {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const found = this.entries.find((e) => e.type === type);
+    if (!found) throw new Error(`${type.name} is not an entry of the object graph`);
+    const instance = found.make(this) as T;
+    this.instances.set(type, instance);
+    return instance;
+  }
+
+  /** Whether an entry has been made yet. */
+  has(type: EntryType<unknown>): boolean {
+    return this.instances.has(type);
+  }
+
+  /** Disposes the view models that were made; the plain services are left alone. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const type of [GameViewModel, ScoreViewModel, SettingViewModel, ManagerViewModel]) {
+      const instance = this.instances.get(type) as { dispose(): void } | undefined;
+      instance?.dispose();
+    }
+  }
+}

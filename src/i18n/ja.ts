@@ -1,0 +1,7 @@
+import { camera } from './ja/camera';
+import { core } from './ja/core';
+import { scoreboard } from './ja/scoreboard';
+import { settings } from './ja/settings';
+import type { Messages } from './en';
+
+export const ja: Messages = { ...core, ...scoreboard, ...settings, ...camera };

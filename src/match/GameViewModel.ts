@@ -1,0 +1,149 @@
+import { Game } from './Game';
+import type { ClockFactory, CountdownClock } from './clock/CountdownClock';
+import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
+import type { DebugLog } from '../platform/debugLog/types';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export type TimerName = 'team1Timer' | 'team2Timer';
+
+/** The clocks, their running and edit flags, the swap of sides and the current end. */
+export class GameViewModel extends ChangeNotifier {
+  readonly game: Game;
+
+  constructor(
+    private readonly repository: SharedPrefsRepository,
+    private readonly makeClock: ClockFactory,
+    private readonly log: DebugLog,
+  ) {
+    super();
+    this.game = new Game(makeClock);
+  }
+
+  async initGame(seconds: number): Promise<void> {
+    this.game.currentEnd = await this.repository.getCurrentEnd();
+    this.replaceClock(0, seconds * 1000);
+    this.replaceClock(1, seconds * 1000);
+    this.notifyListeners();
+  }
+
+  startTimer(name: string): void {
+    if (name === 'team1Timer') {
+      this.game.team1Timer.start();
+      this.game.isTeam1TimerRunning = true;
+    } else if (name === 'team2Timer') {
+      this.game.team2Timer.start();
+      this.game.isTeam2TimerRunning = true;
+    }
+    this.notifyListeners();
+  }
+
+  stopTimer(name: string): void {
+    if (name === 'team1Timer') {
+      this.game.team1Timer.stop();
+      this.game.isTeam1TimerRunning = false;
+    } else if (name === 'team2Timer') {
+      this.game.team2Timer.stop();
+      this.game.isTeam2TimerRunning = false;
+    }
+    this.notifyListeners();
+  }
+
+  switchTimer(name: string): void {
+    if (name === 'team1Timer') this.game.isTeam1TimerRunning = !this.game.isTeam1TimerRunning;
+    else if (name === 'team2Timer') this.game.isTeam2TimerRunning = !this.game.isTeam2TimerRunning;
+    this.notifyListeners();
+  }
+
+  switchTimerEditMode(teamIndex: number): void {
+    this.game.updateToggle(teamIndex === 0 ? 'isTeam1TimerEditMode' : 'isTeam2TimerEditMode');
+    this.notifyListeners();
+  }
+
+  addOneMinute(remainingMs: number, teamIndex: number): void {
+    this.editClock(teamIndex, wholeSeconds(remainingMs) + 60);
+  }
+
+  subtractOneMinute(remainingMs: number, teamIndex: number): void {
+    const s = wholeSeconds(remainingMs);
+    this.editClock(teamIndex, s >= 60 ? s - 60 : 0);
+  }
+
+  addOneSecond(remainingMs: number, teamIndex: number): void {
+    this.editClock(teamIndex, wholeSeconds(remainingMs) + 1);
+  }
+
+  subtractOneSecond(remainingMs: number, teamIndex: number): void {
+    const s = wholeSeconds(remainingMs);
+    if (s < 1) return;
+    this.editClock(teamIndex, s - 1);
+  }
+
+  resetTimer(seconds: number): void {
+    this.replaceClock(0, seconds * 1000);
+    this.replaceClock(1, seconds * 1000);
+    this.game.isTeam1TimerRunning = false;
+    this.game.isTeam2TimerRunning = false;
+    this.game.isTeam1TimerEditMode = false;
+    this.game.isTeam2TimerEditMode = false;
+    this.notifyListeners();
+  }
+
+  changeCurrentEnd(end: number): void {
+    this.game.currentEnd = end;
+    this.repository.setCurrentEnd(end).catch((error: unknown) => {
+      this.log.log('write of currentEnd failed', error);
+    });
+    this.notifyListeners();
+  }
+
+  resetEnd(): void {
+    this.game.currentEnd = 1;
+    this.repository.resetEnd().catch((error: unknown) => {
+      this.log.log('delete of currentEnd failed', error);
+    });
+    this.notifyListeners();
+  }
+
+  switchScore(): void {
+    this.game.updateToggle('doesReverse');
+    this.notifyListeners();
+  }
+
+  timerOf(teamIndex: number): CountdownClock {
+    return teamIndex === 0 ? this.game.team1Timer : this.game.team2Timer;
+  }
+
+  /** Disposes the two clocks held now; used when the scoreboard goes away. */
+  disposeClocks(): void {
+    this.game.team1Timer.dispose();
+    this.game.team2Timer.dispose();
+  }
+
+  override dispose(): void {
+    this.disposeClocks();
+    super.dispose();
+  }
+
+  private editClock(teamIndex: number, seconds: number): void {
+    this.replaceClock(teamIndex, seconds * 1000);
+    if (teamIndex === 0) this.game.isTeam1TimerRunning = false;
+    else this.game.isTeam2TimerRunning = false;
+    this.notifyListeners();
+  }
+
+  private replaceClock(teamIndex: number, presetMs: number): void {
+    const next = this.makeClock(Math.max(0, presetMs));
+    // A dropped clock is never shown again; disposing it ends its timers.
+    if (teamIndex === 0) {
+      this.game.team1Timer.dispose();
+      this.game.team1Timer = next;
+    } else {
+      this.game.team2Timer.dispose();
+      this.game.team2Timer = next;
+    }
+  }
+}
+
+function wholeSeconds(remainingMs: number): number {
+  return Number.isFinite(remainingMs) ? Math.max(0, Math.floor(remainingMs / 1000)) : 0;
+}

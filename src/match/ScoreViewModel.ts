@@ -1,0 +1,98 @@
+import { Score } from './Score';
+import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
+import type { DebugLog } from '../platform/debugLog/types';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Both sides' points and balls left: every change is saved at once, then announced. */
+export class ScoreViewModel extends ChangeNotifier {
+  readonly team1Score = new Score();
+  readonly team2Score = new Score();
+  /** False after a load that failed: the records then do not hold the saved match. */
+  private holdsSavedMatch = true;
+
+  constructor(
+    private readonly repository: SharedPrefsRepository,
+    private readonly log: DebugLog,
+  ) {
+    super();
+  }
+
+  async initScore(): Promise<void> {
+    try {
+      this.team1Score.point = await this.repository.getScore('team1Point');
+      this.team1Score.leftBall = await this.repository.getLeftBall('team1LeftBall');
+      this.team2Score.point = await this.repository.getScore('team2Point');
+      this.team2Score.leftBall = await this.repository.getLeftBall('team2LeftBall');
+    } catch (error) {
+      this.holdsSavedMatch = false;
+      throw error;
+    }
+    this.holdsSavedMatch = true;
+    this.notifyListeners();
+  }
+
+  addPoint(teamIndex: number): void {
+    const { score, pointKey } = this.side(teamIndex);
+    score.point += 1;
+    this.save(pointKey, score.point);
+    this.notifyListeners();
+  }
+
+  subtractPoint(teamIndex: number): void {
+    const { score, pointKey } = this.side(teamIndex);
+    if (score.point > 0) {
+      score.point -= 1;
+      this.save(pointKey, score.point);
+    }
+    this.notifyListeners();
+  }
+
+  useBall(teamIndex: number): void {
+    const { score, ballKey } = this.side(teamIndex);
+    score.leftBall = score.leftBall < 1 ? 6 : score.leftBall - 1;
+    this.save(ballKey, score.leftBall);
+    this.notifyListeners();
+  }
+
+  async resetBall(): Promise<void> {
+    this.log.log('ボールのリセット');
+    this.team1Score.leftBall = 6;
+    this.team2Score.leftBall = 6;
+    this.save('team1LeftBall', 6);
+    this.save('team2LeftBall', 6);
+    this.notifyListeners();
+  }
+
+  async resetScore(): Promise<void> {
+    this.log.log('スコアのリセット');
+    this.team1Score.point = 0;
+    this.team2Score.point = 0;
+    this.save('team1Point', 0);
+    this.save('team2Point', 0);
+    this.notifyListeners();
+  }
+
+  scoreOf(teamIndex: number): Score {
+    return this.side(teamIndex).score;
+  }
+
+  private side(teamIndex: number): { score: Score; pointKey: string; ballKey: string } {
+    return teamIndex === 0
+      ? { score: this.team1Score, pointKey: 'team1Point', ballKey: 'team1LeftBall' }
+      : { score: this.team2Score, pointKey: 'team2Point', ballKey: 'team2LeftBall' };
+  }
+
+  private save(key: string, value: number): void {
+    // Counts made from records that never got the saved match would overwrite it once
+    // the store opens again; they stay in memory only.
+    if (!this.holdsSavedMatch) {
+      this.log.log(`${key} not saved: the saved match could not be loaded`);
+      return;
+    }
+    // Not awaited: the repository applies writes in order, and a failed write keeps the
+    // record as it is now.
+    this.repository.setPoint(key, value).catch((error: unknown) => {
+      this.log.log(`write of ${key} failed`, error);
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import { InMemoryPreferenceStore } from '../platform/store/fake';
+import { GameViewModel } from './GameViewModel';
+import { SettingViewModel } from './SettingViewModel';
+import { testGraph } from '../test/testGraph';
+
+function setup(initial: Record<string, unknown> = {}) {
+  const store = new InMemoryPreferenceStore(initial);
+  const t = testGraph(store);
+  const vm = t.graph.get(SettingViewModel);
+  let notes = 0;
+  vm.addListener(() => (notes += 1));
+  return { ...t, store, vm, notes: () => notes };
+}
+
+describe('SettingViewModel', () => {
+  it('loads the store defaults on a first start and sets the wake lock off', async () => {
+    const { vm, platform, notes } = setup();
+    await vm.initSetting();
+    expect({ ...vm.setting }).toEqual({
+      time: 300,
+      isSoundEffectOn: false,
+      isSleepLock: false,
+      team1ScoreBackgroundColor: 0xfff44336,
+      team2ScoreBackgroundColor: 0xff1565c0,
+      team1Name: 'Red',
+      team2Name: 'Blue',
+      timer1TextColor: 0xffffffff,
+      timer2TextColor: 0xffffffff,
+      numberOfEnds: 4,
+    });
+    expect(platform.wakeLock.requests).toEqual([false]);
+    expect(notes()).toBe(1);
+  });
+
+  it('restores every setting after a restart and keeps the screen awake when asked', async () => {
+    const first = setup();
+    await first.vm.initSetting();
+    first.vm.updateSwitch('isSleepLock', true);
+    first.vm.updateSwitch('isSoundEffectOn', true);
+    first.vm.saveColor('team2ScoreBackgroundColor', 0xffffeb3b);
+    first.vm.saveColor('timer1TextColor', 0xff4caf50);
+    first.vm.setTeamName(1, '');
+    first.vm.setTeamName(0, 'Japan\nA');
+    await first.vm.saveNumberOfEnds(6);
+    await first.vm.saveTime(90);
+    await first.settle();
+
+    const again = testGraph(first.store);
+    const vm = again.graph.get(SettingViewModel);
+    await vm.initSetting();
+    expect(vm.setting).toMatchObject({
+      isSleepLock: true,
+      isSoundEffectOn: true,
+      team2ScoreBackgroundColor: 0xffffeb3b,
+      timer1TextColor: 0xff4caf50,
+      team1Name: 'Japan\nA',
+      team2Name: '',
+      numberOfEnds: 6,
+      time: 90,
+    });
+    expect(again.platform.wakeLock.enabled).toBe(true);
+  });
+
+  it('sets a switch to the value it saves, so record and store cannot disagree', async () => {
+    const { vm, store, settle } = setup();
+    await vm.initSetting();
+    vm.updateSwitch('isSoundEffectOn', true);
+    vm.updateSwitch('isSoundEffectOn', true);
+    await settle();
+    expect([vm.setting.isSoundEffectOn, store.get('isSoundEffectOn')]).toEqual([true, true]);
+  });
+
+  it('ignores a colour key outside the four but still notifies', async () => {
+    const { vm, store, notes, settle } = setup();
+    vm.saveColor('team3ScoreBackgroundColor', 0xff000000);
+    await settle();
+    expect(store.data.size).toBe(0);
+    expect(notes()).toBe(1);
+  });
+
+  it('has the new value right after saveTime and saveNumberOfEnds return', () => {
+    const { vm, graph } = setup({ currentEnd: 4 });
+    void vm.saveTime(90);
+    expect(vm.setting.time).toBe(90);
+    void vm.saveNumberOfEnds(2);
+    expect(vm.setting.numberOfEnds).toBe(2);
+    expect(graph.get(GameViewModel).game.currentEnd).toBe(1);
+  });
+
+  it('stops loading at a failed read: no wake lock, no notification', async () => {
+    const { vm, store, platform, notes } = setup({ team1Name: 'Kyoto' });
+    store.failOpens = 1;
+    await expect(vm.initSetting()).rejects.toThrow();
+    expect(platform.wakeLock.requests).toEqual([]);
+    expect(notes()).toBe(0);
+  });
+});

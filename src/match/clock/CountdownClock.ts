@@ -1,0 +1,162 @@
+import type { AppLifecycle, Scheduler, TimeSource, TimerHandle } from '../../platform/time/types';
+
+export interface ClockDeps {
+  readonly time: TimeSource;
+  readonly scheduler: Scheduler;
+  readonly lifecycle?: AppLifecycle;
+}
+
+export type ClockListener = (remainingMs: number) => void;
+
+/**
+ * A side's countdown of thinking time on a monotonic time source.
+ *
+ * The remaining time is computed from the time source whenever it is read, so it is
+ * exact after any number of starts and stops and unaffected by late timers. While
+ * running, the clock publishes only when the shown second changes and at zero: it
+ * sleeps until the next second boundary instead of ticking every millisecond, and
+ * catches up at once when the app comes back to the foreground.
+ */
+export class CountdownClock {
+  private runBeforeMs = 0;
+  private startedAt: number | null = null;
+  private published: number;
+  private timer: TimerHandle | null = null;
+  private listeners: ClockListener[] = [];
+  private stopForeground: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    readonly presetMs: number,
+    private readonly deps: ClockDeps,
+  ) {
+    this.published = Math.max(0, presetMs);
+  }
+
+  get isRunning(): boolean {
+    return this.startedAt !== null;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The true remaining time at this moment, in milliseconds, never below 0. */
+  get remainingMs(): number {
+    const running = this.startedAt === null ? 0 : this.deps.time.now() - this.startedAt;
+    return Math.max(0, this.presetMs - this.runBeforeMs - running);
+  }
+
+  /** The last published remaining time: stable between publications. */
+  get value(): number {
+    return this.published;
+  }
+
+  /** The value to show now; `value` until the next publication. */
+  getSnapshot = (): number => this.published;
+
+  /** A new listener is told the current value at once, then every published value. */
+  listen(listener: ClockListener): () => void {
+    if (this.disposed) return () => undefined;
+    this.listeners = [...this.listeners, listener];
+    listener(this.published);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Subscription in the shape of React's external stores: no call on subscribe. */
+  subscribe = (onChange: () => void): (() => void) => {
+    if (this.disposed) return () => undefined;
+    const listener: ClockListener = () => onChange();
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  };
+
+  start(): void {
+    if (this.disposed || this.startedAt !== null) return;
+    this.startedAt = this.deps.time.now();
+    this.stopForeground = this.deps.lifecycle?.onForeground(() => this.tick()) ?? null;
+    this.schedule();
+  }
+
+  stop(): void {
+    if (!this.halt()) return;
+    // A timer held back by a busy event loop may not have published the last second
+    // yet; the clock must stand at its true value.
+    const remaining = this.remainingMs;
+    if (Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
+      this.publish(remaining, false);
+    }
+  }
+
+  /** Ends the run without publishing; false when the clock was not running. */
+  private halt(): boolean {
+    if (this.startedAt === null) return false;
+    this.runBeforeMs += this.deps.time.now() - this.startedAt;
+    this.startedAt = null;
+    this.clearTimer();
+    this.stopForeground?.();
+    this.stopForeground = null;
+    return true;
+  }
+
+  dispose(): void {
+    this.stop();
+    this.listeners = [];
+    this.disposed = true;
+  }
+
+  private schedule(): void {
+    this.clearTimer();
+    const remaining = this.remainingMs;
+    // A real time source moves between reads: by now the shown second may already be
+    // the next one, which must show at once rather than after the coming wait.
+    if (remaining > 0 && Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
+      this.publish(remaining, false);
+    }
+    // Wake just after the shown second changes: floor(remaining / 1000) drops once
+    // remaining falls below its whole second.
+    const delay = remaining <= 0 ? 0 : Math.floor(remaining % 1000) + 1;
+    this.timer = this.deps.scheduler.setTimeout(() => {
+      this.timer = null;
+      this.tick();
+    }, delay);
+  }
+
+  private tick(): void {
+    if (this.startedAt === null) return;
+    const remaining = this.remainingMs;
+    if (remaining <= 0) {
+      // Run out: 0 is published once, even when a late tick finds the clock behind.
+      this.halt();
+      this.publish(0, true);
+      return;
+    }
+    if (Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
+      this.publish(remaining, false);
+    }
+    this.schedule();
+  }
+
+  private publish(value: number, always: boolean): void {
+    if (!always && value === this.published) return;
+    this.published = value;
+    for (const listener of this.listeners) listener(value);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) {
+      this.deps.scheduler.clearTimeout(this.timer);
+      this.timer = null;
+    }
+  }
+}
+
+export type ClockFactory = (presetMs: number) => CountdownClock;
+
+export function clockFactory(deps: ClockDeps): ClockFactory {
+  return (presetMs) => new CountdownClock(presetMs, deps);
+}

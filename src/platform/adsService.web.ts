@@ -1,8 +1,0 @@
-import type { MobileAds } from './MobileAds';
-
-/** The web shows no ads: there is nothing to start. */
-export function createAdsService(): MobileAds {
-  return {
-    initialize: async () => undefined,
-  };
-}

@@ -1,0 +1,63 @@
+import type { DeviceOs } from './deviceOs/types';
+import type { PlatformServices } from './PlatformServices';
+import { FakeAudioPlayer } from './audioPlayer/fake';
+import { FakeCameraList } from './cameraList/fake';
+import { FakeCameraPreview } from './cameraPreview/fake';
+import { FakeClock } from './time/fake';
+import { FakeConsentService } from './consent/fake';
+import { FakeDebugLog } from './debugLog/fake';
+import { FakeMailComposer } from './mail/fake';
+import { FakeMobileAds } from './mobileAds/fake';
+import { FakePurchaseService } from './purchases/fake';
+import { FakeStoreReview } from './storeReview/fake';
+import { FakeSystemBars } from './systemBars/fake';
+import { FakeUrlOpener } from './urlOpener/fake';
+import { FakeWakeLock } from './wakeLock/fake';
+import { InMemoryPreferenceStore } from './store/fake';
+
+/** Every device service as a fake, each reachable by its concrete type for the test to steer. */
+export interface FakePlatform extends PlatformServices {
+  readonly store: InMemoryPreferenceStore;
+  readonly clock: FakeClock;
+  readonly log: FakeDebugLog;
+  readonly wakeLock: FakeWakeLock;
+  readonly audio: FakeAudioPlayer;
+  readonly cameras: FakeCameraList;
+  readonly cameraPreview: FakeCameraPreview;
+  readonly ads: FakeMobileAds;
+  readonly consent: FakeConsentService;
+  readonly purchases: FakePurchaseService;
+  readonly mail: FakeMailComposer;
+  readonly urls: FakeUrlOpener;
+  readonly review: FakeStoreReview;
+  readonly systemBars: FakeSystemBars;
+}
+
+export function createFakePlatform(
+  options: { store?: InMemoryPreferenceStore; clock?: FakeClock; os?: DeviceOs } = {},
+): FakePlatform {
+  const clock = options.clock ?? new FakeClock();
+  const audio = new FakeAudioPlayer();
+  return {
+    store: options.store ?? new InMemoryPreferenceStore(),
+    clock,
+    time: clock,
+    scheduler: clock,
+    lifecycle: clock,
+    log: new FakeDebugLog(),
+    wakeLock: new FakeWakeLock(),
+    audio,
+    createAudioPlayer: () => audio,
+    buttonSound: 'buttonSound.mp3',
+    cameras: new FakeCameraList(),
+    cameraPreview: new FakeCameraPreview(),
+    ads: new FakeMobileAds(),
+    consent: new FakeConsentService(),
+    purchases: new FakePurchaseService(),
+    mail: new FakeMailComposer(),
+    urls: new FakeUrlOpener(),
+    review: new FakeStoreReview(),
+    systemBars: new FakeSystemBars(),
+    os: options.os ?? 'other',
+  };
+}

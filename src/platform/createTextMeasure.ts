@@ -1,7 +1,0 @@
-import { LayoutTextMeasure } from './LayoutTextMeasure';
-import type { TextMeasure } from './TextMeasure';
-
-/** Native: measurement through an invisible layout pass. */
-export function createTextMeasure(): TextMeasure {
-  return new LayoutTextMeasure();
-}

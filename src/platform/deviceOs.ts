@@ -1,7 +1,0 @@
-import { Platform } from 'react-native';
-
-import type { DeviceOs } from './DevicePlatform';
-
-export function detectDeviceOs(): DeviceOs {
-  return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'other';
-}

@@ -1,0 +1,60 @@
+import type { PreferenceStore, StoreConnection } from './types';
+
+/**
+ * A preference store in memory that behaves like the device's: entries survive a new
+ * repository over the same instance. It can be told to fail opens and writes, and to
+ * hold writes back until released, to exercise the failure paths.
+ */
+export class InMemoryPreferenceStore implements PreferenceStore {
+  readonly data = new Map<string, string>();
+  failOpens = 0;
+  failWrites = false;
+  opens = 0;
+  private held: (() => void)[] | null = null;
+
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, JSON.stringify(value));
+  }
+
+  /** Stores a raw text, as another program might have left it. */
+  setRaw(key: string, raw: string): void {
+    this.data.set(key, raw);
+  }
+
+  /** The decoded value under a key, or undefined. */
+  get(key: string): unknown {
+    const raw = this.data.get(key);
+    return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
+  }
+
+  /** Holds every later write back until `release` is called. */
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const pending = this.held ?? [];
+    this.held = null;
+    for (const resume of pending) resume();
+  }
+
+  async open(): Promise<StoreConnection> {
+    this.opens += 1;
+    await Promise.resolve();
+    if (this.failOpens > 0) {
+      this.failOpens -= 1;
+      throw new Error('store cannot be opened');
+    }
+    return {
+      entries: new Map(this.data),
+      setItem: (key, value) => this.apply(() => this.data.set(key, value)),
+      removeItem: (key) => this.apply(() => this.data.delete(key)),
+    };
+  }
+
+  private async apply(change: () => void): Promise<void> {
+    if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+    if (this.failWrites) throw new Error('write failed');
+    change();
+  }
+}

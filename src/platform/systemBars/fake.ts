@@ -1,0 +1,9 @@
+import type { SystemBars } from './types';
+
+export class FakeSystemBars implements SystemBars {
+  applied = 0;
+
+  apply(): void {
+    this.applied += 1;
+  }
+}

@@ -1,0 +1,26 @@
+import type { TimeSource } from './types';
+
+interface Clock {
+  now(): number;
+}
+
+/**
+ * Milliseconds from `performance.now()`, which is monotonic. Without it the wall
+ * clock is used, held so that it never reports less than before, since the user
+ * may set the device's clock back while a side's clock runs.
+ */
+export function createMonotonicTimeSource(
+  performanceClock: Clock | null | undefined = globalThis.performance,
+  wallClock: Clock = Date,
+): TimeSource {
+  if (performanceClock && typeof performanceClock.now === 'function') {
+    return { now: () => performanceClock.now() };
+  }
+  let last = -Infinity;
+  return {
+    now() {
+      last = Math.max(last, wallClock.now());
+      return last;
+    },
+  };
+}

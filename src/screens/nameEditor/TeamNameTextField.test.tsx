@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setScreen } from '../../test/screenMock';
+import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
+
+jest.mock('../../platform/createPlatform', () => ({}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../ui/useScreen', () => jest.requireActual('../../test/screenMock'));
+
+const settle = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function openEditor(f: Fixture, teamIndex: number): Promise<void> {
+  await renderApp(f);
+  fireEvent.press(screen.getByTestId(`team-name-${teamIndex}`));
+  await screen.findByTestId('team-name-input');
+}
+
+function flatStyle(testID: string): { fontSize?: number } {
+  const node = screen.getByTestId(testID);
+  return Object.assign({}, ...([node.props.style].flat(3) as object[]));
+}
+
+describe('TeamNameTextField', () => {
+  beforeEach(() => setScreen(400, 800));
+
+  it.each([
+    ['a new name', 'Tigers'],
+    ['an empty name', ''],
+    ['a name with a line break', 'Team\nTwo'],
+    ['spaces only', '   '],
+  ])('"Change" saves %s exactly as typed and closes the page', async (_case, typed) => {
+    const f = fixture({ team1Name: 'Anna', team2Name: 'Bo' });
+    await openEditor(f, 1);
+    const input = screen.getByTestId('team-name-input');
+    expect(input.props.value).toBe('Bo');
+    fireEvent.changeText(input, typed);
+    fireEvent.press(screen.getByTestId('team-name-change'));
+    await settle();
+    expect(screen.queryByTestId('team-name-input')).toBeNull();
+    expect(f.platform.store.get('team2Name')).toBe(typed);
+    expect(f.platform.store.get('team1Name')).toBe('Anna');
+    // Shown on one line on the scoreboard.
+    expect(screen.getByTestId('team-name-1')).toHaveTextContent(typed.replace('\n', ' '));
+  });
+
+  it('"Cancel" closes the page and saves nothing', async () => {
+    const f = fixture();
+    await openEditor(f, 0);
+    expect(screen.getByTestId('team-name-input').props.value).toBe('Red');
+    fireEvent.changeText(screen.getByTestId('team-name-input'), 'Lions');
+    fireEvent.press(screen.getByTestId('team-name-cancel'));
+    await settle();
+    expect(screen.queryByTestId('team-name-input')).toBeNull();
+    expect(f.platform.store.get('team1Name')).toBeUndefined();
+    expect(screen.getByTestId('team-name-0')).toHaveTextContent('Red');
+  });
+
+  it('"Change" with the text unchanged saves it again', async () => {
+    const f = fixture();
+    await openEditor(f, 0);
+    fireEvent.press(screen.getByTestId('team-name-change'));
+    await settle();
+    expect(f.platform.store.get('team1Name')).toBe('Red');
+  });
+
+  it('opens with the keyboard up, multi-line, autocorrected', async () => {
+    await openEditor(fixture(), 0);
+    const input = screen.getByTestId('team-name-input');
+    expect(input.props).toMatchObject({ autoFocus: true, multiline: true, autoCorrect: true });
+    expect(input.props.maxLength).toBeUndefined();
+  });
+
+  it.each([
+    [600, 400, 20, 16],
+    [400, 800, 20, 16],
+    [800, 1200, 48, 28],
+    [501, 501, 48, 28],
+  ])('on %i × %i the text is %i and the labels %i', async (w, h, text, label) => {
+    setScreen(w, h);
+    await openEditor(fixture(), 0);
+    expect(flatStyle('team-name-input').fontSize).toBe(text);
+    expect(screen.getByText('Change')).toHaveStyle({ fontSize: label });
+    expect(screen.getByText('Cancel')).toHaveStyle({ fontSize: label });
+  });
+
+  it('has labelled controls in Japanese', async () => {
+    await openEditor(fixture({}, [{ languageCode: 'ja' }]), 1);
+    expect(screen.getByTestId('team-name-cancel').props.accessibilityLabel).toBe('キャンセル');
+    expect(screen.getByTestId('team-name-change').props.accessibilityLabel).toBe('変更');
+    expect(screen.getByTestId('team-name-input').props.accessibilityLabel).toBe('Blueの名前');
+  });
+});

@@ -1,0 +1,131 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useRead } from '../../graph/GraphContext';
+import { fill } from '../../i18n/fill';
+import { toCssColor } from '../../utils/color';
+import { SettingViewModel } from '../../match/SettingViewModel';
+import { useS } from '../../i18n/LocalizationProvider';
+import { useScreen } from '../../ui/useScreen';
+import type { PageProps } from '../../app/navigation';
+import { themeColors } from '../../ui/theme';
+
+const PRIMARY = toCssColor(themeColors.primary);
+// Browsers draw a focus ring around a focused text area; the editing area has no line.
+const noFocusRing: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+/** Text and button sizes: larger when the screen is over 500 both ways. */
+function editorSizes(w: number, h: number): { text: number; label: number } {
+  return w > 500 && h > 500 ? { text: 48, label: 28 } : { text: 20, label: 16 };
+}
+
+/**
+ * The full page that edits one side's name. The text starts as the side's name and is
+ * the page's own until "Change" saves it exactly as typed; "Cancel" and the back action
+ * save nothing.
+ */
+export function TeamNameTextField({
+  route,
+  navigation,
+}: PageProps<'TeamNameTextField'>): React.JSX.Element {
+  const teamIndex = route.params.teamIndex;
+  const settings = useRead(SettingViewModel);
+  const [originalName] = useState(() => settings.nameOf(teamIndex));
+  const [text, setText] = useState(originalName);
+  const input = useRef<TextInput>(null);
+  // A second tap while the page is leaving must not close the scoreboard under it.
+  const closing = useRef(false);
+  const { width, height } = useScreen();
+  const sizes = editorSizes(width, height);
+  const s = useS();
+
+  const close = useCallback(() => {
+    input.current?.blur();
+    navigation.goBack();
+  }, [navigation]);
+
+  const cancel = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    close();
+  }, [close]);
+
+  const change = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    settings.setTeamName(teamIndex, text);
+    close();
+  }, [close, settings, teamIndex, text]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined}
+      >
+        <TextInput
+          ref={input}
+          testID="team-name-input"
+          accessibilityLabel={fill(s.a11yNameInput, { name: originalName })}
+          value={text}
+          onChangeText={setText}
+          autoFocus
+          multiline
+          submitBehavior="newline"
+          autoCorrect
+          spellCheck
+          autoCapitalize="sentences"
+          cursorColor="#FFFFFF"
+          selectionColor={PRIMARY}
+          textAlignVertical="top"
+          style={[styles.input, noFocusRing, { fontSize: sizes.text }]}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            testID="team-name-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={s.cancel}
+            onPress={cancel}
+            hitSlop={8}
+          >
+            <Text style={[styles.label, { fontSize: sizes.label }]}>{s.cancel}</Text>
+          </Pressable>
+          <Pressable
+            testID="team-name-change"
+            accessibilityRole="button"
+            accessibilityLabel={s.change}
+            onPress={change}
+            hitSlop={8}
+          >
+            <Text style={[styles.label, { fontSize: sizes.label }]}>{s.change}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    backgroundColor: '#000000',
+    borderWidth: 0,
+    outlineWidth: 0,
+    padding: 12,
+  },
+  buttons: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', gap: 16 },
+  label: { color: PRIMARY, fontWeight: '500' },
+});

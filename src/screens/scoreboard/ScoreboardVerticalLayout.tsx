@@ -1,0 +1,85 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSelect } from '../../graph/GraphContext';
+import { GameViewModel } from '../../match/GameViewModel';
+import { BottomButtonsArea } from './menu/BottomButtonsArea';
+import { useScreen } from '../../ui/useScreen';
+import { EndsWidget } from './end/EndsWidget';
+import { PointButton } from './score/PointButton';
+import { ScoreWidget } from './score/ScoreWidget';
+import { TimerWidget } from './timer/TimerWidget';
+import { verticalLayoutSizes } from './verticalLayoutSizes';
+
+/** Two columns of panel over buttons; redraws only when the sides swap. */
+function ScoreRow(): React.JSX.Element {
+  const [doesReverse] = useSelect(
+    (game: GameViewModel) => [game.game.doesReverse] as const,
+    GameViewModel,
+  );
+  const left = doesReverse ? 1 : 0;
+  const right = doesReverse ? 0 : 1;
+  return (
+    <View style={styles.scoreRow} testID="score-row">
+      <View style={styles.column}>
+        <ScoreWidget teamIndex={left} />
+        <PointButton teamIndex={left} position={0} />
+      </View>
+      <View style={styles.column}>
+        <ScoreWidget teamIndex={right} />
+        <PointButton teamIndex={right} position={1} />
+      </View>
+    </View>
+  );
+}
+
+/** The two clocks; as tall as the score row while either side edits its clock. */
+function ClockRow(): React.JSX.Element {
+  const [doesReverse, edit1, edit2] = useSelect(
+    (game: GameViewModel) =>
+      [
+        game.game.doesReverse,
+        game.game.isTeam1TimerEditMode,
+        game.game.isTeam2TimerEditMode,
+      ] as const,
+    GameViewModel,
+  );
+  const left = doesReverse ? 1 : 0;
+  const right = doesReverse ? 0 : 1;
+  return (
+    <View style={[styles.clockRow, { flex: edit1 || edit2 ? 3 : 1 }]} testID="clock-row">
+      <View style={styles.column}>
+        <TimerWidget teamIndex={left} />
+      </View>
+      <View style={styles.column}>
+        <TimerWidget teamIndex={right} />
+      </View>
+    </View>
+  );
+}
+
+/** The portrait scoreboard: ends, score row, clock row, bottom bar, gap. */
+export function ScoreboardVerticalLayout(): React.JSX.Element {
+  const { width, height } = useScreen();
+  const { endStrip, bottomGap } = verticalLayoutSizes(width, height);
+  return (
+    <View style={styles.layout}>
+      <View style={{ height: endStrip }} testID="end-strip">
+        <EndsWidget />
+      </View>
+      <ScoreRow />
+      <ClockRow />
+      <View>
+        <BottomButtonsArea />
+      </View>
+      <View style={{ height: bottomGap }} testID="bottom-gap" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layout: { flex: 1, backgroundColor: '#000000' },
+  scoreRow: { flex: 3, flexDirection: 'row' },
+  clockRow: { flexDirection: 'row', backgroundColor: 'transparent' },
+  column: { flex: 1 },
+});

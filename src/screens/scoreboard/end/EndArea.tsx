@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScreen } from '../../../ui/useScreen';
+import { CameraButton } from '../menu/CameraButton';
+import { SettingButton } from '../menu/SettingButton';
+import { EndsWidget } from './EndsWidget';
+
+/** The height of the landscape top row. */
+export function endAreaHeight(width: number, height: number): number {
+  return width > 1020 && height > 500 ? 85 : 70;
+}
+
+/** The top row of the landscape layout: the menu gear, the ends, the camera. */
+export function EndArea(): React.JSX.Element {
+  const { width, height } = useScreen();
+  return (
+    <View testID="end-area" style={[styles.row, { height: endAreaHeight(width, height) }]}>
+      <SettingButton />
+      <EndsWidget />
+      <CameraButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+});

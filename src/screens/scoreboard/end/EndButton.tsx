@@ -1,0 +1,109 @@
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useRead, useSelect } from '../../../graph/GraphContext';
+import { fill } from '../../../i18n/fill';
+import { toCssColor } from '../../../utils/color';
+import { GameViewModel } from '../../../match/GameViewModel';
+import { ScoreViewModel } from '../../../match/ScoreViewModel';
+import { SettingViewModel } from '../../../match/SettingViewModel';
+import { ConfirmDialog } from '../../../ui/ConfirmDialog';
+import { FittedText } from '../../../ui/FittedText';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { useScreen } from '../../../ui/useScreen';
+import { useTapHandler } from '../../../ui/useTapHandler';
+
+const LIT = toCssColor(0xffffffff);
+const UNLIT = toCssColor(0x4d9e9e9e);
+const LABEL = toCssColor(0xff000000);
+// Black on the unlit grey over black reads at 1.6:1; white on it at about 13:1.
+const UNLIT_LABEL = toCssColor(0xffffffff);
+
+/** The height of an end button for a screen size. */
+export function endButtonHeight(width: number, height: number): number {
+  const large = width > height ? width > 1020 && height > 500 : height > 1020 && width > 500;
+  return large ? 60 : 45;
+}
+
+/**
+ * One end of the match, lit while it is the current end. A tap asks first; on "OK"
+ * the end becomes current and starts afresh: clocks back to the time limit, six balls
+ * each. Points stay.
+ */
+export function EndButton({
+  label,
+  endNumber,
+}: {
+  label: string;
+  endNumber: number;
+}): React.JSX.Element {
+  const s = useS();
+  const game = useRead(GameViewModel);
+  const score = useRead(ScoreViewModel);
+  const settings = useRead(SettingViewModel);
+  const { width, height, isLandscape } = useScreen();
+  const [lit] = useSelect(
+    (g: GameViewModel) => [g.game.currentEnd === endNumber] as const,
+    GameViewModel,
+  );
+  const [asking, setAsking] = useState(false);
+
+  const changeCurrentEnd = useTapHandler(useCallback(() => setAsking(true), []));
+  const cancel = useCallback(() => setAsking(false), []);
+  const confirm = useCallback(() => {
+    game.changeCurrentEnd(endNumber);
+    game.resetTimer(settings.setting.time);
+    void score.resetBall();
+    setAsking(false);
+  }, [game, score, settings, endNumber]);
+
+  return (
+    <>
+      <Pressable
+        onPress={changeCurrentEnd}
+        testID={`end-${endNumber}`}
+        accessibilityRole="button"
+        accessibilityLabel={fill(lit ? s.a11yCurrentEnd : s.a11yEnd, { number: endNumber })}
+        style={[
+          styles.button,
+          {
+            height: endButtonHeight(width, height),
+            backgroundColor: lit ? LIT : UNLIT,
+            borderRadius: isLandscape ? 1000 : 6,
+          },
+        ]}
+      >
+        <FittedText
+          text={label}
+          maxFontSize={width > 1020 && height > 500 ? 32 : 24}
+          minFontSize={12}
+          color={lit ? LABEL : UNLIT_LABEL}
+        />
+      </Pressable>
+      {asking ? (
+        <ConfirmDialog
+          visible
+          message={s.changeEndConfirmation}
+          cancelLabel={s.cancel}
+          okLabel="OK"
+          onCancel={cancel}
+          onOk={confirm}
+          testID="end-dialog"
+          cancelTestID="end-dialog-cancel"
+          okTestID="end-dialog-ok"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    marginHorizontal: 2,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

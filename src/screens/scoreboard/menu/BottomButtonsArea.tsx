@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRead, useSelect } from '../../../graph/GraphContext';
+import { fill } from '../../../i18n/fill';
+import { toCssColor } from '../../../utils/color';
+import { GameViewModel } from '../../../match/GameViewModel';
+import { SettingViewModel } from '../../../match/SettingViewModel';
+import { cameraGlyph, material } from '../../../ui/Glyph';
+import { MenuSheet } from './MenuSheet';
+import type { RootStackParamList } from '../../../app/navigation';
+import { BottomMenuIcon } from './BottomMenuIcon';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { useScreen } from '../../../ui/useScreen';
+import { useTapHandler } from '../../../ui/useTapHandler';
+
+const WHITE = toCssColor(0xffffffff);
+const EDITING = toCssColor(0xffffeb3b);
+const gear = material('settings');
+const timer = material('timer');
+
+/** The height of the portrait bottom bar. */
+export function bottomBarHeight(width: number, height: number): number {
+  return width > 500 && height > 1000 ? 80 : 60;
+}
+
+/**
+ * The bottom bar of the portrait layout: menu, the left and right clocks' edit
+ * toggles, camera. Only the toggles follow the match; the other cells never change.
+ */
+export function BottomButtonsArea(): React.JSX.Element {
+  const { width, height } = useScreen();
+  return (
+    <View testID="bottom-bar" style={[styles.bar, { height: bottomBarHeight(width, height) }]}>
+      <MenuCell />
+      <EditToggleCell position="left" />
+      <EditToggleCell position="right" />
+      <CameraCell />
+    </View>
+  );
+}
+
+function MenuCell(): React.JSX.Element {
+  const s = useS();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const openBottomMenu = useTapHandler(useCallback(() => setMenuOpen(true), []));
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  return (
+    <>
+      <BottomMenuIcon
+        icon={gear}
+        iconColor={WHITE}
+        action={openBottomMenu}
+        accessibilityLabel={s.a11yOpenMenu}
+        testID="bottom-menu"
+      />
+      {menuOpen ? <MenuSheet visible onClose={closeMenu} /> : null}
+    </>
+  );
+}
+
+function EditToggleCell({ position }: { position: 'left' | 'right' }): React.JSX.Element {
+  const s = useS();
+  const game = useRead(GameViewModel);
+  // The left cell acts on team 1 unless the sides are swapped.
+  const [teamIndex, editing] = useSelect((g: GameViewModel) => {
+    const index = g.game.doesReverse === (position === 'left') ? 1 : 0;
+    return [
+      index,
+      index === 0 ? g.game.isTeam1TimerEditMode : g.game.isTeam2TimerEditMode,
+    ] as const;
+  }, GameViewModel);
+  const [name] = useSelect(
+    (v: SettingViewModel) => [v.nameOf(teamIndex)] as const,
+    SettingViewModel,
+  );
+  const changeMode = useTapHandler(
+    useCallback(() => game.switchTimerEditMode(teamIndex), [game, teamIndex]),
+  );
+  return (
+    <BottomMenuIcon
+      icon={timer}
+      iconColor={editing ? EDITING : WHITE}
+      action={changeMode}
+      accessibilityRole="switch"
+      checked={editing}
+      accessibilityLabel={fill(s.a11yEditClock, { name })}
+      testID={`bottom-edit-${position}`}
+    />
+  );
+}
+
+function CameraCell(): React.JSX.Element {
+  const s = useS();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openCamera = useTapHandler(
+    useCallback(() => navigation.navigate('CameraScreen'), [navigation]),
+  );
+  return (
+    <BottomMenuIcon
+      icon={cameraGlyph}
+      iconColor={WHITE}
+      action={openCamera}
+      accessibilityLabel={s.a11yOpenCamera}
+      testID="bottom-camera"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignSelf: 'stretch' },
+});

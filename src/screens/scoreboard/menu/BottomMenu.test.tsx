@@ -1,0 +1,316 @@
+import React from 'react';
+
+import { bottomBarHeight, BottomButtonsArea } from './BottomButtonsArea';
+import { bottomIconSize } from './BottomMenuIcon';
+import {
+  advance,
+  byTestId,
+  checkedOf,
+  iconProps,
+  iconSizes,
+  labelOf,
+  makeHarness,
+  press,
+  queryByTestId,
+  renderView,
+  run,
+  setScreen,
+  styleOf,
+  testIdsInOrder,
+  textOf,
+  type Harness,
+} from '../../../test/scoreboardTestHarness';
+import { menuBoxHeight } from './MenuSheet';
+import { SettingButton } from './SettingButton';
+
+jest.mock(
+  '../../../ui/useScreen',
+  () => jest.requireActual('../../../test/scoreboardTestHarness').screenModule,
+);
+
+const WHITE = 'rgba(255, 255, 255, 1)';
+const YELLOW = 'rgba(255, 235, 59, 1)';
+
+async function portraitBar(
+  stored: Record<string, unknown> = {},
+  language?: 'ja',
+): Promise<Harness> {
+  setScreen(400, 800);
+  const h = await makeHarness(stored);
+  await renderView(<BottomButtonsArea />, h, { language });
+  return h;
+}
+
+/** A match under way: points, balls, end 3, team 1's clock running, team 2 editing. */
+const midMatch = {
+  team1Point: 3,
+  team2Point: 5,
+  team1LeftBall: 2,
+  team2LeftBall: 1,
+  currentEnd: 3,
+  thinkingTime: 120,
+  team1Name: 'Lions',
+};
+
+async function underWay(h: Harness): Promise<void> {
+  await run(() => {
+    h.game.startTimer('team1Timer');
+    h.game.switchTimerEditMode(1);
+  });
+  advance(h, 5000);
+}
+
+function state(h: Harness): Record<string, unknown> {
+  const g = h.game.game;
+  return {
+    points: [h.score.team1Score.point, h.score.team2Score.point],
+    balls: [h.score.team1Score.leftBall, h.score.team2Score.leftBall],
+    end: g.currentEnd,
+    clocks: [g.team1Timer.remainingMs, g.team2Timer.remainingMs],
+    running: [g.isTeam1TimerRunning, g.isTeam2TimerRunning],
+    editing: [g.isTeam1TimerEditMode, g.isTeam2TimerEditMode],
+    reversed: g.doesReverse,
+  };
+}
+
+const before = {
+  points: [3, 5],
+  balls: [2, 1],
+  end: 3,
+  clocks: [115000, 120000],
+  running: [true, false],
+  editing: [false, true],
+  reversed: false,
+};
+
+// Clocks reset to the limit as it stands at the tap: 90 s, set after the match began.
+const clocksReset = {
+  clocks: [90000, 90000],
+  running: [false, false],
+  editing: [false, false],
+};
+
+describe('the menu', () => {
+  it('opens from the gear of the bottom bar with a sound', async () => {
+    const h = await portraitBar();
+    expect(queryByTestId('menu-sheet')).toBeNull();
+    await press(byTestId('bottom-menu'));
+    expect(queryByTestId('menu-sheet')).not.toBeNull();
+    expect(h.sounds()).toBe(1);
+  });
+
+  it('opens from the gear of the landscape top row', async () => {
+    setScreen(800, 400);
+    const h = await makeHarness();
+    await renderView(<SettingButton />, h);
+    await press(byTestId('setting-button'));
+    expect(queryByTestId('menu-sheet')).not.toBeNull();
+    expect(labelOf(byTestId('setting-button'))).toBe('Open the menu');
+  });
+
+  it.each([
+    [
+      'portrait',
+      400,
+      800,
+      [
+        ['menu-resetAll', 'menu-resetScore'],
+        ['menu-resetBall', 'menu-resetTimer'],
+        ['menu-switchScore', 'menu-openSettingPage'],
+      ],
+    ],
+    [
+      'landscape',
+      800,
+      400,
+      [
+        ['menu-resetAll', 'menu-resetScore', 'menu-resetBall'],
+        ['menu-resetTimer', 'menu-switchScore', 'menu-openSettingPage'],
+      ],
+    ],
+  ])('arranges its entries in rows for %s', async (_case, w, hh, rows) => {
+    setScreen(w, hh);
+    const h = await makeHarness();
+    await renderView(<SettingButton />, h);
+    await press(byTestId('setting-button'));
+    const shown = rows.map((_, r) =>
+      testIdsInOrder().filter((id) => /^menu-[a-zA-Z]+$/.test(id) && inRow(id, r)),
+    );
+    expect(shown).toEqual(rows);
+  });
+
+  it('shows every entry with its label, icon and colour', async () => {
+    await portraitBar();
+    await press(byTestId('bottom-menu'));
+    const entries = [
+      ['menu-resetAll', 'Reset All', 'refresh', WHITE],
+      ['menu-resetScore', 'Reset Score', 'refresh', 'rgba(64, 196, 255, 1)'],
+      ['menu-resetBall', 'Reset Balls', 'sports-soccer', WHITE],
+      ['menu-resetTimer', 'Reset Timer', 'timer', WHITE],
+      ['menu-switchScore', 'Switch Score', 'sync-alt', 'rgba(76, 175, 80, 1)'],
+      ['menu-openSettingPage', 'Settings', 'menu', WHITE],
+    ] as const;
+    for (const [id, label, icon, color] of entries) {
+      const entry = byTestId(id);
+      expect(textOf(entry)).toBe(label);
+      expect(labelOf(entry)).toBe(label);
+      const glyph = entry.findAll((n) => n.props.name === icon && n.props.size === 50)[0];
+      expect(glyph?.props.color).toBe(color);
+    }
+  });
+
+  it('speaks Japanese', async () => {
+    await portraitBar({}, 'ja');
+    await press(byTestId('bottom-menu'));
+    expect(textOf(byTestId('menu-resetAll'))).toBe('全てリセット');
+    expect(textOf(byTestId('menu-openSettingPage'))).toBe('設定');
+    expect(labelOf(byTestId('bottom-edit-left'))).toBe('Redのタイマーを編集');
+  });
+
+  it.each([
+    ['resetAll', { points: [0, 0], balls: [6, 6], end: 1, ...clocksReset }],
+    ['resetScore', { points: [0, 0] }],
+    ['resetBall', { balls: [6, 6] }],
+    ['resetTimer', clocksReset],
+    ['switchScore', { reversed: true }],
+  ])('%s does what it says, plays the sound and closes', async (entry, changes) => {
+    const h = await portraitBar(midMatch);
+    await underWay(h);
+    expect(state(h)).toEqual(before);
+    await run(() => void h.settings.saveTime(90));
+
+    await press(byTestId('bottom-menu'));
+    await press(byTestId(`menu-${entry}`));
+
+    expect(queryByTestId('menu-sheet')).toBeNull();
+    expect(h.sounds()).toBe(2);
+    expect(state(h)).toEqual({ ...before, ...changes });
+    expect(h.settings.setting.team1Name).toBe('Lions');
+  });
+
+  it('plays no sound while the sound is off, and still acts', async () => {
+    const h = await portraitBar({ ...midMatch, isSoundEffectOn: false });
+    await press(byTestId('bottom-menu'));
+    await press(byTestId('menu-resetScore'));
+    expect(h.sounds()).toBe(0);
+    expect(h.score.team1Score.point).toBe(0);
+  });
+
+  it('closes on a tap on the dimmed scoreboard and changes nothing', async () => {
+    const h = await portraitBar(midMatch);
+    await underWay(h);
+    await press(byTestId('bottom-menu'));
+    await press(byTestId('menu-sheet-backdrop'));
+    expect(queryByTestId('menu-sheet')).toBeNull();
+    expect(state(h)).toEqual(before);
+    expect(labelOf(byTestId('bottom-menu'))).toBe('Open the menu');
+  });
+
+  it('closes first, then opens the settings page', async () => {
+    const h = await portraitBar();
+    await press(byTestId('bottom-menu'));
+    await press(byTestId('menu-openSettingPage'));
+    expect(queryByTestId('menu-sheet')).toBeNull();
+    expect(queryByTestId('setting-page-stub')).not.toBeNull();
+    expect(h.sounds()).toBe(2);
+  });
+});
+
+describe('the bottom bar', () => {
+  it('opens the camera view', async () => {
+    const h = await portraitBar();
+    await press(byTestId('bottom-camera'));
+    expect(queryByTestId('camera-screen-stub')).not.toBeNull();
+    expect(h.sounds()).toBe(1);
+  });
+
+  it('toggles each side’s edit mode, lit yellow while on', async () => {
+    const h = await portraitBar({ team2Name: 'Tigers' });
+    expect(labelOf(byTestId('bottom-edit-left'))).toBe('Edit the clock of Red');
+    expect(labelOf(byTestId('bottom-edit-right'))).toBe('Edit the clock of Tigers');
+    await press(byTestId('bottom-edit-right'));
+    expect([h.game.game.isTeam1TimerEditMode, h.game.game.isTeam2TimerEditMode]).toEqual([
+      false,
+      true,
+    ]);
+    expect(iconProps('timer').map((p) => p.color)).toEqual([WHITE, YELLOW]);
+    expect(checkedOf(byTestId('bottom-edit-right'))).toBe(true);
+    expect(checkedOf(byTestId('bottom-edit-left'))).toBe(false);
+    await press(byTestId('bottom-edit-right'));
+    expect(h.game.game.isTeam2TimerEditMode).toBe(false);
+    expect(h.sounds()).toBe(2);
+  });
+
+  it('swaps which clock each toggle acts on with Switch Score, and back', async () => {
+    const h = await portraitBar();
+    await run(() => h.game.switchScore());
+    expect(labelOf(byTestId('bottom-edit-left'))).toBe('Edit the clock of Blue');
+    await press(byTestId('bottom-edit-left'));
+    expect(h.game.game.isTeam2TimerEditMode).toBe(true);
+    expect(iconProps('timer').map((p) => p.color)).toEqual([YELLOW, WHITE]);
+    await run(() => h.game.switchScore());
+    expect(labelOf(byTestId('bottom-edit-left'))).toBe('Edit the clock of Red');
+    expect(iconProps('timer').map((p) => p.color)).toEqual([WHITE, YELLOW]);
+  });
+
+  it.each([
+    [400, 800, 60, 24],
+    [500, 1366, 60, 24],
+    [501, 1001, 80, 48],
+    [1024, 1366, 80, 48],
+    [600, 1000, 60, 24],
+  ])('on %i x %i is %i high with %i icons', async (w, hh, height, icon) => {
+    setScreen(w, hh);
+    const h = await makeHarness();
+    await renderView(<BottomButtonsArea />, h);
+    expect(styleOf('bottom-bar').height).toBe(height);
+    expect(bottomBarHeight(w, hh)).toBe(height);
+    expect([...iconSizes('settings'), ...iconSizes('timer'), ...iconSizes('camera')]).toEqual([
+      icon,
+      icon,
+      icon,
+      icon,
+    ]);
+  });
+
+  it.each([
+    ['landscape large', 1366, 1024, 48],
+    ['landscape just large', 1001, 501, 48],
+    ['landscape 1000 wide', 1000, 600, 24],
+    ['landscape 500 high', 1366, 500, 24],
+    ['portrait large', 501, 1001, 48],
+    ['portrait 1000 high', 800, 1000, 24],
+    ['square', 1200, 1200, 48],
+  ])('icons of the bar: %s gives %i', (_case, w, hh, size) => {
+    expect(bottomIconSize(w, hh)).toBe(size);
+  });
+});
+
+describe('the menu sheet height', () => {
+  it.each([
+    ['portrait 800 high', 400, 800, 800 / 1.7],
+    ['portrait 1000 high', 600, 1000, 1000 / 1.7],
+    ['portrait 1001 high', 600, 1001, 1001 / 2.5],
+    ['portrait 1200 high', 800, 1200, 480],
+    ['landscape 400 high', 800, 400, 400 / 1.7],
+    ['landscape 450 high', 900, 450, 450 / 1.7],
+    ['landscape 451 high', 900, 451, 451 / 2],
+    ['landscape 600 high', 1000, 600, 300],
+    ['landscape 800 high', 1200, 800, 400],
+    ['landscape 801 high', 1366, 801, 267],
+    ['landscape 1024 high', 1366, 1024, 1024 / 3],
+  ])('%s: the box is %d high', async (_case, w, hh, box) => {
+    expect(menuBoxHeight(w, hh)).toBeCloseTo(box, 6);
+    setScreen(w, hh);
+    const h = await makeHarness();
+    await renderView(<BottomButtonsArea />, h);
+    await press(byTestId('bottom-menu'));
+    expect(styleOf('menu-sheet-box').height).toBeCloseTo(box, 6);
+    // The sheet shows at most 9/16 of the screen; a taller box scrolls inside it.
+    expect(styleOf('menu-sheet').height).toBeCloseTo(Math.min(box, (hh * 9) / 16), 6);
+  });
+});
+
+function inRow(id: string, row: number): boolean {
+  return byTestId(`menu-row-${row}`).findAll((n) => n.props.testID === id).length > 0;
+}

@@ -1,0 +1,142 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRead } from '../../../graph/GraphContext';
+import type { S } from '../../../i18n/S';
+import { toCssColor } from '../../../utils/color';
+import { GameViewModel } from '../../../match/GameViewModel';
+import { ScoreViewModel } from '../../../match/ScoreViewModel';
+import { SettingViewModel } from '../../../match/SettingViewModel';
+import { useCloseBottomSheet } from '../../../ui/BottomSheet';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { useScreen } from '../../../ui/useScreen';
+import { useTapHandler } from '../../../ui/useTapHandler';
+import type { RootStackParamList } from '../../../app/navigation';
+import { material, type GlyphIcon } from '../../../ui/Glyph';
+import { MenuButton } from './MenuButton';
+
+export type MenuEntry =
+  'resetAll' | 'resetScore' | 'resetBall' | 'resetTimer' | 'switchScore' | 'openSettingPage';
+
+const WHITE = toCssColor(0xffffffff);
+
+const entries: Record<MenuEntry, { label: (s: S) => string; icon: GlyphIcon; color: string }> = {
+  resetAll: { label: (s) => s.resetAll, icon: material('refresh'), color: WHITE },
+  resetScore: {
+    label: (s) => s.resetScore,
+    icon: material('refresh'),
+    color: toCssColor(0xff40c4ff),
+  },
+  resetBall: { label: (s) => s.resetBall, icon: material('sports-soccer'), color: WHITE },
+  resetTimer: { label: (s) => s.resetTime, icon: material('timer'), color: WHITE },
+  switchScore: {
+    label: (s) => s.switchScore,
+    icon: material('sync-alt'),
+    color: toCssColor(0xff4caf50),
+  },
+  openSettingPage: { label: (s) => s.settings, icon: material('menu'), color: WHITE },
+};
+
+/** The rows of the menu for the screen's orientation. */
+export function fetchMenu(isLandscape: boolean): readonly (readonly MenuEntry[])[] {
+  return isLandscape
+    ? [
+        ['resetAll', 'resetScore', 'resetBall'],
+        ['resetTimer', 'switchScore', 'openSettingPage'],
+      ]
+    : [
+        ['resetAll', 'resetScore'],
+        ['resetBall', 'resetTimer'],
+        ['switchScore', 'openSettingPage'],
+      ];
+}
+
+/** The content of the menu sheet: resets, the swap of sides and the way to the settings. */
+export function BottomMenu(): React.JSX.Element {
+  const { isLandscape } = useScreen();
+  const rows = fetchMenu(isLandscape);
+  return (
+    <View style={styles.menu}>
+      {rows.map((row, r) => (
+        <View
+          key={row.join()}
+          testID={`menu-row-${r}`}
+          style={[styles.row, r > 0 ? styles.laterRow : null]}
+        >
+          {row.map((entry, i) => (
+            <View key={entry} style={[styles.cell, i > 0 ? styles.laterCell : null]}>
+              <MenuEntryButton entry={entry} fill={r === 0} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MenuEntryButton({ entry, fill }: { entry: MenuEntry; fill: boolean }): React.JSX.Element {
+  const s = useS();
+  const run = useEntryAction(entry);
+  const { label, icon, color } = entries[entry];
+  return (
+    <MenuButton
+      label={label(s)}
+      icon={icon}
+      iconColor={color}
+      action={run}
+      fill={fill}
+      testID={`menu-${entry}`}
+    />
+  );
+}
+
+/** The tap handler of an entry: sound, the entry's operations, then the sheet closes. */
+function useEntryAction(entry: MenuEntry): () => void {
+  const score = useRead(ScoreViewModel);
+  const game = useRead(GameViewModel);
+  const settings = useRead(SettingViewModel);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const close = useCloseBottomSheet();
+  const action = useCallback(() => {
+    // The time limit stored at the moment of the tap.
+    const time = (): number => settings.setting.time;
+    switch (entry) {
+      case 'resetAll':
+        void score.resetScore();
+        void score.resetBall();
+        game.resetEnd();
+        game.resetTimer(time());
+        break;
+      case 'resetScore':
+        void score.resetScore();
+        break;
+      case 'resetBall':
+        void score.resetBall();
+        break;
+      case 'resetTimer':
+        game.resetTimer(time());
+        break;
+      case 'switchScore':
+        game.switchScore();
+        break;
+      case 'openSettingPage':
+        close();
+        navigation.navigate('SettingPage');
+        return;
+    }
+    close();
+  }, [entry, score, game, settings, navigation, close]);
+  return useTapHandler(action);
+}
+
+const RULE = 1.5;
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, borderTopWidth: RULE, borderTopColor: WHITE },
+  row: { flex: 1, flexDirection: 'row' },
+  laterRow: { borderTopWidth: RULE, borderTopColor: WHITE },
+  cell: { flex: 1, justifyContent: 'center' },
+  laterCell: { borderLeftWidth: RULE, borderLeftColor: WHITE },
+});

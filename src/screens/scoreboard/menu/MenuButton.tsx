@@ -1,0 +1,56 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph, type GlyphIcon } from '../../../ui/Glyph';
+
+export interface MenuButtonProps {
+  readonly label: string;
+  readonly icon: GlyphIcon;
+  readonly iconColor: string;
+  readonly action: () => void;
+  /** The first row's buttons fill the row's height; later ones are as tall as their content. */
+  readonly fill?: boolean;
+  readonly testID?: string;
+}
+
+/** One entry of the menu sheet: a flat button with its icon above its label. */
+export function MenuButton(props: MenuButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={props.action}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [
+        styles.button,
+        props.fill ? styles.fill : null,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.content}>
+        <Glyph icon={props.icon} size={50} color={props.iconColor} />
+        <Text style={styles.label}>{props.label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  fill: { flex: 1 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  content: { alignItems: 'center' },
+  label: {
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '400',
+    textDecorationLine: 'none',
+    textAlign: 'center',
+  },
+});

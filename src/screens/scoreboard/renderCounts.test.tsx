@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+import { View } from 'react-native';
+
+import { SettingViewModel } from '../../match/SettingViewModel';
+import { LeftBall } from './score/LeftBall';
+import { PointButton } from './score/PointButton';
+import { Score } from './score/Score';
+import { TeamName } from './score/TeamName';
+import { setScreen } from '../../test/screenMock';
+import { fixture, renderInStack } from '../../test/renderScoreboard';
+import { TimerWidget } from './timer/TimerWidget';
+
+jest.mock('../../platform/createPlatform', () => ({}));
+jest.mock('../../ui/useScreen', () => jest.requireActual('../../test/screenMock'));
+
+const commits = new Map<string, number>();
+const count = (id: string): void => {
+  commits.set(id, (commits.get(id) ?? 0) + 1);
+};
+
+/** Each view of both sides under its own Profiler. */
+function Board(): React.JSX.Element {
+  return (
+    <View testID="board">
+      {[0, 1].map((t) => (
+        <View key={t}>
+          <Profiler id={`name-${t}`} onRender={count}>
+            <TeamName teamIndex={t} textColor="#FFFFFF" />
+          </Profiler>
+          <Profiler id={`score-${t}`} onRender={count}>
+            <Score teamIndex={t} textColor="#FFFFFF" />
+          </Profiler>
+          <Profiler id={`balls-${t}`} onRender={count}>
+            <LeftBall teamIndex={t} textColor="#FFFFFF" />
+          </Profiler>
+          <Profiler id={`buttons-${t}`} onRender={count}>
+            <PointButton teamIndex={t} position={t} />
+          </Profiler>
+          <Profiler id={`timer-${t}`} onRender={count}>
+            <TimerWidget teamIndex={t} />
+          </Profiler>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const rendered = (): Record<string, number> =>
+  Object.fromEntries([...commits].filter(([, n]) => n > 0));
+
+describe('render counts', () => {
+  beforeEach(() => setScreen(400, 800));
+
+  it.each([
+    ['a point tap', 'plus-0', { 'score-0': 1, 'score-1': 1 }],
+    ['a minus tap', 'minus-1', { 'score-0': 1, 'score-1': 1 }],
+    ['a tap on the points', 'score-1', { 'score-0': 1, 'score-1': 1 }],
+    ['a ball tap', 'left-ball-0', { 'balls-0': 1, 'balls-1': 1 }],
+  ])('%s re-renders only the views that show the changed pair', async (_case, testID, expected) => {
+    await renderInStack(fixture({ team2Point: 2 }), Board, 'board');
+    commits.clear();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(rendered()).toEqual(expected);
+  });
+
+  it('a rename re-renders the score views, which all name the side', async () => {
+    const f = fixture();
+    const graph = await renderInStack(f, Board, 'board');
+    commits.clear();
+    act(() => graph.get(SettingViewModel).setTeamName(1, 'Owls'));
+    const scoreViews = Object.keys(rendered()).filter((id) => !id.startsWith('timer'));
+    expect(scoreViews.sort()).toEqual(
+      [
+        'balls-0',
+        'balls-1',
+        'buttons-0',
+        'buttons-1',
+        'name-0',
+        'name-1',
+        'score-0',
+        'score-1',
+      ].sort(),
+    );
+  });
+
+  it('a notification that changes nothing shown re-renders nothing', async () => {
+    const graph = await renderInStack(fixture(), Board, 'board');
+    commits.clear();
+    act(() => graph.get(SettingViewModel).updateSwitch('isSleepLock', true));
+    expect(rendered()).toEqual({});
+  });
+});

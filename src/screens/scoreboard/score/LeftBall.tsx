@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useRead, useSelect } from '../../../graph/GraphContext';
+import { fill } from '../../../i18n/fill';
+import { toCssColor } from '../../../utils/color';
+import { ScoreViewModel } from '../../../match/ScoreViewModel';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { useScreen } from '../../../ui/useScreen';
+import { useTapHandler } from '../../../ui/useTapHandler';
+import { Announcement, buttonLiveRegion } from './Announcement';
+import { scoreSizes } from './scoreSizes';
+import { useTeamName } from './useTeamName';
+
+const DIM = toCssColor(0x4d000000);
+const MARKS = [1, 2, 3, 4, 5, 6] as const;
+
+/** A side's balls left as six marks, lit from the left; a tap uses a ball. */
+export const LeftBall = memo(function LeftBall({
+  teamIndex,
+  textColor,
+}: {
+  teamIndex: number;
+  /** The contrast colour of the side's panel, for lit marks. */
+  textColor: string;
+}): React.JSX.Element {
+  const [team1LeftBall, team2LeftBall] = useSelect(
+    (score: ScoreViewModel) => [score.team1Score.leftBall, score.team2Score.leftBall] as const,
+    ScoreViewModel,
+  );
+  const leftBall = teamIndex === 0 ? team1LeftBall : team2LeftBall;
+  const name = useTeamName(teamIndex);
+  const { width, height } = useScreen();
+  const sizes = scoreSizes(width, height);
+  const s = useS();
+  const score = useRead(ScoreViewModel);
+  const useBall = useTapHandler(useCallback(() => score.useBall(teamIndex), [score, teamIndex]));
+  const label = fill(s.a11yUseBall, { name, count: leftBall });
+  return (
+    <>
+      <Pressable
+        testID={`left-ball-${teamIndex}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityLiveRegion={buttonLiveRegion}
+        onPress={useBall}
+        style={[styles.strip, { height: sizes.leftBallHeight }]}
+      >
+        {MARKS.map((k) => (
+          <MaterialIcons
+            key={k}
+            name="sports-soccer"
+            size={sizes.ballSize}
+            color={k <= leftBall ? textColor : DIM}
+            testID={`left-ball-${teamIndex}-mark-${k}`}
+          />
+        ))}
+      </Pressable>
+      <Announcement text={label} testID={`left-ball-${teamIndex}-live`} />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+});

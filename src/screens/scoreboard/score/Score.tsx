@@ -1,0 +1,52 @@
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useRead, useSelect } from '../../../graph/GraphContext';
+import { fill } from '../../../i18n/fill';
+import { ScoreViewModel } from '../../../match/ScoreViewModel';
+import { FittedText } from '../../../ui/FittedText';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { useTapHandler } from '../../../ui/useTapHandler';
+import { Announcement, buttonLiveRegion } from './Announcement';
+import { useTeamName } from './useTeamName';
+
+/** A side's points, as large as the panel allows; a tap adds a point. */
+export const Score = memo(function Score({
+  teamIndex,
+  textColor,
+}: {
+  teamIndex: number;
+  /** The contrast colour of the side's panel. */
+  textColor: string;
+}): React.JSX.Element {
+  const [team1Point, team2Point] = useSelect(
+    (score: ScoreViewModel) => [score.team1Score.point, score.team2Score.point] as const,
+    ScoreViewModel,
+  );
+  const point = teamIndex === 0 ? team1Point : team2Point;
+  const name = useTeamName(teamIndex);
+  const s = useS();
+  const score = useRead(ScoreViewModel);
+  const addPoint = useTapHandler(useCallback(() => score.addPoint(teamIndex), [score, teamIndex]));
+  const label = fill(s.a11yPoints, { name, count: point });
+  return (
+    <>
+      <Pressable
+        testID={`score-${teamIndex}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={fill(s.a11yAddPoint, { name })}
+        accessibilityLiveRegion={buttonLiveRegion}
+        onPress={addPoint}
+        style={styles.box}
+      >
+        <FittedText text={String(point)} maxFontSize={350} fontWeight="400" color={textColor} />
+      </Pressable>
+      <Announcement text={label} testID={`score-${teamIndex}-live`} />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch' },
+});

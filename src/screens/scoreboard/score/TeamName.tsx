@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { fill } from '../../../i18n/fill';
+import { fontFamilies } from '../../../platform/fonts/fontFamilies';
+import { FittedText } from '../../../ui/FittedText';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { useScreen } from '../../../ui/useScreen';
+import { useTapHandler } from '../../../ui/useTapHandler';
+import type { RootStackParamList } from '../../../app/navigation';
+import { scoreSizes } from './scoreSizes';
+import { useTeamName } from './useTeamName';
+
+/** A side's name strip; a tap opens the name editor for the side. */
+export const TeamName = memo(function TeamName({
+  teamIndex,
+  textColor,
+}: {
+  teamIndex: number;
+  /** The contrast colour of the side's panel. */
+  textColor: string;
+}): React.JSX.Element {
+  const name = useTeamName(teamIndex);
+  const { width, height } = useScreen();
+  const s = useS();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openTeamNameInputPage = useTapHandler(
+    useCallback(
+      () => navigation.navigate('TeamNameTextField', { teamIndex }),
+      [navigation, teamIndex],
+    ),
+  );
+  return (
+    <Pressable
+      testID={`team-name-${teamIndex}`}
+      accessibilityRole="button"
+      accessibilityLabel={fill(s.a11yEditName, { name })}
+      onPress={openTeamNameInputPage}
+      style={[styles.strip, { height: scoreSizes(width, height).teamNameHeight }]}
+    >
+      <FittedText
+        text={name}
+        maxFontSize={120}
+        fontFamily={fontFamilies.oswald}
+        fontWeight="400"
+        color={textColor}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { alignSelf: 'stretch' },
+});

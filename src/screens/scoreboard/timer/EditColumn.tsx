@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useSelect } from '../../../graph/GraphContext';
+import { fill } from '../../../i18n/fill';
+import { toCssColor } from '../../../utils/color';
+import { GameViewModel } from '../../../match/GameViewModel';
+import { SettingViewModel } from '../../../match/SettingViewModel';
+import { useScreen } from '../../../ui/useScreen';
+import { isEditMode, isLargeTimerScreen, timerColor } from './timerSide';
+
+export interface EditStep {
+  readonly onPress: () => void;
+  /** The label template, with {name} for the side. */
+  readonly label: string;
+  readonly testID: string;
+}
+
+const OUTER = 3;
+// Each box draws half of the rule that the two boxes share.
+const SHARED = 1.5;
+
+/**
+ * A column of a plus box above a minus box, shown only while the side's edit mode is
+ * on and taking no room otherwise. Each box is one button; a box held down acts once.
+ */
+export function EditColumn(props: {
+  teamIndex: number;
+  testID: string;
+  plus: EditStep;
+  minus: EditStep;
+}): React.JSX.Element | null {
+  const { teamIndex } = props;
+  const { width, height } = useScreen();
+  const [editing] = useSelect(
+    (g: GameViewModel) => [isEditMode(g, teamIndex)] as const,
+    GameViewModel,
+  );
+  const [color, name] = useSelect(
+    (v: SettingViewModel) => [timerColor(v, teamIndex), v.nameOf(teamIndex)] as const,
+    SettingViewModel,
+  );
+  if (!editing) return null;
+  const large = isLargeTimerScreen(width, height);
+  const css = toCssColor(color);
+  const iconSize = large ? 48 : 24;
+  const box = (step: EditStep, icon: 'add' | 'remove', edges: object): React.JSX.Element => (
+    <Pressable
+      onPress={step.onPress}
+      testID={step.testID}
+      accessibilityRole="button"
+      accessibilityLabel={fill(step.label, { name })}
+      style={[styles.box, { borderColor: css }, edges]}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={css} aria-hidden />
+    </Pressable>
+  );
+  return (
+    <View testID={props.testID} style={[styles.column, { width: large ? 90 : 60 }]}>
+      {box(props.plus, 'add', styles.upper)}
+      {box(props.minus, 'remove', styles.lower)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  box: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: OUTER,
+    borderRightWidth: OUTER,
+  },
+  upper: { borderTopWidth: OUTER, borderBottomWidth: SHARED },
+  lower: { borderTopWidth: SHARED, borderBottomWidth: OUTER },
+});

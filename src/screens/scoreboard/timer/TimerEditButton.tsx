@@ -1,0 +1,62 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { toggleProps } from '../../../ui/toggleProps';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useRead, useSelect } from '../../../graph/GraphContext';
+import { fill } from '../../../i18n/fill';
+import { toCssColor } from '../../../utils/color';
+import { GameViewModel } from '../../../match/GameViewModel';
+import { SettingViewModel } from '../../../match/SettingViewModel';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { useScreen } from '../../../ui/useScreen';
+import { useTapHandler } from '../../../ui/useTapHandler';
+import { isEditMode, isLargeTimerScreen } from './timerSide';
+
+const WHITE = toCssColor(0xffffffff);
+const EDITING = toCssColor(0xffffeb3b);
+
+/** The edit-mode toggle at the outer end of the landscape clock row. */
+export function TimerEditButton({ teamIndex }: { teamIndex: number }): React.JSX.Element {
+  const s = useS();
+  const game = useRead(GameViewModel);
+  const { width, height } = useScreen();
+  const large = isLargeTimerScreen(width, height);
+  const [editing] = useSelect(
+    (g: GameViewModel) => [isEditMode(g, teamIndex)] as const,
+    GameViewModel,
+  );
+  const [name] = useSelect(
+    (v: SettingViewModel) => [v.nameOf(teamIndex)] as const,
+    SettingViewModel,
+  );
+  // Entering edit mode leaves a running clock running.
+  const changeMode = useTapHandler(
+    useCallback(() => game.switchTimerEditMode(teamIndex), [game, teamIndex]),
+  );
+  return (
+    <Pressable
+      onPress={changeMode}
+      testID={`timer-edit-${teamIndex}`}
+      {...toggleProps('switch', editing)}
+      accessibilityLabel={fill(s.a11yEditClock, { name })}
+      style={[styles.column, { width: large ? 80 : 65 }]}
+    >
+      <MaterialIcons
+        name="timer"
+        size={large ? 48 : 24}
+        color={editing ? EDITING : WHITE}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignSelf: 'stretch',
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,116 @@
+import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useSelect } from '../../../graph/GraphContext';
+import { fill } from '../../../i18n/fill';
+import { toCssColor } from '../../../utils/color';
+import { formatClock } from '../../../utils/timeFormat';
+import { GameViewModel } from '../../../match/GameViewModel';
+import { SettingViewModel } from '../../../match/SettingViewModel';
+import { FittedText } from '../../../ui/FittedText';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { useTapHandler } from '../../../ui/useTapHandler';
+import { MinutesControlButton } from './MinutesControlButton';
+import { SecondsControlButton } from './SecondsControlButton';
+import { clockState, isEditMode, timerColor, timerName } from './timerSide';
+
+/**
+ * One side's clock: the digits, with the minutes column on the left and the seconds
+ * column on the right while the side's edit mode is on. It redraws when the side's
+ * clock, running flag or edit mode changes and on every value the clock publishes,
+ * which is once per shown second while it runs.
+ */
+export function TimerWidget({ teamIndex }: { teamIndex: number }): React.JSX.Element {
+  const s = useS();
+  const game = useRead(GameViewModel);
+  const name = timerName(teamIndex);
+  const [clock, running] = useSelect((g: GameViewModel) => clockState(g, teamIndex), GameViewModel);
+  const [color, teamName] = useSelect(
+    (v: SettingViewModel) => [timerColor(v, teamIndex), v.nameOf(teamIndex)] as const,
+    SettingViewModel,
+  );
+  const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
+  const timeUp = remaining <= 0;
+  const timeUpText = fill(s.a11yTimeUp, { name: teamName });
+
+  // A clock that has run out still has its running flag on: clear it once, as its own
+  // step after this redraw, never while drawing.
+  const stopAsked = useRef(false);
+  useEffect(() => {
+    if (!(timeUp && running)) {
+      stopAsked.current = false;
+      return;
+    }
+    if (stopAsked.current) return;
+    stopAsked.current = true;
+    game.stopTimer(name);
+    // iOS has no live regions; the run-out is announced directly there.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(timeUpText);
+  }, [timeUp, running, game, name, timeUpText]);
+
+  const switchMode = useTapHandler(
+    useCallback(() => {
+      if (isEditMode(game, teamIndex)) game.switchTimerEditMode(teamIndex);
+      game.switchTimer(name);
+      if (clockState(game, teamIndex)[1]) game.startTimer(name);
+      else game.stopTimer(name);
+    }, [game, teamIndex, name]),
+  );
+
+  const shown = formatClock(remaining);
+  return (
+    <View style={styles.row}>
+      <MinutesControlButton teamIndex={teamIndex} />
+      <Pressable
+        onPress={switchMode}
+        testID={`timer-${teamIndex}`}
+        accessibilityRole="button"
+        accessibilityLabel={
+          Platform.OS === 'web'
+            ? `${fill(s.a11yStartStopClock, { name: teamName })}, ${shown}`
+            : fill(s.a11yStartStopClock, { name: teamName })
+        }
+        aria-valuetext={Platform.OS === 'web' ? undefined : shown}
+        style={styles.display}
+      >
+        <FittedText
+          text={shown}
+          maxFontSize={300}
+          minFontSize={12}
+          fontFamily="Digital"
+          fontWeight="400"
+          color={toCssColor(color)}
+        />
+      </Pressable>
+      <SecondsControlButton teamIndex={teamIndex} />
+      {/* Announces only the run-out: the seconds themselves would be noise. */}
+      <Text testID={`timer-${teamIndex}-time-up`} aria-live="polite" style={styles.announcer}>
+        {timeUp ? timeUpText : ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'stretch' },
+  display: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    // Two clocks side by side, each fitted to its full width, would run together.
+    paddingHorizontal: '5%',
+  },
+  // Present for screen readers, invisible and taking no room on screen.
+  announcer: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    left: 0,
+    top: 0,
+  },
+});

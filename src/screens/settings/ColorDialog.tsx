@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ColorType } from '../../utils/ColorType';
+import { toCssColor } from '../../utils/color';
+import { useS } from '../../i18n/LocalizationProvider';
+import { useScreen } from '../../ui/useScreen';
+import { ColorPickerWidget } from './ColorPickerWidget';
+
+// Material dialogs keep 40 from the sides and 24 from top and bottom, 280 to 560 wide.
+const INSET_X = 40;
+const INSET_Y = 24;
+const MIN_WIDTH = 280;
+const MAX_WIDTH = 560;
+// On the web the modal's own element is the dialog and says it is modal; ARIA allows
+// no aria-modal on a plain box. iOS reads it as the box that holds the focus.
+const boxIsModal = Platform.OS === 'web' ? undefined : true;
+
+/** The modal dialog around the colour picker of one slot; a tap outside closes it. */
+export function ColorDialog({
+  slot,
+  title,
+  onClose,
+}: {
+  /** The slot to pick for; null keeps the dialog closed. */
+  readonly slot: ColorType | null;
+  readonly title: string;
+  readonly onClose: () => void;
+}): React.JSX.Element {
+  const s = useS();
+  const { width, height } = useScreen();
+  const insets = useSafeAreaInsets();
+  const dialogWidth = Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, width - 2 * INSET_X), width - 16);
+  const maxHeight = height - insets.top - insets.bottom - 2 * INSET_Y;
+
+  return (
+    // On the web the modal is the dialog element; it is named after the title.
+    <Modal
+      visible={slot !== null}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={onClose}
+          testID="color-dialog-scrim"
+          accessibilityLabel={s.settingsClose}
+          aria-hidden
+        />
+        {slot !== null ? (
+          <View
+            style={[styles.dialog, { width: dialogWidth, maxHeight }]}
+            aria-modal={boxIsModal}
+            testID="color-dialog"
+          >
+            <View style={styles.titleBar}>
+              <Text style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <Pressable
+                onPress={onClose}
+                testID="color-dialog-close"
+                accessibilityRole="button"
+                accessibilityLabel={s.settingsClose}
+                hitSlop={8}
+                style={styles.close}
+              >
+                <MaterialIcons name="close" size={24} color="#FFFFFF" />
+              </Pressable>
+            </View>
+            <ScrollView style={styles.body} bounces={false}>
+              <ColorPickerWidget slot={slot} />
+            </ScrollView>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 3,
+    overflow: 'hidden',
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0, 0, 0, 0.35)' }],
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: toCssColor(0xdd000000),
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+    paddingLeft: 24,
+    paddingTop: 6,
+    paddingRight: 12,
+    paddingBottom: 6,
+  },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  close: { padding: 6, cursor: 'pointer' },
+  body: { flexGrow: 0 },
+});

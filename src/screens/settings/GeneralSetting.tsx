@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback } from 'react';
+
+import { useGraph, useRead, useSelect } from '../../graph/GraphContext';
+import { SettingViewModel } from '../../match/SettingViewModel';
+import { useS } from '../../i18n/LocalizationProvider';
+import { Badge } from './Badge';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { SettingRow } from '../../ui/SettingRow';
+import { SettingSwitch } from '../../ui/SettingSwitch';
+
+const DARK = '#2E2E30';
+
+/** The sleep lock and the button sound. */
+export function GeneralSetting(): React.JSX.Element {
+  const s = useS();
+  const { platform } = useGraph();
+  const settings = useRead(SettingViewModel);
+  const [isSleepLock, isSoundEffectOn] = useSelect(
+    (vm: SettingViewModel) => [vm.setting.isSleepLock, vm.setting.isSoundEffectOn] as const,
+    SettingViewModel,
+  );
+
+  const changeSleepLock = useCallback(
+    (value: boolean) => {
+      settings.updateSwitch('isSleepLock', value);
+      platform.wakeLock.setEnabled(value);
+    },
+    [settings, platform],
+  );
+  const changeSoundEffect = useCallback(
+    (value: boolean) => settings.updateSwitch('isSoundEffectOn', value),
+    [settings],
+  );
+
+  return (
+    <>
+      <SectionHeader title={s.general} />
+      <SettingRow
+        leading={
+          <Badge color={DARK}>
+            <MaterialIcons name="bolt" size={24} color="#FFFFFF" />
+          </Badge>
+        }
+        title={s.preventSleep}
+        trailing={
+          <SettingSwitch
+            value={isSleepLock}
+            onValueChange={changeSleepLock}
+            testID="switch-preventSleep"
+            accessibilityLabel={s.preventSleep}
+          />
+        }
+      />
+      <SettingRow
+        leading={
+          <Badge color={DARK}>
+            <MaterialIcons
+              name={isSoundEffectOn ? 'notifications-active' : 'notifications-off'}
+              size={24}
+              color="#FFFFFF"
+            />
+          </Badge>
+        }
+        title={s.soundEffect}
+        trailing={
+          <SettingSwitch
+            value={isSoundEffectOn}
+            onValueChange={changeSoundEffect}
+            testID="switch-soundEffect"
+            accessibilityLabel={s.soundEffect}
+          />
+        }
+      />
+    </>
+  );
+}

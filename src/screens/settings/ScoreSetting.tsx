@@ -1,0 +1,93 @@
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useSelect } from '../../graph/GraphContext';
+import { fill } from '../../i18n/fill';
+import { ColorType } from '../../utils/ColorType';
+import { contrastColor, toCssColor } from '../../utils/color';
+import { SettingViewModel } from '../../match/SettingViewModel';
+import { useS } from '../../i18n/LocalizationProvider';
+import { Badge } from './Badge';
+import { ColorDialog } from './ColorDialog';
+import { ColorRow } from './ColorRow';
+import { DropDown } from '../../ui/DropDown';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { SettingRow } from '../../ui/SettingRow';
+
+const END_CHOICES: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+/** The number of ends and the two sides' score panel colours. */
+export function ScoreSetting(): React.JSX.Element {
+  const s = useS();
+  const settings = useRead(SettingViewModel);
+  const [numberOfEnds, team1Name, team2Name, team1Color, team2Color] = useSelect(
+    (vm: SettingViewModel) =>
+      [
+        vm.setting.numberOfEnds,
+        vm.setting.team1Name,
+        vm.setting.team2Name,
+        vm.setting.team1ScoreBackgroundColor,
+        vm.setting.team2ScoreBackgroundColor,
+      ] as const,
+    SettingViewModel,
+  );
+  // Which slot's dialog is open: how the page is drawn, not data.
+  const [dialogSlot, showColorDialog] = useState<ColorType | null>(null);
+  const closeDialog = useCallback(() => showColorDialog(null), []);
+  const saveNumberOfEnds = useCallback(
+    (n: number) => void settings.saveNumberOfEnds(n),
+    [settings],
+  );
+
+  return (
+    <>
+      <SectionHeader title={s.scoreSetting} />
+      <SettingRow
+        leading={
+          <Badge color="#000000">
+            <View style={styles.endsBox}>
+              <Text style={styles.ends} numberOfLines={1} adjustsFontSizeToFit>
+                {numberOfEnds}
+              </Text>
+            </View>
+          </Badge>
+        }
+        title={s.numberOfEnds}
+        trailing={
+          <DropDown
+            options={END_CHOICES}
+            value={numberOfEnds}
+            onSelect={saveNumberOfEnds}
+            testID="number-of-ends"
+            accessibilityLabel={s.numberOfEnds}
+            optionLabel={(n) => fill(s.settingsEndsOption, { count: n })}
+          />
+        }
+      />
+      {(
+        [
+          [1, team1Name, team1Color, ColorType.TEAM1_SCORE_BACKGROUND_COLOR],
+          [2, team2Name, team2Color, ColorType.TEAM2_SCORE_BACKGROUND_COLOR],
+        ] as const
+      ).map(([teamNumber, name, color, slot]) => (
+        <ColorRow
+          key={teamNumber}
+          testID={`row-team${teamNumber}ScoreColor`}
+          title={name + s.scoreColor}
+          color={color}
+          badgeFill={toCssColor(color)}
+          character={String(teamNumber)}
+          characterColor={contrastColor(color)}
+          slot={slot}
+          onOpen={showColorDialog}
+        />
+      ))}
+      <ColorDialog slot={dialogSlot} title={s.scoreBackgroundColor} onClose={closeDialog} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  endsBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  ends: { color: '#FFFFFF', fontSize: 16, fontWeight: 'normal' },
+});

@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSelect } from '../../graph/GraphContext';
+import { ManagerViewModel } from '../../match/ManagerViewModel';
+import { useS } from '../../i18n/LocalizationProvider';
+import type { RootStackParamList } from '../../app/navigation';
+import { About } from './About';
+import { GeneralSetting } from './GeneralSetting';
+import { RelatedApps } from './RelatedApps';
+import { ScoreSetting } from './ScoreSetting';
+import { TimerSetting } from './TimerSetting';
+
+const APP_BAR = '#2E2E30';
+const PAGE = '#F1F5F9';
+const SECTION_GAP = 30;
+
+/**
+ * The settings screen: one scrolling list of sections under its own app bar.
+ * While a donation runs the list is dimmed and ignores taps; the back arrow
+ * stays live.
+ */
+export function SettingPage(): React.JSX.Element {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [isLoading] = useSelect(
+    (vm: ManagerViewModel) => [vm.isLoading] as const,
+    ManagerViewModel,
+  );
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('HomeScreen');
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.appBar,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <View style={styles.toolbar}>
+          <Pressable
+            onPress={goBack}
+            testID="setting-back"
+            accessibilityRole="button"
+            accessibilityLabel={s.settingsBack}
+            hitSlop={4}
+            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+          >
+            <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {s.settings}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View
+          testID="setting-list"
+          style={[styles.list, isLoading && styles.busy]}
+          pointerEvents={isLoading ? 'none' : 'auto'}
+          aria-hidden={isLoading}
+        >
+          <ScrollView
+            contentContainerStyle={{
+              paddingTop: 20,
+              paddingBottom: 24 + insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            }}
+          >
+            <GeneralSetting />
+            <View style={styles.gap} />
+            <ScoreSetting />
+            <View style={styles.gap} />
+            <TimerSetting />
+            <View style={styles.gap} />
+            <About />
+            <View style={styles.gap} />
+            <RelatedApps />
+          </ScrollView>
+        </View>
+        {isLoading ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator
+              size="large"
+              color="#2196F3"
+              testID="setting-busy"
+              accessibilityLabel={s.settingsLoading}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  appBar: { backgroundColor: APP_BAR },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 48,
+    height: 48,
+    marginLeft: 4,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The glyph of arrow-back-ios sits left of its box's centre.
+    paddingLeft: 8,
+    cursor: 'pointer',
+  },
+  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  title: { flex: 1, marginLeft: 20, color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  busy: { opacity: 0.25 },
+  gap: { height: SECTION_GAP },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

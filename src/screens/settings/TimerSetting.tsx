@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useSelect } from '../../graph/GraphContext';
+import { ColorType } from '../../utils/ColorType';
+import { convertDisplayTimeFormat } from '../../utils/timeFormat';
+import { SettingViewModel } from '../../match/SettingViewModel';
+import { useLanguageCode, useS } from '../../i18n/LocalizationProvider';
+import { Badge } from './Badge';
+import { ColorDialog } from './ColorDialog';
+import { ColorRow } from './ColorRow';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { SettingRow } from '../../ui/SettingRow';
+import { TimeSettingSheet } from './TimeSettingSheet';
+
+const DARK = '#2E2E30';
+
+/** The two clocks' digit colours and the time limit. */
+export function TimerSetting(): React.JSX.Element {
+  const s = useS();
+  const languageCode = useLanguageCode();
+  const [team1Name, team2Name, timer1Color, timer2Color, time] = useSelect(
+    (vm: SettingViewModel) =>
+      [
+        vm.setting.team1Name,
+        vm.setting.team2Name,
+        vm.setting.timer1TextColor,
+        vm.setting.timer2TextColor,
+        vm.setting.time,
+      ] as const,
+    SettingViewModel,
+  );
+  // Which dialog or sheet is open: how the page is drawn, not data.
+  const [dialogSlot, showColorDialog] = useState<ColorType | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeDialog = useCallback(() => showColorDialog(null), []);
+  const showTimeSettingModal = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const timeText = convertDisplayTimeFormat(languageCode, time);
+
+  return (
+    <>
+      <SectionHeader title={s.timer} />
+      {(
+        [
+          [1, team1Name, timer1Color, ColorType.TEAM1_TIMER_TEXT_COLOR],
+          [2, team2Name, timer2Color, ColorType.TEAM2_TIMER_TEXT_COLOR],
+        ] as const
+      ).map(([teamNumber, name, color, slot]) => (
+        <ColorRow
+          key={teamNumber}
+          testID={`row-team${teamNumber}TimerColor`}
+          title={name + s.timerColor}
+          color={color}
+          badgeFill={DARK}
+          character="5"
+          characterColor={color}
+          slot={slot}
+          onOpen={showColorDialog}
+        />
+      ))}
+      <SettingRow
+        testID="row-timeLimit"
+        leading={
+          <Badge color={DARK}>
+            <MaterialIcons name="timer" size={24} color="#FFFFFF" />
+          </Badge>
+        }
+        title={s.timeLimit}
+        trailing={
+          <Text style={styles.value} testID="time-limit-value">
+            {timeText}
+          </Text>
+        }
+        onPress={showTimeSettingModal}
+        accessibilityLabel={s.timeLimit}
+        valueText={timeText}
+        accessibilityHint={s.settingsOpenTimeLimit}
+      />
+      <ColorDialog slot={dialogSlot} title={s.timerColorForDialogTitle} onClose={closeDialog} />
+      <TimeSettingSheet visible={sheetOpen} onClose={closeSheet} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { fontSize: 16, color: '#000000' },
+});

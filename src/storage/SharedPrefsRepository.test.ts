@@ -1,0 +1,194 @@
+import { FakeDebugLog } from '../platform/debugLog/fake';
+import { InMemoryPreferenceStore } from '../platform/store/fake';
+import { SharedPrefsRepository } from './SharedPrefsRepository';
+
+function setup(initial: Record<string, unknown> = {}) {
+  const store = new InMemoryPreferenceStore(initial);
+  const log = new FakeDebugLog();
+  return { store, log, repo: new SharedPrefsRepository(store, log) };
+}
+
+async function readAll(repo: SharedPrefsRepository) {
+  return {
+    currentEnd: await repo.getCurrentEnd(),
+    team1Point: await repo.getScore('team1Point'),
+    team2Point: await repo.getScore('team2Point'),
+    team1LeftBall: await repo.getLeftBall('team1LeftBall'),
+    team2LeftBall: await repo.getLeftBall('team2LeftBall'),
+    numberOfEnds: await repo.getNumberOfEnds(),
+    thinkingTime: await repo.fetchTime(),
+    team1ScoreBackgroundColor: await repo.fetchColor('team1ScoreBackgroundColor'),
+    team2ScoreBackgroundColor: await repo.fetchColor('team2ScoreBackgroundColor'),
+    timer1TextColor: await repo.fetchColor('timer1TextColor'),
+    timer2TextColor: await repo.fetchColor('timer2TextColor'),
+    isSoundEffectOn: await repo.fetchSoundEffectSetting(),
+    isSleepLock: await repo.fetchSleepSetting(),
+    team1Name: await repo.fetchTeam1Name(),
+    team2Name: await repo.fetchTeam2Name(),
+  };
+}
+
+const defaults = {
+  currentEnd: 1,
+  team1Point: 0,
+  team2Point: 0,
+  team1LeftBall: 6,
+  team2LeftBall: 6,
+  numberOfEnds: 4,
+  thinkingTime: 300,
+  team1ScoreBackgroundColor: 0xfff44336,
+  team2ScoreBackgroundColor: 0xff1565c0,
+  timer1TextColor: 0xffffffff,
+  timer2TextColor: 0xffffffff,
+  isSoundEffectOn: false,
+  isSleepLock: false,
+  team1Name: 'Red',
+  team2Name: 'Blue',
+};
+
+describe('SharedPrefsRepository', () => {
+  it('reads every default from an empty store and writes none of them back', async () => {
+    const { repo, store } = setup();
+    expect(await readAll(repo)).toEqual(defaults);
+    expect(store.data.size).toBe(0);
+  });
+
+  it('gives back what a new repository over the same store wrote, under the exact keys', async () => {
+    const { repo, store, log } = setup();
+    await repo.setCurrentEnd(3);
+    await repo.setPoint('team1Point', 12);
+    await repo.setPoint('team2LeftBall', 2);
+    await repo.saveNumberOfEnds(6);
+    await repo.saveTime(90);
+    await repo.saveColor('team1ScoreBackgroundColor', 0xfff44336);
+    await repo.saveColor('timer2TextColor', 0xffffeb3b);
+    await repo.updateSwitch('isSoundEffectOn', true);
+    await repo.setTeamName('team2Name', '');
+    expect(store.get('team1ScoreBackgroundColor')).toBe(4294198070);
+
+    const again = new SharedPrefsRepository(store, log);
+    expect(await readAll(again)).toEqual({
+      ...defaults,
+      currentEnd: 3,
+      team1Point: 12,
+      team2LeftBall: 2,
+      numberOfEnds: 6,
+      thinkingTime: 90,
+      timer2TextColor: 0xffffeb3b,
+      isSoundEffectOn: true,
+      team2Name: '',
+    });
+  });
+
+  it('reads 1 after resetEnd although 1 was never written', async () => {
+    const { repo, store } = setup({ currentEnd: 4 });
+    await repo.resetEnd();
+    expect(store.data.has('currentEnd')).toBe(false);
+    expect(await repo.getCurrentEnd()).toBe(1);
+  });
+
+  it('answers white for a key outside the colour keys without reading it', async () => {
+    const { repo } = setup({ somethingElse: 0xff000000 });
+    expect(await repo.fetchColor('somethingElse')).toBe(0xffffffff);
+  });
+
+  it('opens the store once and answers later reads from memory', async () => {
+    const { repo, store } = setup({ team1Point: 3 });
+    await repo.getScore('team1Point');
+    store.setRaw('team1Point', '9');
+    expect(await repo.getScore('team1Point')).toBe(3);
+    expect(store.opens).toBe(1);
+  });
+
+  it('sees a write at once, before the store has taken it', async () => {
+    const { repo, store } = setup();
+    await repo.getCurrentEnd();
+    store.hold();
+    const write = repo.setPoint('team1Point', 5);
+    expect(await repo.getScore('team1Point')).toBe(5);
+    store.release();
+    await write;
+    expect(store.get('team1Point')).toBe(5);
+  });
+
+  it('applies writes in the order they were started', async () => {
+    const { repo, store } = setup();
+    const writes = [1, 2, 3, 4, 5].map((n) => repo.setPoint('team1Point', n));
+    const last = repo.setCurrentEnd(2);
+    const removed = repo.resetEnd();
+    await Promise.all([...writes, last, removed]);
+    expect(store.get('team1Point')).toBe(5);
+    expect(store.data.has('currentEnd')).toBe(false);
+  });
+
+  it('forgets a failed open, so the next operation opens again', async () => {
+    const { repo, store } = setup({ team2Point: 7 });
+    store.failOpens = 1;
+    await expect(repo.getScore('team2Point')).rejects.toThrow('store cannot be opened');
+    expect(await repo.getScore('team2Point')).toBe(7);
+    expect(store.opens).toBe(2);
+  });
+
+  it('fails a write the store refuses while memory keeps the new value', async () => {
+    const { repo, store } = setup();
+    await repo.getCurrentEnd();
+    store.failWrites = true;
+    await expect(repo.setPoint('team1Point', 4)).rejects.toThrow('write failed');
+    expect(await repo.getScore('team1Point')).toBe(4);
+    store.failWrites = false;
+    await repo.setPoint('team2Point', 1);
+    expect(store.get('team2Point')).toBe(1);
+  });
+
+  it('keeps texts unchanged, however long or unusual', async () => {
+    const { repo, store, log } = setup();
+    const names = ['  padded  ', 'line\nbreak', '<b>{{x}}</b>', '🎯 مرحبا', 'x'.repeat(10000)];
+    for (const name of names) {
+      await repo.setTeamName('team1Name', name);
+      expect(await new SharedPrefsRepository(store, log).fetchTeam1Name()).toBe(name);
+    }
+  });
+
+  describe('stored values the app did not write', () => {
+    it.each([
+      ['a string for points reads the default 0', 'team1Point', '"12"', 'getScore', 0],
+      ['negative points read the default 0', 'team1Point', '-5', 'getScore', 0],
+      ['a fraction of a point reads the default 0', 'team2Point', '2.5', 'getScore', 0],
+      ['1e20 points read the default 0', 'team1Point', '1e20', 'getScore', 0],
+      ['99 balls read the default 6', 'team1LeftBall', '99', 'getLeftBall', 6],
+      ['-1 balls read the default 6', 'team2LeftBall', '-1', 'getLeftBall', 6],
+      ['a non-integer end reads the default 1', 'currentEnd', '2.5', 'getCurrentEnd', 1],
+      ['end 0 reads the default 1', 'currentEnd', '0', 'getCurrentEnd', 1],
+      ['a time limit of -1 reads the default 300', 'thinkingTime', '-1', 'fetchTime', 300],
+      ['a huge time limit reads the default 300', 'thinkingTime', '1e20', 'fetchTime', 300],
+      ['0 ends read the default 4', 'numberOfEnds', '0', 'getNumberOfEnds', 4],
+      ['99 ends read the default 4', 'numberOfEnds', '99', 'getNumberOfEnds', 4],
+      [
+        'a number for a switch reads the default off',
+        'isSleepLock',
+        '1',
+        'fetchSleepSetting',
+        false,
+      ],
+      ['a number for a name reads the default', 'team1Name', '42', 'fetchTeam1Name', 'Red'],
+      ['null reads the default', 'team2Name', 'null', 'fetchTeam2Name', 'Blue'],
+      ['unreadable text reads the default', 'team1Point', '{oops', 'getScore', 0],
+    ] as const)('%s', async (_title, key, raw, read, expected) => {
+      const { repo, store, log } = setup();
+      store.setRaw(key, raw);
+      const reader = repo[read] as (k?: string) => Promise<unknown>;
+      expect(await reader.call(repo, key)).toEqual(expected);
+      expect(log.lines.join('\n')).toContain(key);
+    });
+
+    it.each([
+      ['a colour outside 32 bits keeps its low 32 bits', String(0x1fff44336), 0xfff44336],
+      ['a negative colour keeps its low 32 bits', '-1', 0xffffffff],
+      ['a colour of the wrong kind reads the default', '"red"', 0xfff44336],
+    ])('%s', async (_title, raw, expected) => {
+      const { repo, store } = setup();
+      store.setRaw('team1ScoreBackgroundColor', raw);
+      expect(await repo.fetchColor('team1ScoreBackgroundColor')).toBe(expected);
+    });
+  });
+});

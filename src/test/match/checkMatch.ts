@@ -1,0 +1,144 @@
+import { isDeepStrictEqual } from 'node:util';
+
+import type { CountdownClock } from '../../match/clock/CountdownClock';
+import { formatClock } from '../../utils/timeFormat';
+import { MatchModel, type SettingModel, type Side } from './matchModel';
+import type { MatchUnderTest } from './MatchUnderTest';
+import { readStored, storedKeys, type StoredKey } from './readStored';
+
+interface ClockView {
+  presetMs: number;
+  remainingMs: number;
+  running: boolean;
+  showsZero: boolean;
+}
+
+function clockView(clock: CountdownClock): ClockView {
+  return {
+    presetMs: clock.presetMs,
+    remainingMs: clock.remainingMs,
+    running: clock.isRunning,
+    showsZero: clock.value <= 0,
+  };
+}
+
+function realView(app: MatchUnderTest) {
+  const { game } = app.game;
+  const { team1Score, team2Score } = app.score;
+  const { setting } = app.settings;
+  return {
+    points: [team1Score.point, team2Score.point],
+    balls: [team1Score.leftBall, team2Score.leftBall],
+    currentEnd: game.currentEnd,
+    running: [game.isTeam1TimerRunning, game.isTeam2TimerRunning],
+    editMode: [game.isTeam1TimerEditMode, game.isTeam2TimerEditMode],
+    doesReverse: game.doesReverse,
+    clocks: [clockView(game.team1Timer), clockView(game.team2Timer)],
+    setting: { ...setting },
+  };
+}
+
+function modelView(model: MatchModel) {
+  const r = model.records;
+  const clock = (side: Side): ClockView => ({
+    presetMs: r.clocks[side].presetMs,
+    remainingMs: model.remainingMs(side),
+    running: r.clocks[side].running,
+    showsZero: r.clocks[side].showsZero,
+  });
+  return {
+    points: [...r.points],
+    balls: [...r.balls],
+    currentEnd: r.currentEnd,
+    running: [...r.running],
+    editMode: [...r.editMode],
+    doesReverse: r.doesReverse,
+    clocks: [clock(0), clock(1)],
+    setting: { ...r.setting },
+  };
+}
+
+// Deep comparison first: Jest's matcher runs only for a readable diff when it fails.
+function same(actual: unknown, expected: unknown, what: string): void {
+  if (isDeepStrictEqual(actual, expected)) return;
+  expect({ [what]: actual }).toEqual({ [what]: expected });
+}
+
+/**
+ * The invariants after a step, once the writes have settled: the records are in range
+ * and equal the model's, each clock stands at its preset less its running time, the
+ * shown second is the true one, and the store holds exactly what the model says.
+ */
+export function checkMatch(model: MatchModel, app: MatchUnderTest): void {
+  const real = realView(app);
+  for (const side of [0, 1] as const) {
+    if (!((real.points[side] ?? NaN) >= 0)) throw new Error(`points of side ${side} below 0`);
+    const balls = real.balls[side] ?? NaN;
+    if (!(balls >= 0 && balls <= 6)) throw new Error(`balls of side ${side} out of 0..6`);
+    const timer = app.timer(side);
+    if (!(timer.remainingMs >= 0)) throw new Error(`clock of side ${side} below 0`);
+    same(formatClock(timer.value), formatClock(timer.remainingMs), `shown time of side ${side}`);
+  }
+  same(real, modelView(model), 'records');
+  same(new Map(app.store.data), model.stored, 'store');
+  // The model itself: a key that is not dirty reads back as what memory holds.
+  for (const key of storedKeys) {
+    if (model.dirty.has(key)) continue;
+    same(readStored(key, model.stored.get(key)), model.memoryValue(key), `clean key ${key}`);
+  }
+}
+
+/**
+ * After a restart: what was loaded is exactly what the store gives back, the rest holds
+ * the records' initial values; the clocks stand stopped at the limit in use, every flag
+ * is off and the sides are not swapped.
+ */
+export function checkRestored(
+  app: MatchUnderTest,
+  loaded: { readonly settings: boolean; readonly match: boolean },
+): void {
+  const view = realView(app);
+  const fresh = new MatchModel(new Map()).records;
+  const read = (key: StoredKey) => readStored(key, app.store.data.get(key));
+  const setting = loaded.settings
+    ? Object.fromEntries(settingFields.map(([field, key]) => [field, read(key)]))
+    : { ...fresh.setting };
+  const limitMs = Number(setting.time) * 1000;
+  same(
+    {
+      points: view.points,
+      balls: view.balls,
+      currentEnd: view.currentEnd,
+      setting: view.setting,
+      flags: [...view.running, ...view.editMode, view.doesReverse],
+      clocks: view.clocks,
+    },
+    {
+      points: loaded.match ? [read('team1Point'), read('team2Point')] : fresh.points,
+      balls: loaded.match ? [read('team1LeftBall'), read('team2LeftBall')] : fresh.balls,
+      currentEnd: loaded.match ? read('currentEnd') : fresh.currentEnd,
+      setting,
+      flags: [false, false, false, false, false],
+      clocks: [0, 1].map(() => ({
+        presetMs: limitMs,
+        remainingMs: limitMs,
+        running: false,
+        showsZero: limitMs === 0,
+      })),
+    },
+    'restored',
+  );
+}
+
+const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
+  ['time', 'thinkingTime'],
+  ['isSoundEffectOn', 'isSoundEffectOn'],
+  ['isSleepLock', 'isSleepLock'],
+  ['team1ScoreBackgroundColor', 'team1ScoreBackgroundColor'],
+  ['team2ScoreBackgroundColor', 'team2ScoreBackgroundColor'],
+  ['team1Name', 'team1Name'],
+  ['team2Name', 'team2Name'],
+  ['timer1TextColor', 'timer1TextColor'],
+  ['timer2TextColor', 'timer2TextColor'],
+  ['numberOfEnds', 'numberOfEnds'],
+];

@@ -1,0 +1,86 @@
+// Test support: the app's root over fakes, and a page stack for views tested alone.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { GraphProvider } from '../graph/GraphContext';
+import { ObjectGraph } from '../graph/ObjectGraph';
+import type { Locale } from '../platform/locale/types';
+import { FakeLocale } from '../platform/locale/fake';
+import { FakeTextMeasure } from '../platform/textMeasure/fake';
+import { InMemoryPreferenceStore } from '../platform/store/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/createFakePlatform';
+import { MyApp } from '../app/main';
+import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { TextMeasureProvider } from '../ui/TextMeasureProvider';
+import { ScoreViewModel } from '../match/ScoreViewModel';
+import { SettingViewModel } from '../match/SettingViewModel';
+import type { RootStackParamList } from '../app/navigation';
+import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
+
+export interface Fixture {
+  readonly platform: FakePlatform;
+  readonly locale: FakeLocale;
+  readonly measure: FakeTextMeasure;
+}
+
+/** Fakes for one test: a store with the given saved values, English unless told. */
+export function fixture(
+  saved: Record<string, unknown> = {},
+  languages: Locale[] = [{ languageCode: 'en', countryCode: 'US' }],
+): Fixture {
+  return {
+    platform: createFakePlatform({ store: new InMemoryPreferenceStore(saved) }),
+    locale: new FakeLocale(languages),
+    measure: new FakeTextMeasure(),
+  };
+}
+
+/**
+ * The whole app as it starts, on fakes; resolves once the scoreboard shows, with the
+ * object graph that the root made (caught on its first lookup).
+ */
+export async function renderApp(f: Fixture): Promise<ObjectGraph> {
+  const lookups = jest.spyOn(ObjectGraph.prototype, 'get');
+  render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
+  await screen.findByTestId('score-panel-0');
+  const graph = lookups.mock.contexts[0];
+  lookups.mockRestore();
+  if (!(graph instanceof ObjectGraph)) throw new Error('the root made no object graph');
+  return graph;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Views tested alone, as the scoreboard page of a stack that also holds the name
+ * editor, over a graph whose records are already loaded.
+ */
+export async function renderInStack(
+  f: Fixture,
+  Home: React.ComponentType,
+  shownTestID: string,
+): Promise<ObjectGraph> {
+  const graph = new ObjectGraph(f.platform);
+  await graph.get(SettingViewModel).initSetting();
+  await graph.get(ScoreViewModel).initScore();
+  render(
+    <LocalizationProvider locale={f.locale}>
+      <GraphProvider graph={graph}>
+        <TextMeasureProvider measure={f.measure}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomeScreen" component={Home} />
+              <Stack.Screen name="TeamNameTextField" component={TeamNameTextField} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TextMeasureProvider>
+      </GraphProvider>
+    </LocalizationProvider>,
+  );
+  await screen.findByTestId(shownTestID);
+  // Lets late first-render work (icon fonts and the like) finish before the test counts.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return graph;
+}

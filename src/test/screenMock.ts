@@ -1,0 +1,25 @@
+// Test support: a stand-in for `useScreen` whose size a test sets, with rotation.
+// Tests route the real hook here with
+//   jest.mock('<path>/common/useScreen', () => jest.requireActual('<path>/testing/screenMock'));
+import { useSyncExternalStore } from 'react';
+
+import type { Screen } from '../ui/useScreen';
+
+let current: Screen = { width: 400, height: 800, isLandscape: false };
+const listeners = new Set<() => void>();
+
+/** Sets the window size; mounted views re-render as on a rotation. */
+export function setScreen(width: number, height: number): void {
+  current = { width, height, isLandscape: width > height };
+  for (const listener of [...listeners]) listener();
+}
+
+export function useScreen(): Screen {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => current,
+  );
+}

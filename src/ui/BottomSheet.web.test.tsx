@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { FakeLocale } from '../platform/locale/fake';
+import { BottomSheet } from './BottomSheet';
+import { LocalizationProvider } from '../i18n/LocalizationProvider';
+
+interface Counts {
+  presses: number;
+  closes: number;
+}
+
+async function renderSheet(counts: Counts): Promise<void> {
+  render(
+    <LocalizationProvider locale={new FakeLocale()}>
+      <BottomSheet
+        visible
+        onClose={() => {
+          counts.closes += 1;
+        }}
+        height={300}
+        backgroundColor="#2e2e30"
+        scrollable
+        testID="sheet"
+      >
+        <Pressable
+          testID="entry"
+          onPress={() => {
+            counts.presses += 1;
+          }}
+        >
+          <Text>Reset All</Text>
+        </Pressable>
+      </BottomSheet>
+    </LocalizationProvider>,
+  );
+  await act(async () => undefined);
+}
+
+/** A mouse event at a height; jsdom leaves out the page coordinates that drags read. */
+function mouse(target: Element, type: 'mousedown' | 'mousemove' | 'mouseup', y: number): void {
+  const event = new MouseEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: 50,
+    clientY: y,
+    button: 0,
+    buttons: type === 'mouseup' ? 0 : 1,
+  });
+  Object.defineProperty(event, 'pageX', { value: 50 });
+  Object.defineProperty(event, 'pageY', { value: y });
+  fireEvent(target, event);
+}
+
+describe('the bottom sheet in a browser', () => {
+  it('lets a click through to its content', async () => {
+    const counts = { presses: 0, closes: 0 };
+    await renderSheet(counts);
+    fireEvent.click(screen.getByTestId('entry'));
+    expect(counts).toEqual({ presses: 1, closes: 0 });
+  });
+
+  it('never presses the button under a drag of the sheet', async () => {
+    const counts = { presses: 0, closes: 0 };
+    await renderSheet(counts);
+    const entry = screen.getByTestId('entry');
+    mouse(entry, 'mousedown', 100);
+    for (let y = 110; y <= 160; y += 10) mouse(entry, 'mousemove', y);
+    mouse(entry, 'mouseup', 160);
+    // The browser's click after a drag that ended where it began.
+    fireEvent.click(entry);
+    expect(counts.presses).toBe(0);
+    // The next plain click presses again.
+    mouse(entry, 'mousedown', 100);
+    mouse(entry, 'mouseup', 100);
+    fireEvent.click(entry);
+    expect(counts.presses).toBe(1);
+  });
+
+  it('closes on the dim area and on Escape', async () => {
+    const counts = { presses: 0, closes: 0 };
+    await renderSheet(counts);
+    fireEvent.click(screen.getByTestId('sheet-backdrop'));
+    expect(counts.closes).toBe(1);
+    fireEvent.keyUp(document, { key: 'Escape' });
+    expect(counts.closes).toBe(2);
+    expect(counts.presses).toBe(0);
+  });
+
+  it('names its parts for screen readers', async () => {
+    await renderSheet({ presses: 0, closes: 0 });
+    expect(screen.getByTestId('sheet-backdrop').getAttribute('aria-label')).toBe('Close');
+    expect(screen.getByTestId('sheet-backdrop').getAttribute('role')).toBe('button');
+  });
+});

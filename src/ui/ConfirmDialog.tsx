@@ -1,0 +1,112 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toCssColor } from '../utils/color';
+
+export interface ConfirmDialogProps {
+  readonly visible: boolean;
+  readonly message: string;
+  readonly cancelLabel: string;
+  readonly okLabel: string;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+  readonly testID?: string;
+  readonly cancelTestID?: string;
+  readonly okTestID?: string;
+}
+
+// Blue 800: the theme's blue 500 gives only 3.1:1 on white, too little for 14 px text.
+const PRIMARY = toCssColor(0xff1565c0);
+// The dim behind a dialog: black at 54 %.
+const BARRIER = toCssColor(0x8a000000);
+
+/**
+ * A question with two answers over a dimmed screen. It closes only through its
+ * buttons: a tap beside it, the back button and Escape do nothing, so an answer is
+ * always a deliberate one.
+ */
+export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignore}
+      aria-label={props.message}
+    >
+      <View style={styles.barrier}>
+        <View
+          style={styles.card}
+          testID={props.testID}
+          role="alertdialog"
+          aria-label={props.message}
+          accessibilityViewIsModal
+        >
+          <Text style={styles.message}>{props.message}</Text>
+          <View style={styles.actions}>
+            <DialogButton
+              label={props.cancelLabel}
+              onPress={props.onCancel}
+              testID={props.cancelTestID}
+            />
+            <DialogButton label={props.okLabel} onPress={props.onOk} testID={props.okTestID} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ignore(): void {}
+
+function DialogButton(props: {
+  label: string;
+  onPress: () => void;
+  testID: string | undefined;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: BARRIER,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    minWidth: 280,
+    maxWidth: 560,
+    elevation: 24,
+  },
+  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', paddingBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
+  button: {
+    minWidth: 64,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  buttonLabel: { color: PRIMARY, fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});

@@ -1,6 +1,8 @@
-// ESLint flat config. Besides Expo's rules it keeps two boundaries:
-// device modules are imported only under src/platform, and the match state
-// (records, repository, view models, helpers) imports nothing from React.
+// ESLint flat config. Besides Expo's rules it keeps the boundaries of the tree:
+// device modules are imported only under src/platform; the match state, storage,
+// services and helpers import nothing from React; imports point one way only
+// (app → screens → ui → graph → match → storage and services → platform), with no
+// cycles; product code never imports test support.
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
@@ -41,6 +43,33 @@ const reactRule = {
   ],
   message: 'The match state is plain TypeScript: no React or React Native here.',
 };
+
+// What each folder under src/ may not import. Lower layers never reach up; `config.ts`
+// and `utils/` sit below everything.
+const layers = {
+  app: [],
+  screens: ['app'],
+  ui: ['app', 'screens'],
+  graph: ['app', 'screens', 'ui'],
+  i18n: ['app', 'screens', 'ui', 'graph', 'match', 'storage', 'services'],
+  match: ['app', 'screens', 'ui', 'graph', 'i18n'],
+  storage: ['app', 'screens', 'ui', 'graph', 'i18n', 'match', 'services'],
+  services: ['app', 'screens', 'ui', 'graph', 'i18n', 'match', 'storage'],
+  platform: ['app', 'screens', 'ui', 'graph', 'i18n', 'match', 'storage', 'services'],
+  utils: ['app', 'screens', 'ui', 'graph', 'i18n', 'match', 'storage', 'services', 'platform'],
+};
+const layerZones = Object.entries(layers).flatMap(([target, above]) => [
+  ...above.map((from) => ({
+    target: `./src/${target}`,
+    from: `./src/${from}`,
+    message: `src/${target} sits below src/${from}: imports point down the layers only.`,
+  })),
+  {
+    target: `./src/${target}`,
+    from: './src/test',
+    message: 'Test support is for tests only.',
+  },
+]);
 
 module.exports = [
   ...expoConfig,
@@ -91,6 +120,14 @@ module.exports = [
     ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [deviceRule, reactRule] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ];

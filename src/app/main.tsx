@@ -16,7 +16,7 @@ import type { TextMeasure } from '../platform/textMeasure/types';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { HomeScreen } from './HomeScreen';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../screens/navigation';
 import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
 import { navigationTheme, themeColors } from '../ui/theme';
 import { toCssColor } from '../utils/color';

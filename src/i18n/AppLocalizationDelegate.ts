@@ -1,4 +1,4 @@
-import type { Locale } from './Locale';
+import type { Locale } from '../platform/locale/types';
 import { S } from './S';
 
 const supportedLocales: readonly Locale[] = Object.freeze([

@@ -1,10 +1,9 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
-import type { Locale } from './Locale';
 import type { S } from './S';
 import { resolveLocale } from './resolveLocale';
-import type { LocalePort } from '../platform/locale/types';
+import type { Locale, LocalePort } from '../platform/locale/types';
 
 type Localization = { readonly s: S; readonly locale: Locale };
 

@@ -1,4 +1,4 @@
-import type { Locale } from './Locale';
+import type { Locale } from '../platform/locale/types';
 import { messageRegistry, initializeMessages } from './messages_all';
 import { en, type MessageKey, type Messages } from './en';
 

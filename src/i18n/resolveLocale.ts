@@ -1,5 +1,5 @@
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
-import type { Locale } from './Locale';
+import type { Locale } from '../platform/locale/types';
 
 const delegate = new AppLocalizationDelegate();
 

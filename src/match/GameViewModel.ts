@@ -3,8 +3,7 @@ import type { ClockFactory, CountdownClock } from './clock/CountdownClock';
 import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { DebugLog } from '../platform/debugLog/types';
 import { ChangeNotifier } from './ChangeNotifier';
-
-export type TimerName = 'team1Timer' | 'team2Timer';
+import { bySide } from './side';
 
 /** The clocks, their running and edit flags, the swap of sides and the current end. */
 export class GameViewModel extends ChangeNotifier {
@@ -55,7 +54,7 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   switchTimerEditMode(teamIndex: number): void {
-    this.game.updateToggle(teamIndex === 0 ? 'isTeam1TimerEditMode' : 'isTeam2TimerEditMode');
+    this.game.updateToggle(bySide(teamIndex, 'isTeam1TimerEditMode', 'isTeam2TimerEditMode'));
     this.notifyListeners();
   }
 
@@ -110,7 +109,7 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   timerOf(teamIndex: number): CountdownClock {
-    return teamIndex === 0 ? this.game.team1Timer : this.game.team2Timer;
+    return bySide(teamIndex, this.game.team1Timer, this.game.team2Timer);
   }
 
   /** Disposes the two clocks held now; used when the scoreboard goes away. */

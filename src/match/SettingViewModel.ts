@@ -5,6 +5,7 @@ import type { WakeLock } from '../platform/wakeLock/types';
 import { isColorKey } from '../utils/ColorType';
 import type { Argb } from '../utils/color';
 import { ChangeNotifier } from './ChangeNotifier';
+import { bySide } from './side';
 
 const TWO_32 = 2 ** 32;
 
@@ -81,7 +82,7 @@ export class SettingViewModel extends ChangeNotifier {
   }
 
   nameOf(teamIndex: number): string {
-    return teamIndex === 0 ? this.setting.team1Name : this.setting.team2Name;
+    return bySide(teamIndex, this.setting.team1Name, this.setting.team2Name);
   }
 
   private track(key: string, write: Promise<void>): void {

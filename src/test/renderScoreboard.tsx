@@ -16,7 +16,7 @@ import { LocalizationProvider } from '../i18n/LocalizationProvider';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../screens/navigation';
 import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
 
 export interface Fixture {

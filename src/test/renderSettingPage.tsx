@@ -16,7 +16,7 @@ import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../screens/navigation';
 import { SettingPage } from '../screens/settings/SettingPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -15,7 +15,7 @@ import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { GameViewModel } from '../match/GameViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../screens/navigation';
 import * as screenMock from './screenMock';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
 

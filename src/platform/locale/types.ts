@@ -1,6 +1,8 @@
-import type { Locale } from '../../i18n/Locale';
-
-export type { Locale };
+/** A language with an optional country, as the device reports it (ja, or ja with JP). */
+export type Locale = {
+  languageCode: string;
+  countryCode?: string | null;
+};
 
 /** The device's preferred languages, most preferred first. */
 export interface LocalePort {

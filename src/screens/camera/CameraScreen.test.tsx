@@ -13,7 +13,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/createFake
 import { FakeLocale } from '../../platform/locale/fake';
 import { ManagerViewModel } from '../../match/ManagerViewModel';
 import { LocalizationProvider } from '../../i18n/LocalizationProvider';
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../navigation';
 import { CameraScreen } from './CameraScreen';
 
 const backCamera: CameraDescription = { name: '0', lensDirection: 'back', sensorOrientation: 90 };

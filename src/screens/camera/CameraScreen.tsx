@@ -9,7 +9,7 @@ import { toCssColor } from '../../utils/color';
 import { FittedText } from '../../ui/FittedText';
 import { useS } from '../../i18n/LocalizationProvider';
 import { useScreen } from '../../ui/useScreen';
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../navigation';
 import { CameraBackButton } from './CameraBackButton';
 import { CircleSizeSlider } from './CircleSizeSlider';
 import { INITIAL_CIRCLE_SIZE, MIN_CIRCLE_SIZE, maxCircleSize } from './circleSize';

@@ -11,14 +11,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRead } from '../../graph/GraphContext';
 import { fill } from '../../i18n/fill';
 import { toCssColor } from '../../utils/color';
-import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import { useScreen } from '../../ui/useScreen';
-import type { PageProps } from '../../app/navigation';
+import type { PageProps } from '../navigation';
 import { themeColors } from '../../ui/theme';
+import { useMatch } from '../../graph/useMatch';
+import * as operations from '../../match/operations';
+import type { TeamIndex } from '../../match/side';
 
 const PRIMARY = toCssColor(themeColors.primary);
 // Browsers draw a focus ring around a focused text area; the editing area has no line.
@@ -39,9 +40,9 @@ export function TeamNameTextField({
   route,
   navigation,
 }: PageProps<'TeamNameTextField'>): React.JSX.Element {
-  const teamIndex = route.params.teamIndex;
-  const settings = useRead(SettingViewModel);
-  const [originalName] = useState(() => settings.nameOf(teamIndex));
+  const teamIndex: TeamIndex = route.params.teamIndex === 0 ? 0 : 1;
+  const match = useMatch();
+  const [originalName] = useState(() => match.settings.nameOf(teamIndex));
   const [text, setText] = useState(originalName);
   const input = useRef<TextInput>(null);
   // A second tap while the page is leaving must not close the scoreboard under it.
@@ -64,9 +65,9 @@ export function TeamNameTextField({
   const change = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    settings.setTeamName(teamIndex, text);
+    operations.setTeamName(match, teamIndex, text);
     close();
-  }, [close, settings, teamIndex, text]);
+  }, [close, match, teamIndex, text]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>

@@ -23,7 +23,7 @@ const count = (id: string): void => {
 function Board(): React.JSX.Element {
   return (
     <View testID="board">
-      {[0, 1].map((t) => (
+      {([0, 1] as const).map((t) => (
         <View key={t}>
           <Profiler id={`name-${t}`} onRender={count}>
             <TeamName teamIndex={t} textColor="#FFFFFF" />

@@ -15,7 +15,7 @@ import {
   fetchBorderWidth,
   fetchCurrentColor,
   paletteFor,
-} from '../../utils/colorPalette';
+} from './colorPalette';
 
 /**
  * The palette of one colour slot with the saved colour marked. A tap saves the

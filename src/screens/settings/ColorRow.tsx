@@ -5,7 +5,7 @@ import type { ColorType } from '../../utils/ColorType';
 import { toCssColor, type Argb } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
 import { Badge } from './Badge';
-import { colorName } from '../../utils/colorPalette';
+import { colorName } from './colorPalette';
 import { SettingRow } from '../../ui/SettingRow';
 
 export interface ColorRowProps {

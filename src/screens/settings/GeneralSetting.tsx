@@ -1,36 +1,34 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 
-import { useGraph, useRead, useSelect } from '../../graph/GraphContext';
+import { useSelect } from '../../graph/GraphContext';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import { Badge } from './Badge';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { SettingSwitch } from '../../ui/SettingSwitch';
+import { useMatch } from '../../graph/useMatch';
+import * as operations from '../../match/operations';
 
 const DARK = '#2E2E30';
 
 /** The sleep lock and the button sound. */
 export function GeneralSetting(): React.JSX.Element {
   const s = useS();
-  const { platform } = useGraph();
-  const settings = useRead(SettingViewModel);
+  const match = useMatch();
   const [isSleepLock, isSoundEffectOn] = useSelect(
     (vm: SettingViewModel) => [vm.setting.isSleepLock, vm.setting.isSoundEffectOn] as const,
     SettingViewModel,
   );
 
   const changeSleepLock = useCallback(
-    (value: boolean) => {
-      settings.updateSwitch('isSleepLock', value);
-      platform.wakeLock.setEnabled(value);
-    },
-    [settings, platform],
+    (value: boolean) => operations.setSleepLock(match, value),
+    [match],
   );
   const changeSoundEffect = useCallback(
-    (value: boolean) => settings.updateSwitch('isSoundEffectOn', value),
-    [settings],
+    (value: boolean) => operations.setSoundEffect(match, value),
+    [match],
   );
 
   return (

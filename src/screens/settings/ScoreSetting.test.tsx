@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCssColor, toHex } from '../../utils/color';
-import { scorePalette, timerPalette } from '../../utils/colorPalette';
+import { scorePalette, timerPalette } from './colorPalette';
 import { renderSettingPage, settle } from '../../test/renderSettingPage';
 
 const css = toCssColor;

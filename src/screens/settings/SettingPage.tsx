@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelect } from '../../graph/GraphContext';
 import { ManagerViewModel } from '../../match/ManagerViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
-import type { RootStackParamList } from '../../app/navigation';
+import type { RootStackParamList } from '../navigation';
 import { About } from './About';
 import { GeneralSetting } from './GeneralSetting';
 import { RelatedApps } from './RelatedApps';

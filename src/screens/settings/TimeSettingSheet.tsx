@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '../../graph/GraphContext';
 import { fill } from '../../i18n/fill';
-import { GameViewModel } from '../../match/GameViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import { useScreen } from '../../ui/useScreen';
 import { WheelPicker } from '../../ui/WheelPicker';
+import { useMatch } from '../../graph/useMatch';
+import * as operations from '../../match/operations';
 
 const MINUTES: readonly number[] = Array.from({ length: 60 }, (_, i) => i);
 const SECONDS = MINUTES;
@@ -106,7 +107,7 @@ function SheetContent({
   const s = useS();
   const insets = useSafeAreaInsets();
   const settings = useRead(SettingViewModel);
-  const game = useRead(GameViewModel);
+  const match = useMatch();
   // The limit when the sheet opened: only where the wheels start.
   const [startTime] = useState(() => settings.setting.time);
   const { isLandscape, width } = useScreen();
@@ -116,12 +117,8 @@ function SheetContent({
   const wheelHeight = rows * itemHeight;
 
   const pick = useCallback(
-    (seconds: number) => {
-      if (seconds === settings.setting.time) return;
-      void settings.saveTime(seconds);
-      game.resetTimer(settings.setting.time);
-    },
-    [settings, game],
+    (seconds: number) => operations.changeTimeLimit(match, seconds),
+    [match],
   );
   const pickMinutes = useCallback(
     (minutes: number) => pick(minutes * 60 + (settings.setting.time % 60)),

@@ -1,17 +1,17 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useRead, useSelect } from '../../../graph/GraphContext';
+import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
-import { ScoreViewModel } from '../../../match/ScoreViewModel';
-import { SettingViewModel } from '../../../match/SettingViewModel';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
+import { useMatch } from '../../../graph/useMatch';
+import * as operations from '../../../match/operations';
 
 const LIT = toCssColor(0xffffffff);
 const UNLIT = toCssColor(0x4d9e9e9e);
@@ -38,9 +38,7 @@ export function EndButton({
   endNumber: number;
 }): React.JSX.Element {
   const s = useS();
-  const game = useRead(GameViewModel);
-  const score = useRead(ScoreViewModel);
-  const settings = useRead(SettingViewModel);
+  const match = useMatch();
   const { width, height, isLandscape } = useScreen();
   const [lit] = useSelect(
     (g: GameViewModel) => [g.game.currentEnd === endNumber] as const,
@@ -51,11 +49,9 @@ export function EndButton({
   const changeCurrentEnd = useTapHandler(useCallback(() => setAsking(true), []));
   const cancel = useCallback(() => setAsking(false), []);
   const confirm = useCallback(() => {
-    game.changeCurrentEnd(endNumber);
-    game.resetTimer(settings.setting.time);
-    void score.resetBall();
+    operations.changeCurrentEnd(match, endNumber);
     setAsking(false);
-  }, [game, score, settings, endNumber]);
+  }, [match, endNumber]);
 
   return (
     <>

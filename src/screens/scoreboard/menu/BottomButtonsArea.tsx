@@ -3,18 +3,21 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRead, useSelect } from '../../../graph/GraphContext';
+import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { cameraGlyph, material } from '../../../ui/Glyph';
 import { MenuSheet } from './MenuSheet';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../navigation';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
+import { useMatch } from '../../../graph/useMatch';
+import * as operations from '../../../match/operations';
+import { bySide, type TeamIndex } from '../../../match/side';
 
 const WHITE = toCssColor(0xffffffff);
 const EDITING = toCssColor(0xffffeb3b);
@@ -63,13 +66,13 @@ function MenuCell(): React.JSX.Element {
 
 function EditToggleCell({ position }: { position: 'left' | 'right' }): React.JSX.Element {
   const s = useS();
-  const game = useRead(GameViewModel);
+  const match = useMatch();
   // The left cell acts on team 1 unless the sides are swapped.
   const [teamIndex, editing] = useSelect((g: GameViewModel) => {
-    const index = g.game.doesReverse === (position === 'left') ? 1 : 0;
+    const index: TeamIndex = g.game.doesReverse === (position === 'left') ? 1 : 0;
     return [
       index,
-      index === 0 ? g.game.isTeam1TimerEditMode : g.game.isTeam2TimerEditMode,
+      bySide(index, g.game.isTeam1TimerEditMode, g.game.isTeam2TimerEditMode),
     ] as const;
   }, GameViewModel);
   const [name] = useSelect(
@@ -77,7 +80,7 @@ function EditToggleCell({ position }: { position: 'left' | 'right' }): React.JSX
     SettingViewModel,
   );
   const changeMode = useTapHandler(
-    useCallback(() => game.switchTimerEditMode(teamIndex), [game, teamIndex]),
+    useCallback(() => operations.switchTimerEditMode(match, teamIndex), [match, teamIndex]),
   );
   return (
     <BottomMenuIcon

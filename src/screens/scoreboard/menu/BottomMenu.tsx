@@ -3,19 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRead } from '../../../graph/GraphContext';
 import type { S } from '../../../i18n/S';
 import { toCssColor } from '../../../utils/color';
-import { GameViewModel } from '../../../match/GameViewModel';
-import { ScoreViewModel } from '../../../match/ScoreViewModel';
-import { SettingViewModel } from '../../../match/SettingViewModel';
 import { useCloseBottomSheet } from '../../../ui/BottomSheet';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../navigation';
 import { material, type GlyphIcon } from '../../../ui/Glyph';
 import { MenuButton } from './MenuButton';
+import { useMatch } from '../../../graph/useMatch';
+import * as operations from '../../../match/operations';
 
 export type MenuEntry =
   'resetAll' | 'resetScore' | 'resetBall' | 'resetTimer' | 'switchScore' | 'openSettingPage';
@@ -94,32 +92,25 @@ function MenuEntryButton({ entry, fill }: { entry: MenuEntry; fill: boolean }): 
 
 /** The tap handler of an entry: sound, the entry's operations, then the sheet closes. */
 function useEntryAction(entry: MenuEntry): () => void {
-  const score = useRead(ScoreViewModel);
-  const game = useRead(GameViewModel);
-  const settings = useRead(SettingViewModel);
+  const match = useMatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const close = useCloseBottomSheet();
   const action = useCallback(() => {
-    // The time limit stored at the moment of the tap.
-    const time = (): number => settings.setting.time;
     switch (entry) {
       case 'resetAll':
-        void score.resetScore();
-        void score.resetBall();
-        game.resetEnd();
-        game.resetTimer(time());
+        operations.resetAll(match);
         break;
       case 'resetScore':
-        void score.resetScore();
+        operations.resetScore(match);
         break;
       case 'resetBall':
-        void score.resetBall();
+        operations.resetBall(match);
         break;
       case 'resetTimer':
-        game.resetTimer(time());
+        operations.resetTimer(match);
         break;
       case 'switchScore':
-        game.switchScore();
+        operations.switchScore(match);
         break;
       case 'openSettingPage':
         close();
@@ -127,7 +118,7 @@ function useEntryAction(entry: MenuEntry): () => void {
         return;
     }
     close();
-  }, [entry, score, game, settings, navigation, close]);
+  }, [entry, match, navigation, close]);
   return useTapHandler(action);
 }
 

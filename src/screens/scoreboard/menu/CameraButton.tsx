@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../navigation';
 import { cameraGlyph, Glyph } from '../../../ui/Glyph';
 
 /** The camera at the right end of the landscape top row; it opens the camera view. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useRead, useSelect } from '../../../graph/GraphContext';
+import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { ScoreViewModel } from '../../../match/ScoreViewModel';
@@ -12,6 +12,10 @@ import { useTapHandler } from '../../../ui/useTapHandler';
 import { Announcement, buttonLiveRegion } from './Announcement';
 import { scoreSizes } from './scoreSizes';
 import { useTeamName } from './useTeamName';
+import type { TeamIndex } from '../../../match/side';
+import { useMatch } from '../../../graph/useMatch';
+import * as operations from '../../../match/operations';
+import { bySide } from '../../../match/side';
 
 const DIM = toCssColor(0x4d000000);
 const MARKS = [1, 2, 3, 4, 5, 6] as const;
@@ -21,7 +25,7 @@ export const LeftBall = memo(function LeftBall({
   teamIndex,
   textColor,
 }: {
-  teamIndex: number;
+  teamIndex: TeamIndex;
   /** The contrast colour of the side's panel, for lit marks. */
   textColor: string;
 }): React.JSX.Element {
@@ -29,13 +33,15 @@ export const LeftBall = memo(function LeftBall({
     (score: ScoreViewModel) => [score.team1Score.leftBall, score.team2Score.leftBall] as const,
     ScoreViewModel,
   );
-  const leftBall = teamIndex === 0 ? team1LeftBall : team2LeftBall;
+  const leftBall = bySide(teamIndex, team1LeftBall, team2LeftBall);
   const name = useTeamName(teamIndex);
   const { width, height } = useScreen();
   const sizes = scoreSizes(width, height);
   const s = useS();
-  const score = useRead(ScoreViewModel);
-  const useBall = useTapHandler(useCallback(() => score.useBall(teamIndex), [score, teamIndex]));
+  const match = useMatch();
+  const useBall = useTapHandler(
+    useCallback(() => operations.useBall(match, teamIndex), [match, teamIndex]),
+  );
   const label = fill(s.a11yUseBall, { name, count: leftBall });
   return (
     <>

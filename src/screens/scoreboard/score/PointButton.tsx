@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useRead } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
-import { ScoreViewModel } from '../../../match/ScoreViewModel';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { scoreSizes } from './scoreSizes';
 import { useTeamName } from './useTeamName';
+import type { TeamIndex } from '../../../match/side';
+import { useMatch } from '../../../graph/useMatch';
+import * as operations from '../../../match/operations';
 
 const WHITE = '#FFFFFF';
 
@@ -22,17 +23,19 @@ export const PointButton = memo(function PointButton({
   teamIndex,
   position = 0,
 }: {
-  teamIndex: number;
+  teamIndex: TeamIndex;
   position?: number;
 }): React.JSX.Element {
   const { width, height, isLandscape } = useScreen();
   const sizes = scoreSizes(width, height);
   const name = useTeamName(teamIndex);
   const s = useS();
-  const score = useRead(ScoreViewModel);
-  const addPoint = useTapHandler(useCallback(() => score.addPoint(teamIndex), [score, teamIndex]));
+  const match = useMatch();
+  const addPoint = useTapHandler(
+    useCallback(() => operations.addPoint(match, teamIndex), [match, teamIndex]),
+  );
   const subtractPoint = useTapHandler(
-    useCallback(() => score.subtractPoint(teamIndex), [score, teamIndex]),
+    useCallback(() => operations.subtractPoint(match, teamIndex), [match, teamIndex]),
   );
 
   const plus = (

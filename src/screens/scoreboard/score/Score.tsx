@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useRead, useSelect } from '../../../graph/GraphContext';
+import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { ScoreViewModel } from '../../../match/ScoreViewModel';
 import { FittedText } from '../../../ui/FittedText';
@@ -9,13 +9,17 @@ import { useS } from '../../../i18n/LocalizationProvider';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { Announcement, buttonLiveRegion } from './Announcement';
 import { useTeamName } from './useTeamName';
+import type { TeamIndex } from '../../../match/side';
+import { useMatch } from '../../../graph/useMatch';
+import * as operations from '../../../match/operations';
+import { bySide } from '../../../match/side';
 
 /** A side's points, as large as the panel allows; a tap adds a point. */
 export const Score = memo(function Score({
   teamIndex,
   textColor,
 }: {
-  teamIndex: number;
+  teamIndex: TeamIndex;
   /** The contrast colour of the side's panel. */
   textColor: string;
 }): React.JSX.Element {
@@ -23,11 +27,13 @@ export const Score = memo(function Score({
     (score: ScoreViewModel) => [score.team1Score.point, score.team2Score.point] as const,
     ScoreViewModel,
   );
-  const point = teamIndex === 0 ? team1Point : team2Point;
+  const point = bySide(teamIndex, team1Point, team2Point);
   const name = useTeamName(teamIndex);
   const s = useS();
-  const score = useRead(ScoreViewModel);
-  const addPoint = useTapHandler(useCallback(() => score.addPoint(teamIndex), [score, teamIndex]));
+  const match = useMatch();
+  const addPoint = useTapHandler(
+    useCallback(() => operations.addPoint(match, teamIndex), [match, teamIndex]),
+  );
   const label = fill(s.a11yPoints, { name, count: point });
   return (
     <>

@@ -7,12 +7,14 @@ import { SettingViewModel } from '../../../match/SettingViewModel';
 import { LeftBall } from './LeftBall';
 import { Score } from './Score';
 import { TeamName } from './TeamName';
+import type { TeamIndex } from '../../../match/side';
+import { bySide } from '../../../match/side';
 
 /** One side's panel in its background colour: name, points, balls left. */
 export const ScoreWidget = memo(function ScoreWidget({
   teamIndex,
 }: {
-  teamIndex: number;
+  teamIndex: TeamIndex;
 }): React.JSX.Element {
   const [team1Color, team2Color] = useSelect(
     (settings: SettingViewModel) =>
@@ -22,7 +24,7 @@ export const ScoreWidget = memo(function ScoreWidget({
       ] as const,
     SettingViewModel,
   );
-  const background = teamIndex === 0 ? team1Color : team2Color;
+  const background = bySide(teamIndex, team1Color, team2Color);
   const textColor = toCssColor(contrastColor(background));
   return (
     <View

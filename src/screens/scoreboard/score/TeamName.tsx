@@ -9,16 +9,17 @@ import { FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
-import type { RootStackParamList } from '../../../app/navigation';
+import type { RootStackParamList } from '../../navigation';
 import { scoreSizes } from './scoreSizes';
 import { useTeamName } from './useTeamName';
+import type { TeamIndex } from '../../../match/side';
 
 /** A side's name strip; a tap opens the name editor for the side. */
 export const TeamName = memo(function TeamName({
   teamIndex,
   textColor,
 }: {
-  teamIndex: number;
+  teamIndex: TeamIndex;
   /** The contrast colour of the side's panel. */
   textColor: string;
 }): React.JSX.Element {

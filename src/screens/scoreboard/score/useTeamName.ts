@@ -1,12 +1,14 @@
 import { useSelect } from '../../../graph/GraphContext';
 import { SettingViewModel } from '../../../match/SettingViewModel';
+import type { TeamIndex } from '../../../match/side';
+import { bySide } from '../../../match/side';
 
 /** The name of one side; the view re-renders when either name changes. */
-export function useTeamName(teamIndex: number): string {
+export function useTeamName(teamIndex: TeamIndex): string {
   const [team1Name, team2Name] = useSelect(
     (settings: SettingViewModel) =>
       [settings.setting.team1Name, settings.setting.team2Name] as const,
     SettingViewModel,
   );
-  return teamIndex === 0 ? team1Name : team2Name;
+  return bySide(teamIndex, team1Name, team2Name);
 }

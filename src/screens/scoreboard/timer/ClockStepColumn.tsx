@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
 
-import { useRead } from '../../../graph/GraphContext';
-import { GameViewModel } from '../../../match/GameViewModel';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { EditColumn } from './EditColumn';
+import type { TeamIndex } from '../../../match/side';
+import { useMatch } from '../../../graph/useMatch';
+import { stepClock } from '../../../match/operations';
 
 export type ClockStep = 'minutes' | 'seconds';
 
@@ -13,26 +14,24 @@ export function ClockStepColumn({
   teamIndex,
   unit,
 }: {
-  teamIndex: number;
+  teamIndex: TeamIndex;
   unit: ClockStep;
 }): React.JSX.Element | null {
   const s = useS();
-  const game = useRead(GameViewModel);
+  const match = useMatch();
   const minutes = unit === 'minutes';
   // Both steps start from the true remaining time at the tap, not the last shown second.
   const add = useTapHandler(
-    useCallback(() => {
-      const remaining = game.timerOf(teamIndex).remainingMs;
-      if (minutes) game.addOneMinute(remaining, teamIndex);
-      else game.addOneSecond(remaining, teamIndex);
-    }, [game, teamIndex, minutes]),
+    useCallback(
+      () => stepClock(match, teamIndex, minutes ? 'addMinute' : 'addSecond'),
+      [match, teamIndex, minutes],
+    ),
   );
   const subtract = useTapHandler(
-    useCallback(() => {
-      const remaining = game.timerOf(teamIndex).remainingMs;
-      if (minutes) game.subtractOneMinute(remaining, teamIndex);
-      else game.subtractOneSecond(remaining, teamIndex);
-    }, [game, teamIndex, minutes]),
+    useCallback(
+      () => stepClock(match, teamIndex, minutes ? 'subtractMinute' : 'subtractSecond'),
+      [match, teamIndex, minutes],
+    ),
   );
   return (
     <EditColumn

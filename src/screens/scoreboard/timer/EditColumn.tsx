@@ -9,6 +9,7 @@ import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { useScreen } from '../../../ui/useScreen';
 import { isEditMode, isLargeTimerScreen, timerColor } from './timerSide';
+import type { TeamIndex } from '../../../match/side';
 
 export interface EditStep {
   readonly onPress: () => void;
@@ -26,7 +27,7 @@ const SHARED = 1.5;
  * on and taking no room otherwise. Each box is one button; a box held down acts once.
  */
 export function EditColumn(props: {
-  teamIndex: number;
+  teamIndex: TeamIndex;
   testID: string;
   plus: EditStep;
   minus: EditStep;

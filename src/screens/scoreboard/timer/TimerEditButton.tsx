@@ -3,7 +3,7 @@ import { toggleProps } from '../../../ui/toggleProps';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useRead, useSelect } from '../../../graph/GraphContext';
+import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
@@ -12,14 +12,17 @@ import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { isEditMode, isLargeTimerScreen } from './timerSide';
+import type { TeamIndex } from '../../../match/side';
+import { useMatch } from '../../../graph/useMatch';
+import * as operations from '../../../match/operations';
 
 const WHITE = toCssColor(0xffffffff);
 const EDITING = toCssColor(0xffffeb3b);
 
 /** The edit-mode toggle at the outer end of the landscape clock row. */
-export function TimerEditButton({ teamIndex }: { teamIndex: number }): React.JSX.Element {
+export function TimerEditButton({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.Element {
   const s = useS();
-  const game = useRead(GameViewModel);
+  const match = useMatch();
   const { width, height } = useScreen();
   const large = isLargeTimerScreen(width, height);
   const [editing] = useSelect(
@@ -32,7 +35,7 @@ export function TimerEditButton({ teamIndex }: { teamIndex: number }): React.JSX
   );
   // Entering edit mode leaves a running clock running.
   const changeMode = useTapHandler(
-    useCallback(() => game.switchTimerEditMode(teamIndex), [game, teamIndex]),
+    useCallback(() => operations.switchTimerEditMode(match, teamIndex), [match, teamIndex]),
   );
   return (
     <Pressable

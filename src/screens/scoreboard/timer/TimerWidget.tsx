@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRead, useSelect } from '../../../graph/GraphContext';
+import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { formatClock } from '../../../utils/timeFormat';
@@ -12,7 +12,10 @@ import { useS } from '../../../i18n/LocalizationProvider';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { MinutesControlButton } from './MinutesControlButton';
 import { SecondsControlButton } from './SecondsControlButton';
-import { clockState, isEditMode, timerColor, timerName } from './timerSide';
+import { clockState, timerColor } from './timerSide';
+import type { TeamIndex } from '../../../match/side';
+import { useMatch } from '../../../graph/useMatch';
+import * as operations from '../../../match/operations';
 
 /**
  * One side's clock: the digits, with the minutes column on the left and the seconds
@@ -20,10 +23,9 @@ import { clockState, isEditMode, timerColor, timerName } from './timerSide';
  * clock, running flag or edit mode changes and on every value the clock publishes,
  * which is once per shown second while it runs.
  */
-export function TimerWidget({ teamIndex }: { teamIndex: number }): React.JSX.Element {
+export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.Element {
   const s = useS();
-  const game = useRead(GameViewModel);
-  const name = timerName(teamIndex);
+  const match = useMatch();
   const [clock, running] = useSelect((g: GameViewModel) => clockState(g, teamIndex), GameViewModel);
   const [color, teamName] = useSelect(
     (v: SettingViewModel) => [timerColor(v, teamIndex), v.nameOf(teamIndex)] as const,
@@ -43,18 +45,13 @@ export function TimerWidget({ teamIndex }: { teamIndex: number }): React.JSX.Ele
     }
     if (stopAsked.current) return;
     stopAsked.current = true;
-    game.stopTimer(name);
+    operations.stopRunOutClock(match, teamIndex);
     // iOS has no live regions; the run-out is announced directly there.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(timeUpText);
-  }, [timeUp, running, game, name, timeUpText]);
+  }, [timeUp, running, match, teamIndex, timeUpText]);
 
   const switchMode = useTapHandler(
-    useCallback(() => {
-      if (isEditMode(game, teamIndex)) game.switchTimerEditMode(teamIndex);
-      game.switchTimer(name);
-      if (clockState(game, teamIndex)[1]) game.startTimer(name);
-      else game.stopTimer(name);
-    }, [game, teamIndex, name]),
+    useCallback(() => operations.tapClock(match, teamIndex), [match, teamIndex]),
   );
 
   const shown = formatClock(remaining);

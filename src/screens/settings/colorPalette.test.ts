@@ -1,4 +1,4 @@
-import { ColorType } from './ColorType';
+import { ColorType } from '../../utils/ColorType';
 import {
   fetchBorderColor,
   fetchBorderShadow,

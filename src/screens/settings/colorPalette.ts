@@ -1,9 +1,9 @@
-import type { Setting } from '../match/Setting';
-import { fill } from '../i18n/fill';
-import type { MessageKey } from '../i18n/en';
-import type { S } from '../i18n/S';
-import { ColorType, colorKeyOf } from './ColorType';
-import { WHITE, toHex, type Argb } from './color';
+import type { Setting } from '../../match/Setting';
+import { fill } from '../../i18n/fill';
+import type { MessageKey } from '../../i18n/en';
+import type { S } from '../../i18n/S';
+import { ColorType, colorKeyOf } from '../../utils/ColorType';
+import { WHITE, toHex, type Argb } from '../../utils/color';
 
 export interface Swatch {
   readonly argb: Argb;

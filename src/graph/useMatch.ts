@@ -1,0 +1,19 @@
+import { useState } from 'react';
+
+import { GameViewModel } from '../match/GameViewModel';
+import type { Match } from '../match/operations';
+import { ScoreViewModel } from '../match/ScoreViewModel';
+import { SettingViewModel } from '../match/SettingViewModel';
+import { useGraph } from './GraphContext';
+
+/** The view models the user's operations act on, for the operations in match/operations. */
+export function useMatch(): Match {
+  const graph = useGraph();
+  const [match] = useState<Match>(() => ({
+    game: graph.get(GameViewModel),
+    score: graph.get(ScoreViewModel),
+    settings: graph.get(SettingViewModel),
+    wakeLock: graph.platform.wakeLock,
+  }));
+  return match;
+}

@@ -1,0 +1,130 @@
+import type { WakeLock } from '../platform/wakeLock/types';
+import type { GameViewModel } from './GameViewModel';
+import type { ScoreViewModel } from './ScoreViewModel';
+import type { SettingViewModel } from './SettingViewModel';
+import { bySide, timerNameOf, type TeamIndex } from './side';
+
+/**
+ * The view models that the user's operations act on. Every operation a view offers goes
+ * through one function here, so that an operation spanning several view models calls
+ * them in one place and in one order.
+ */
+export interface Match {
+  readonly game: GameViewModel;
+  readonly score: ScoreViewModel;
+  readonly settings: SettingViewModel;
+  readonly wakeLock: WakeLock;
+}
+
+/** The time limit stored at the moment of the call, in seconds. */
+const timeLimit = (m: Match): number => m.settings.setting.time;
+
+export function addPoint(m: Match, team: TeamIndex): void {
+  m.score.addPoint(team);
+}
+
+export function subtractPoint(m: Match, team: TeamIndex): void {
+  m.score.subtractPoint(team);
+}
+
+export function useBall(m: Match, team: TeamIndex): void {
+  m.score.useBall(team);
+}
+
+/** Menu: points, balls, the end and both clocks back to the start of a match. */
+export function resetAll(m: Match): void {
+  void m.score.resetScore();
+  void m.score.resetBall();
+  m.game.resetEnd();
+  m.game.resetTimer(timeLimit(m));
+}
+
+export function resetScore(m: Match): void {
+  void m.score.resetScore();
+}
+
+export function resetBall(m: Match): void {
+  void m.score.resetBall();
+}
+
+export function resetTimer(m: Match): void {
+  m.game.resetTimer(timeLimit(m));
+}
+
+export function switchScore(m: Match): void {
+  m.game.switchScore();
+}
+
+/** OK in the end dialog: the end becomes current, clocks go back to the limit, six balls each. */
+export function changeCurrentEnd(m: Match, endNumber: number): void {
+  m.game.changeCurrentEnd(endNumber);
+  m.game.resetTimer(timeLimit(m));
+  void m.score.resetBall();
+}
+
+/** A tap on a side's clock: leaves edit mode, then starts or stops the clock. */
+export function tapClock(m: Match, team: TeamIndex): void {
+  const { game } = m;
+  const name = timerNameOf(team);
+  if (bySide(team, game.game.isTeam1TimerEditMode, game.game.isTeam2TimerEditMode)) {
+    game.switchTimerEditMode(team);
+  }
+  game.switchTimer(name);
+  if (bySide(team, game.game.isTeam1TimerRunning, game.game.isTeam2TimerRunning)) {
+    game.startTimer(name);
+  } else {
+    game.stopTimer(name);
+  }
+}
+
+/** A clock that reached 00:00 while running gets its running flag cleared. */
+export function stopRunOutClock(m: Match, team: TeamIndex): void {
+  m.game.stopTimer(timerNameOf(team));
+}
+
+export function switchTimerEditMode(m: Match, team: TeamIndex): void {
+  m.game.switchTimerEditMode(team);
+}
+
+export type ClockStep = 'addMinute' | 'subtractMinute' | 'addSecond' | 'subtractSecond';
+
+/** An edit column's step, from the clock's remaining time at the moment of the tap. */
+export function stepClock(m: Match, team: TeamIndex, step: ClockStep): void {
+  const { game } = m;
+  const remaining = game.timerOf(team).remainingMs;
+  switch (step) {
+    case 'addMinute':
+      game.addOneMinute(remaining, team);
+      break;
+    case 'subtractMinute':
+      game.subtractOneMinute(remaining, team);
+      break;
+    case 'addSecond':
+      game.addOneSecond(remaining, team);
+      break;
+    case 'subtractSecond':
+      game.subtractOneSecond(remaining, team);
+      break;
+  }
+}
+
+/** A new time limit from the wheels: saved, then both clocks start again from it. */
+export function changeTimeLimit(m: Match, seconds: number): void {
+  if (seconds === timeLimit(m)) return;
+  void m.settings.saveTime(seconds);
+  m.game.resetTimer(timeLimit(m));
+}
+
+export function setTeamName(m: Match, team: TeamIndex, name: string): void {
+  m.settings.setTeamName(team, name);
+}
+
+/** The sleep lock: saved, then the screen's wake lock follows it. */
+export function setSleepLock(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isSleepLock', on);
+  m.wakeLock.setEnabled(on);
+}
+
+export function setSoundEffect(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isSoundEffectOn', on);
+}

@@ -21,7 +21,6 @@ function project(displayName, platformPreset, testMatch, ignore = []) {
     displayName,
     testMatch,
     transformIgnorePatterns,
-    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.setup.ts'],
     testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', ...ignore],
   };
 }

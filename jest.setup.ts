@@ -1,2 +1,0 @@
-// Shared setup for every Jest project.
-export {};

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ObjectGraph } from '../graph/ObjectGraph';
-import { MyApp } from './main';
+import { MyApp } from './MyApp';
 import { GameViewModel } from '../match/GameViewModel';
 import { HomeScreen } from './HomeScreen';
 import { setScreen } from '../test/screenMock';
@@ -109,7 +108,6 @@ describe('HomeScreen', () => {
 
   it('disposes the clocks when it goes away, and the root disposes the graph', async () => {
     const f = fixture(saved);
-    const dispose = jest.spyOn(ObjectGraph.prototype, 'dispose');
     const graph = await renderApp(f);
     const game = graph.get(GameViewModel);
     act(() => game.startTimer('team1Timer'));
@@ -118,7 +116,7 @@ describe('HomeScreen', () => {
     screen.unmount();
     expect(clock.isDisposed).toBe(true);
     expect(f.platform.clock.pendingTimers).toBe(0);
-    expect(dispose).toHaveBeenCalledTimes(1);
-    dispose.mockRestore();
+    // The graph's view models go with it.
+    expect(game.isDisposed).toBe(true);
   });
 });

@@ -5,9 +5,8 @@ import { main } from './main';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 
-const mockPlatform = createFakePlatform({ store: new InMemoryPreferenceStore({ team1Point: 21 }) });
+const platform = createFakePlatform({ store: new InMemoryPreferenceStore({ team1Point: 21 }) });
 
-jest.mock('../platform/createPlatform', () => ({ createPlatform: () => mockPlatform }));
 jest.mock('../platform/fonts', () => ({ loadFonts: () => Promise.resolve() }));
 jest.mock(
   'react-native-safe-area-context',
@@ -16,14 +15,14 @@ jest.mock(
 
 describe('main', () => {
   it('sets the system bars first and makes nothing of the graph before the first screen', async () => {
-    const Root = main();
-    expect(mockPlatform.systemBars.applied).toBe(1);
-    expect(mockPlatform.ads.starts).toBe(0);
-    expect(mockPlatform.store.opens).toBe(0);
+    const Root = main(() => platform);
+    expect(platform.systemBars.applied).toBe(1);
+    expect(platform.ads.starts).toBe(0);
+    expect(platform.store.opens).toBe(0);
 
     render(<Root />);
     expect(await screen.findByTestId('score-0')).toHaveTextContent('21');
     // Making the device services' view model started the ads service, once.
-    expect(mockPlatform.ads.starts).toBe(1);
+    expect(platform.ads.starts).toBe(1);
   });
 });

@@ -11,7 +11,7 @@ import { FakeLocale } from '../platform/locale/fake';
 import { FakeTextMeasure } from '../platform/textMeasure/fake';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/createFakePlatform';
-import { MyApp } from '../app/main';
+import { MyApp } from '../app/MyApp';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { ScoreViewModel } from '../match/ScoreViewModel';
@@ -38,16 +38,15 @@ export function fixture(
 }
 
 /**
- * The whole app as it starts, on fakes; resolves once the scoreboard shows, with the
- * object graph that the root made (caught on its first lookup).
+ * The whole app as it starts, on fakes, over a graph handed to the root; resolves once
+ * the scoreboard shows.
  */
 export async function renderApp(f: Fixture): Promise<ObjectGraph> {
-  const lookups = jest.spyOn(ObjectGraph.prototype, 'get');
-  render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
+  const graph = new ObjectGraph(f.platform);
+  render(
+    <MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} graph={graph} />,
+  );
   await screen.findByTestId('score-panel-0');
-  const graph = lookups.mock.contexts[0];
-  lookups.mockRestore();
-  if (!(graph instanceof ObjectGraph)) throw new Error('the root made no object graph');
   return graph;
 }
 

@@ -3,11 +3,11 @@
 // answers every camera request with NotAllowedError).
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, launch, sizes, type Viewport } from './support/browser';
+import { sizes, type Viewport } from './support/browser';
+import { artifacts, browserSession, type BrowserSession } from './support/session';
 
-const artifacts = path.resolve(__dirname, 'artifacts');
 const fakeCamera = '--use-fake-device-for-media-stream';
 const allowWithoutPrompt = '--use-fake-ui-for-media-stream';
 
@@ -49,16 +49,13 @@ const recorded = (page: Page): Promise<Recorded> =>
     };
   });
 
-async function openScoreboard(
-  browser: Browser,
+/** The scoreboard in a fresh context whose pages record every camera stream they open. */
+function openScoreboard(
+  session: BrowserSession,
   viewport: Viewport,
   locale = 'en-US',
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, locale });
-  await context.addInitScript({ content: recordStreams });
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  return { context, page };
+): Promise<{ page: Page }> {
+  return session.open(viewport, { locale, initScript: recordStreams });
 }
 
 /** The camera button of the layout in use: the bottom bar's in portrait, the corner one in landscape. */
@@ -103,17 +100,11 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 describe('the camera page with a camera', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch([fakeCamera, allowWithoutPrompt]);
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const session = browserSession([fakeCamera, allowWithoutPrompt]);
 
   it('in portrait shows the live picture with a circle that the slider resizes, and lets the camera go on the way back', async () => {
     const viewport = sizes.phonePortrait;
-    const { context, page } = await openScoreboard(browser, viewport);
+    const { page } = await openScoreboard(session, viewport);
     await cameraButton(page, viewport).click({ timeout: 30_000 });
     await waitForPlayingVideo(page);
     const circle = page.getByTestId('camera-circle');
@@ -182,12 +173,11 @@ describe('the camera page with a camera', () => {
     );
     expect(tracks.length).toBeGreaterThan(0);
     expect(tracks.every((t) => t.kind === 'video' && t.readyState === 'ended')).toBe(true);
-    await context.close();
   });
 
   it('in landscape fills the height above the bar', async () => {
     const viewport = sizes.phoneLandscape;
-    const { context, page } = await openScoreboard(browser, viewport);
+    const { page } = await openScoreboard(session, viewport);
     await cameraButton(page, viewport).click({ timeout: 30_000 });
     await waitForPlayingVideo(page);
     await page.getByTestId('camera-circle').waitFor();
@@ -204,25 +194,18 @@ describe('the camera page with a camera', () => {
     );
     expect(tracks.length).toBeGreaterThan(0);
     expect(tracks.every((t) => t.readyState === 'ended')).toBe(true);
-    await context.close();
   });
 });
 
 describe('the camera page when the camera is refused', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch([fakeCamera]);
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const session = browserSession([fakeCamera]);
 
   it.each([
     ['en-US', 'Camera is not available'],
     ['ja-JP', 'カメラが使用できません'],
   ])('says so in %s, and the way back still works', async (locale, text) => {
     const viewport = sizes.phonePortrait;
-    const { context, page } = await openScoreboard(browser, viewport, locale);
+    const { page } = await openScoreboard(session, viewport, locale);
     await cameraButton(page, viewport).click({ timeout: 30_000 });
     await page.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('camera-preview').count()).toBe(0);
@@ -233,6 +216,5 @@ describe('the camera page when the camera is refused', () => {
     await cameraButton(page, viewport).waitFor();
     const { tracks } = await recorded(page);
     expect(tracks).toEqual([]);
-    await context.close();
   });
 });

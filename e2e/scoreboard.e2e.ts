@@ -1,52 +1,17 @@
 // The score area, the name editor and the layouts in Chromium, at phone and tablet
 // sizes in both orientations: taps, persistence across a reload, both languages, and
 // long values that must stay on one line.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, launch, sizes, type Viewport } from './support/browser';
+import { sizes, type Viewport } from './support/browser';
+import { artifacts, browserSession } from './support/session';
 
-const artifacts = path.resolve(__dirname, 'artifacts');
 const shot = (page: Page, name: string): Promise<Buffer> =>
   page.screenshot({ path: path.join(artifacts, name) });
 
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/**
- * Opens the app in a fresh context, with values written to the store before the first
- * load only (a reload then reads what the app saved). The seeding script is a string,
- * so that nothing of the test's own transpiling reaches the page.
- */
-async function openApp(
-  viewport: Viewport,
-  options: { locale?: string; store?: Record<string, unknown> } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, locale: options.locale ?? 'en-US' });
-  if (options.store) {
-    const writes = Object.entries(options.store)
-      .map(
-        ([key, value]) =>
-          `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`,
-      )
-      .join('\n');
-    await context.addInitScript({
-      content: `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${writes} }`,
-    });
-  }
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  return { context, page };
-}
+const session = browserSession();
+const openApp: typeof session.open = (viewport, options) => session.open(viewport, options);
 
 const label = (locator: Locator): Promise<string | null> => locator.getAttribute('aria-label');
 
@@ -83,7 +48,7 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
   const size = `${viewport.width}x${viewport.height}`;
 
   it('changes points and balls by touch, and keeps them across a reload', async () => {
-    const { context, page } = await openApp(viewport);
+    const { page } = await openApp(viewport);
     await scoreboard(page);
     expect(await page.title()).toBe('Vantorel');
     const layout = viewport.width > viewport.height ? 'landscape' : 'portrait';
@@ -113,13 +78,12 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
     expect(await page.getByTestId('score-0').textContent()).toBe('2');
     expect(await page.getByTestId('score-1').textContent()).toBe('1');
     expect(await label(page.getByTestId('left-ball-0'))).toBe('Use a ball of Red, 4 left');
-    await context.close();
   });
 
   it('keeps three-digit points and a 40-character name on one line, inside the panel', async () => {
     const name = 'Associação Desportiva de Petanca Lisboa!';
     expect(Array.from(name)).toHaveLength(40);
-    const { context, page } = await openApp(viewport, {
+    const { page } = await openApp(viewport, {
       store: { team1Point: 888, team2Point: 1234, team1Name: name },
     });
     await scoreboard(page);
@@ -138,11 +102,10 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
       expect(line.box.width).toBeLessThanOrEqual(line.panelBox.width + 0.5);
     }
     await shot(page, `long-values-${size}.png`);
-    await context.close();
   });
 
   it(`edits a side's name on its own page (${sizeName})`, async () => {
-    const { context, page } = await openApp(viewport);
+    const { page } = await openApp(viewport);
     await scoreboard(page);
     await page.getByTestId('team-name-1').click();
     const input = page.getByTestId('team-name-input');
@@ -172,13 +135,12 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
     await scoreboard(page);
     expect(await page.getByTestId('team-name-1').textContent()).toBe('Owls Nest');
     expect(await page.getByTestId('team-name-0').textContent()).toBe('Red');
-    await context.close();
   });
 });
 
 describe('in Japanese', () => {
   it.each(named)('labels the controls in Japanese, %s', async (_name, viewport) => {
-    const { context, page } = await openApp(viewport, { locale: 'ja-JP' });
+    const { page } = await openApp(viewport, { locale: 'ja-JP' });
     await scoreboard(page);
     expect(await label(page.getByTestId('plus-0'))).toBe('Redに1点追加');
     expect(await label(page.getByTestId('minus-1'))).toBe('Blueから1点減らす');
@@ -189,6 +151,5 @@ describe('in Japanese', () => {
     expect(await page.getByTestId('team-name-cancel').textContent()).toBe('キャンセル');
     expect(await page.getByTestId('team-name-change').textContent()).toBe('変更');
     await shot(page, `japanese-editor-${viewport.width}x${viewport.height}.png`);
-    await context.close();
   });
 });

@@ -38,12 +38,22 @@ export const sizes = {
   tabletLandscape: { width: 1366, height: 1024 },
 } satisfies Record<string, Viewport>;
 
+export interface OpenOptions {
+  /** The browser's language, `en-US` unless given. */
+  readonly locale?: string;
+  /** Values written to the store before the first load of each tab. */
+  readonly store?: Record<string, string | number | boolean>;
+  /** A script that runs in every page before the app's own (a string: see below). */
+  readonly initScript?: string;
+}
+
 export async function openApp(
   browser: Browser,
   viewport: Viewport,
-  options: { locale?: string; store?: Record<string, string | number | boolean> } = {},
+  options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport, locale: options.locale ?? 'en-US' });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   if (options.store) {
     // Handed over as text: a function would reach the page as Babel output whose
     // helpers do not exist there. Seeded once per tab, so a reload finds what the app saved.

@@ -4,17 +4,14 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launch, openApp, type Viewport } from './browser';
+import { launch, openApp, type OpenOptions, type Viewport } from './browser';
 
 export const artifacts = path.resolve(__dirname, '..', 'artifacts');
 
 export interface BrowserSession {
   readonly browser: Browser;
   /** Opens the app in a new context that is closed after the current test. */
-  open(
-    viewport: Viewport,
-    options?: { locale?: string; store?: Record<string, string | number | boolean> },
-  ): Promise<{ context: BrowserContext; page: Page }>;
+  open(viewport: Viewport, options?: OpenOptions): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 export function browserSession(extraArgs: string[] = []): BrowserSession {

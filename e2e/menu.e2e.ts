@@ -67,60 +67,42 @@ function stored(page: Page, key: string): Promise<unknown> {
 
 const text = (page: Page, testId: string): Promise<string> => page.getByTestId(testId).innerText();
 
+/** Whether a clock shows the whole time limit or has run. */
+const clockState = (shown: string): string => (shown === '02:00' ? 'full' : 'ran');
+
 async function startLeftClock(page: Page): Promise<void> {
   await page.getByTestId('timer-0').click();
   await page.waitForTimeout(1200);
 }
 
 describe.each(layouts)('the menu in %s', (layout, viewport, opener) => {
-  it('Reset All: points, balls, end and clocks back to the start', async () => {
+  // Each reset after a clock has run for a second: what it must change, and what it
+  // must leave as it was.
+  it.each([
+    ['resetAll', { points: ['0', '0'], balls: [6, 6], end: null, clocks: ['full', 'full'] }],
+    ['resetScore', { points: ['0', '0'], balls: [2, 1], end: 3, clocks: ['ran', 'full'] }],
+    ['resetBall', { points: ['3', '5'], balls: [6, 6], end: 3, clocks: ['ran', 'full'] }],
+    ['resetTimer', { points: ['3', '5'], balls: [2, 1], end: 3, clocks: ['full', 'full'] }],
+  ] as const)('%s changes what it resets and nothing else', async (entry, expected) => {
     const page = await open(viewport);
     await startLeftClock(page);
+    // Stopped again, so that the clocks read the same whenever they are read below.
+    await page.getByTestId('timer-0').click();
     await openMenu(page, opener);
-    await page.getByTestId('menu-resetAll').click();
-    await menuClosed(page);
-    expect([await text(page, 'score-0'), await text(page, 'score-1')]).toEqual(['0', '0']);
-    expect([await stored(page, 'team1LeftBall'), await stored(page, 'team2LeftBall')]).toEqual([
-      6, 6,
-    ]);
-    expect(await stored(page, 'currentEnd')).toBeNull();
-    expect(await page.getByTestId('end-1').getAttribute('aria-label')).toBe(
-      'End 1, the current end',
-    );
-    await page.waitForTimeout(1200);
-    expect([await text(page, 'timer-0'), await text(page, 'timer-1')]).toEqual(['02:00', '02:00']);
-  });
-
-  it('Reset Score: points only', async () => {
-    const page = await open(viewport);
-    await openMenu(page, opener);
-    await page.getByTestId('menu-resetScore').click();
-    await menuClosed(page);
-    expect([await text(page, 'score-0'), await text(page, 'score-1')]).toEqual(['0', '0']);
-    expect(await stored(page, 'team1LeftBall')).toBe(2);
-    expect(await stored(page, 'currentEnd')).toBe(3);
-  });
-
-  it('Reset Balls: balls only', async () => {
-    const page = await open(viewport);
-    await openMenu(page, opener);
-    await page.getByTestId('menu-resetBall').click();
-    await menuClosed(page);
-    expect([await stored(page, 'team1LeftBall'), await stored(page, 'team2LeftBall')]).toEqual([
-      6, 6,
-    ]);
-    expect(await text(page, 'score-1')).toBe('5');
-  });
-
-  it('Reset Timer: both clocks back to the limit, stopped', async () => {
-    const page = await open(viewport);
-    await startLeftClock(page);
-    await openMenu(page, opener);
-    await page.getByTestId('menu-resetTimer').click();
+    await page.getByTestId(`menu-${entry}`).click();
     await menuClosed(page);
     await page.waitForTimeout(1200);
-    expect(await text(page, 'timer-0')).toBe('02:00');
-    expect(await text(page, 'score-0')).toBe('3');
+    expect({
+      points: [await text(page, 'score-0'), await text(page, 'score-1')],
+      balls: [await stored(page, 'team1LeftBall'), await stored(page, 'team2LeftBall')],
+      end: await stored(page, 'currentEnd'),
+      clocks: [clockState(await text(page, 'timer-0')), clockState(await text(page, 'timer-1'))],
+    }).toEqual(expected);
+    if (entry === 'resetAll') {
+      expect(await page.getByTestId('end-1').getAttribute('aria-label')).toBe(
+        'End 1, the current end',
+      );
+    }
   });
 
   it('Switch Score swaps the panels and the clocks, and back', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import {
   Pressable,
   ScrollView,
@@ -11,7 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { domElement, useDomListeners, webOnlyStyle } from './webEvents';
+import { useWheelPointer } from './useWheelPointer';
+import { useWheelScroll } from './useWheelScroll';
+import { webOnlyStyle } from './webEvents';
 
 export interface WheelPickerProps {
   readonly values: readonly number[];
@@ -28,15 +30,9 @@ export interface WheelPickerProps {
   readonly valueText: (value: number) => string;
 }
 
-/** How long the wheel must stay still, after its last scroll event, to count as at rest. */
-export const SETTLE_MS = 150;
-const DRAG_SLOP = 4;
-const PAGE = 5;
+export { SETTLE_MS } from './useWheelScroll';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-
-// Focus taken by a mouse press: no focus ring (browsers that know `focusVisible`).
-const mouseFocus: FocusOptions = { preventScroll: true, ...{ focusVisible: false } };
 
 /**
  * One wheel of values on a snapping scroll view. Natively it snaps with
@@ -53,182 +49,32 @@ export function WheelPicker(props: WheelPickerProps): React.JSX.Element {
   const initialIndex = Math.max(0, values.indexOf(props.initialValue));
   const padding = (height - itemHeight) / 2;
 
-  const scrollRef = useRef<ScrollView>(null);
-  const offset = useRef(initialIndex * itemHeight);
-  const reported = useRef(initialIndex);
-  const positioned = useRef(false);
-  const touched = useRef(false);
-  const dragging = useRef(false);
-  const momentum = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mouse = useRef<{ startY: number; startOffset: number; moved: boolean } | null>(null);
-  const suppressPress = useRef(false);
-  const mounted = useRef(false);
-  // Only what screen readers announce; the value itself lives in the scroll position.
-  const [shownIndex, setShownIndex] = useState(initialIndex);
-
-  const clampIndex = useCallback((i: number) => Math.max(0, Math.min(last, i)), [last]);
-
-  const commit = useCallback(
-    (index: number) => {
-      // The scroll view may still report its last scroll after the wheel has gone.
-      if (!mounted.current || index === reported.current) return;
-      reported.current = index;
-      setShownIndex(index);
-      const value = values[index];
-      if (value !== undefined) onChange(value);
-    },
-    [values, onChange],
+  const wheel = useWheelScroll(values, initialIndex, itemHeight, onChange);
+  const { scrollRef, shownIndex } = wheel;
+  const { webRef, mouseDragging, pressSuppressed } = useWheelPointer(
+    wheel,
+    values.length,
+    itemHeight,
+    padding,
   );
 
-  const cancelSettle = (): void => {
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = null;
-  };
-
-  const scrollToIndex = (index: number, animated: boolean): void => {
-    offset.current = index * itemHeight;
-    scrollRef.current?.scrollTo({ x: 0, y: index * itemHeight, animated });
-  };
-
-  const settle = (): void => {
-    cancelSettle();
-    const index = clampIndex(Math.round(offset.current / itemHeight));
-    if (!touched.current) {
-      // A scroll the user did not make (layout, restoring the place): keep the start value.
-      if (index !== reported.current) scrollToIndex(reported.current, false);
-      return;
-    }
-    commit(index);
-  };
-
-  const scheduleSettle = (): void => {
-    cancelSettle();
-    if (!mounted.current) return;
-    settleTimer.current = setTimeout(settle, SETTLE_MS);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      cancelSettle();
-    };
-  }, []);
-
-  // New row heights (the screen turned): put the reported value back in the middle,
-  // and let the re-layout's scrolling change nothing.
-  const laidOutHeight = useRef(itemHeight);
-  useEffect(() => {
-    if (laidOutHeight.current === itemHeight) return;
-    laidOutHeight.current = itemHeight;
-    cancelSettle();
-    touched.current = false;
-    offset.current = reported.current * itemHeight;
-    scrollRef.current?.scrollTo({ x: 0, y: offset.current, animated: false });
-  }, [itemHeight]);
-
-  const placeAtStart = (): void => {
-    if (positioned.current) return;
-    positioned.current = true;
-    scrollToIndex(initialIndex, false);
-  };
-
-  const step = (delta: number): void => {
-    touched.current = true;
-    const index = clampIndex(reported.current + delta);
-    scrollToIndex(index, true);
-    commit(index);
-  };
-
   const onScroll = (e: ScrollEvent): void => {
-    offset.current = e.nativeEvent.contentOffset.y;
-    if (!dragging.current && !momentum.current && mouse.current === null) scheduleSettle();
-  };
-
-  const onKeyDown = (e: KeyboardEvent): void => {
-    const delta: Record<string, number> = {
-      ArrowUp: -1,
-      ArrowDown: 1,
-      PageUp: -PAGE,
-      PageDown: PAGE,
-      Home: -values.length,
-      End: values.length,
-    };
-    const d = delta[e.key];
-    if (d === undefined) return;
-    e.preventDefault();
-    step(d);
+    wheel.setOffset(e.nativeEvent.contentOffset.y);
+    if (!wheel.isScrollingByTouch() && !mouseDragging()) {
+      wheel.scheduleSettle();
+    }
   };
 
   const onAccessibilityAction = (e: AccessibilityActionEvent): void => {
-    if (e.nativeEvent.actionName === 'increment') step(1);
-    else if (e.nativeEvent.actionName === 'decrement') step(-1);
+    if (e.nativeEvent.actionName === 'increment') wheel.step(1);
+    else if (e.nativeEvent.actionName === 'decrement') wheel.step(-1);
   };
-
-  // Web only: a mouse drags the wheel like a finger would, and keys move it.
-  const endMouseDrag = (e: PointerEvent): void => {
-    const drag = mouse.current;
-    if (drag === null) return;
-    mouse.current = null;
-    const dom = domElement(scrollRef.current);
-    if (dom) dom.style.scrollSnapType = 'y mandatory';
-    let index = clampIndex(Math.round(offset.current / itemHeight));
-    if (!drag.moved && dom) {
-      // A click without a drag picks the row under the pointer.
-      const y = e.clientY - dom.getBoundingClientRect().top + offset.current - padding;
-      index = clampIndex(Math.floor(y / itemHeight));
-    }
-    // The click that follows the release has been handled here already.
-    suppressPress.current = true;
-    setTimeout(() => {
-      suppressPress.current = false;
-    }, 0);
-    scrollToIndex(index, true);
-    commit(index);
-  };
-
-  const webRef = useDomListeners({
-    keydown: onKeyDown,
-    pointerdown: (e) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      touched.current = true;
-      cancelSettle();
-      mouse.current = { startY: e.clientY, startOffset: offset.current, moved: false };
-      if (e.currentTarget instanceof HTMLElement) {
-        e.currentTarget.setPointerCapture(e.pointerId);
-        // The default action is held back (no text selection while dragging), focus included.
-        e.currentTarget.focus(mouseFocus);
-      }
-      const dom = domElement(scrollRef.current);
-      // Snapping would fight every step of the drag; it comes back on release.
-      if (dom) dom.style.scrollSnapType = 'none';
-      e.preventDefault();
-    },
-    pointermove: (e) => {
-      const drag = mouse.current;
-      if (drag === null) return;
-      const dy = e.clientY - drag.startY;
-      if (Math.abs(dy) > DRAG_SLOP) drag.moved = true;
-      const y = Math.max(0, Math.min(last * itemHeight, drag.startOffset - dy));
-      offset.current = y;
-      scrollRef.current?.scrollTo({ x: 0, y, animated: false });
-    },
-    pointerup: endMouseDrag,
-    pointercancel: endMouseDrag,
-    wheel: () => {
-      touched.current = true;
-    },
-    touchstart: () => {
-      touched.current = true;
-    },
-  });
 
   const pressItem = (index: number): void => {
-    if (suppressPress.current) return;
-    touched.current = true;
-    scrollToIndex(index, true);
-    commit(index);
+    if (pressSuppressed()) return;
+    wheel.touch();
+    wheel.scrollToIndex(index, true);
+    wheel.commit(index);
   };
 
   const shownValue = values[shownIndex] ?? props.initialValue;
@@ -261,26 +107,26 @@ export function WheelPicker(props: WheelPickerProps): React.JSX.Element {
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={() => {
-          touched.current = true;
-          dragging.current = true;
-          cancelSettle();
+          wheel.touch();
+          wheel.setDragging(true);
+          wheel.cancelSettle();
         }}
         onScrollEndDrag={(e) => {
-          dragging.current = false;
-          offset.current = e.nativeEvent.contentOffset.y;
-          scheduleSettle();
+          wheel.setDragging(false);
+          wheel.setOffset(e.nativeEvent.contentOffset.y);
+          wheel.scheduleSettle();
         }}
         onMomentumScrollBegin={() => {
-          momentum.current = true;
-          cancelSettle();
+          wheel.setMomentum(true);
+          wheel.cancelSettle();
         }}
         onMomentumScrollEnd={(e) => {
-          momentum.current = false;
-          offset.current = e.nativeEvent.contentOffset.y;
-          settle();
+          wheel.setMomentum(false);
+          wheel.setOffset(e.nativeEvent.contentOffset.y);
+          wheel.settle();
         }}
-        onLayout={(_e: LayoutChangeEvent) => placeAtStart()}
-        onContentSizeChange={() => placeAtStart()}
+        onLayout={(_e: LayoutChangeEvent) => wheel.placeAtStart()}
+        onContentSizeChange={() => wheel.placeAtStart()}
         aria-hidden
       >
         {values.map((value, index) => (

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyApp } from './MyApp';
 import { GameViewModel } from '../match/GameViewModel';
 import { HomeScreen } from './HomeScreen';
 import { setScreen } from '../test/screenMock';
-import { fixture, renderApp, renderInStack } from '../test/renderScoreboard';
+import { fixture, renderApp, renderInStack, type Fixture } from '../test/renderScoreboard';
 
 jest.mock('../platform/createPlatform', () => ({}));
 jest.mock(
@@ -13,6 +13,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../ui/useScreen', () => jest.requireActual('../test/screenMock'));
+
+/** Waits, in real time, until the load has made its first attempt at the store. */
+const firstAttempt = (f: Fixture): Promise<void> =>
+  waitFor(() => expect(f.platform.store.opens).toBeGreaterThan(0), { timeout: 20000 });
 
 const saved = { team1Point: 12, team2Point: 9, team1LeftBall: 3, thinkingTime: 120 };
 
@@ -104,6 +108,49 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('score-panel-0')).toBeNull();
     await act(async () => fontsIn());
     expect(await screen.findByTestId('score-panel-0')).toBeTruthy();
+  });
+
+  it.each([
+    ['English', 'en', 'Not saved', 'Not saved: the app cannot reach its storage and keeps trying'],
+    ['Japanese', 'ja', '未保存', '未保存：保存先に接続できないため、再試行しています'],
+  ] as const)(
+    'in %s, while the store stays out the scoreboard is marked as not saved, until it opens',
+    async (_language, languageCode, text, label) => {
+      const f = fixture(saved, [
+        { languageCode, countryCode: languageCode === 'ja' ? 'JP' : 'US' },
+      ]);
+      f.platform.store.failOpens = 7;
+      render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
+      await firstAttempt(f);
+      // The start tries the store for 8.7 s before it shows fresh records.
+      await act(() => f.platform.clock.advanceAsync(8000));
+      expect(screen.queryByTestId('score-panel-0')).toBeNull();
+      await act(() => f.platform.clock.advanceAsync(700));
+      const mark = await screen.findByTestId('not-saved');
+      expect(within(mark).getByText(text)).toBeTruthy();
+      expect(mark).toHaveProp('accessibilityLabel', label);
+      expect(screen.getByTestId('score-0')).toHaveTextContent('0');
+
+      // The first retry fails, the second opens the store: the saved match shows.
+      await act(() => f.platform.clock.advanceAsync(10000));
+      expect(screen.getByTestId('not-saved')).toBeTruthy();
+      await act(() => f.platform.clock.advanceAsync(10000));
+      expect(screen.queryByTestId('not-saved')).toBeNull();
+      expect(screen.getByTestId('score-0')).toHaveTextContent('12');
+    },
+  );
+
+  it.each([
+    ['portrait', 400, 800, 'end-strip'],
+    ['landscape', 800, 400, 'end-area'],
+  ])('in %s the mark sits in the row of the ends', async (_o, w, h, row) => {
+    setScreen(w, h);
+    const f = fixture(saved);
+    f.platform.store.failOpens = 99;
+    render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
+    await firstAttempt(f);
+    await act(() => f.platform.clock.advanceAsync(8700));
+    expect(within(await screen.findByTestId(row)).getByTestId('not-saved')).toBeTruthy();
   });
 
   it('disposes the clocks when it goes away, and the root disposes the graph', async () => {

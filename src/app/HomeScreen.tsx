@@ -87,8 +87,9 @@ export function HomeScreen({
 
   useEffect(() => {
     let live = true;
-    const { consent, log } = graph.platform;
-    const load = new HomeScreenLoad((type) => graph.get(type), consent, log).initSetting();
+    const { consent, log, scheduler } = graph.platform;
+    const homeLoad = new HomeScreenLoad((type) => graph.get(type), consent, log, scheduler);
+    const load = homeLoad.initSetting();
     const fonts = within(
       loadFonts().catch((error: unknown) => log.log('fonts could not be loaded', error)),
       fontTimeoutMs,
@@ -98,6 +99,7 @@ export function HomeScreen({
     });
     return () => {
       live = false;
+      homeLoad.stop();
       graph.get(GameViewModel).disposeClocks();
     };
   }, [graph, loadFonts, fontTimeoutMs]);

@@ -2,6 +2,7 @@ import { ObjectGraph, type EntryType } from '../graph/ObjectGraph';
 import { createFakePlatform, type FakePlatform } from '../platform/createFakePlatform';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { GameViewModel } from '../match/GameViewModel';
+import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import { HomeScreenLoad } from './HomeScreenLoad';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
@@ -19,7 +20,7 @@ function setup(configure: (p: FakePlatform) => void = () => undefined) {
     const instance = graph.get(type);
     return instance;
   };
-  const load = new HomeScreenLoad(lookup, platform.consent, platform.log);
+  const load = new HomeScreenLoad(lookup, platform.consent, platform.log, platform.scheduler);
   return { platform, graph, events, load };
 }
 
@@ -103,11 +104,238 @@ describe('the home screen load', () => {
     ['a store that will not open leaves the initial values and ends without a crash', 99, 0, 300],
   ])('%s', async (_title, failOpens, points, time) => {
     const { platform, graph, load } = setup((p) => (p.store.failOpens = failOpens));
-    await load.initSetting();
+    const loading = load.initSetting();
+    await platform.clock.advanceAsync(START_MS);
+    await loading;
     expect(graph.get(ScoreViewModel).team1Score.point).toBe(points);
     expect(graph.get(SettingViewModel).setting.time).toBe(time);
     if (failOpens > 1) {
       expect(platform.log.lines.some((line) => line.includes('store cannot be opened'))).toBe(true);
     }
+  });
+});
+
+// The start tries at once, then after 0.2, 0.5, 1, 2 and 5 s.
+const START_MS = 8700;
+
+/** A start over a store whose first `failOpens` opens fail, run to its end on the fake clock. */
+async function startWith(failOpens: number) {
+  const t = setup((p) => (p.store.failOpens = failOpens));
+  const loading = t.load.initSetting();
+  await t.platform.clock.advanceAsync(START_MS);
+  await loading;
+  const score = t.graph.get(ScoreViewModel);
+  const game = t.graph.get(GameViewModel);
+  const settings = t.graph.get(SettingViewModel);
+  const shown = () => ({
+    points: [score.team1Score.point, score.team2Score.point],
+    balls: [score.team1Score.leftBall, score.team2Score.leftBall],
+    end: game.game.currentEnd,
+    limit: settings.setting.time,
+    clocks: [game.game.team1Timer.remainingMs, game.game.team2Timer.remainingMs],
+  });
+  const stored = () => Object.fromEntries(t.platform.store.data);
+  return {
+    ...t,
+    score,
+    game,
+    settings,
+    shown,
+    stored,
+    advance: (ms: number) => t.platform.clock.advanceAsync(ms),
+  };
+}
+
+type Started = Awaited<ReturnType<typeof startWith>>;
+
+const savedMatch = {
+  points: [7, 3],
+  balls: [2, 6],
+  end: 3,
+  limit: 90,
+  clocks: [90000, 90000],
+};
+const freshMatch = {
+  points: [0, 0],
+  balls: [6, 6],
+  end: 1,
+  limit: 300,
+  clocks: [300000, 300000],
+};
+
+describe('a start whose store will not open', () => {
+  it('with 10 failed opens, a tap made meanwhile is in the store once it opens, and after a restart', async () => {
+    const { platform, shown, score, advance } = await startWith(10);
+    score.addPoint(0);
+    expect(shown().points).toEqual([1, 0]);
+    expect(platform.store.get('team1Point')).toBe(7);
+    await advance(60000);
+    expect(platform.store.get('team1Point')).toBe(1);
+
+    const again = new ObjectGraph(createFakePlatform({ store: platform.store }));
+    const load = new HomeScreenLoad(
+      (type) => again.get(type),
+      again.platform.consent,
+      again.platform.log,
+      again.platform.scheduler,
+    );
+    await load.initSetting();
+    expect(again.get(ScoreViewModel).team1Score.point).toBe(1);
+    expect(again.get(SettingViewModel).setting.time).toBe(90);
+  });
+
+  it('spreads its attempts over 8.7 s and does not finish before the last one', async () => {
+    const { platform, load } = setup((p) => (p.store.failOpens = 99));
+    let finished = false;
+    void load.initSetting().then(() => (finished = true));
+    const opensAt: number[] = [];
+    for (let at = 0; at <= START_MS; at += 100) {
+      const before = platform.store.opens;
+      await platform.clock.advanceAsync(at === 0 ? 0 : 100);
+      if (platform.store.opens > before) opensAt.push(at);
+    }
+    expect(opensAt).toEqual([0, 200, 700, 1700, 3700, 8700]);
+    expect(finished).toBe(true);
+  });
+
+  it.each([
+    ['5 failed opens: the sixth attempt loads the whole saved match', 5, savedMatch, true],
+    ['6 failed opens: nothing is loaded, and nothing is saved', 6, freshMatch, false],
+  ])('%s', async (_title, failOpens, expected, saving) => {
+    const { shown, score, settings, stored } = await startWith(failOpens);
+    expect(shown()).toEqual(expected);
+    expect(score.isSaving).toBe(saving);
+    // Never the saved points beside fresh settings.
+    expect(settings.setting.team1Name).toBe('Red');
+    const before = stored();
+    score.addPoint(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(stored()).toEqual(saving ? { ...before, team2Point: '4' } : before);
+  });
+
+  it('keeps counts made while the store is out, and saves the match on screen once it opens', async () => {
+    const { platform, shown, score, game, settings, stored, advance, graph } = await startWith(10);
+    score.addPoint(0);
+    expect(shown().points).toEqual([1, 0]);
+    expect(platform.store.get('team1Point')).toBe(7);
+
+    // Six opens failed during the start; the next four fail at 10, 20, 30 and 40 s.
+    await advance(40000);
+    expect(score.isSaving).toBe(false);
+    expect(platform.store.get('team1Point')).toBe(7);
+    score.useBall(1);
+    game.changeCurrentEnd(2);
+    await advance(10000);
+    await graph.get(SharedPrefsRepository).settled();
+
+    expect(score.isSaving).toBe(true);
+    expect(stored()).toEqual({
+      ...Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, JSON.stringify(v)])),
+      team1Point: '1',
+      team2Point: '0',
+      team1LeftBall: '6',
+      team2LeftBall: '5',
+      currentEnd: '2',
+    });
+    // The saved settings came back; the clocks nobody touched show the saved limit.
+    expect(shown()).toEqual({
+      points: [1, 0],
+      balls: [6, 5],
+      end: 2,
+      limit: 90,
+      clocks: [90000, 90000],
+    });
+    expect(settings.setting.time).toBe(90);
+    expect(platform.log.lines).toContain(
+      'the store opened after counting began: the match on screen is saved',
+    );
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    ['a point', (t: Started) => t.score.addPoint(1), { points: [0, 1] }],
+    ['a ball', (t: Started) => t.score.useBall(0), { balls: [5, 6] }],
+    ['a change of end', (t: Started) => t.game.changeCurrentEnd(2), { end: 2 }],
+    ['the end going back to 1', (t: Started) => t.game.resetEnd(), {}],
+    ['a reset of the scores', (t: Started) => void t.score.resetScore(), {}],
+  ])(
+    '%s made while the store was out counts: the match on screen is saved whole',
+    async (_what, change, changed) => {
+      const t = await startWith(6);
+      change(t);
+      await t.advance(10000);
+      await t.graph.get(SharedPrefsRepository).settled();
+      const screen = { ...freshMatch, limit: 90, clocks: [90000, 90000], ...changed };
+      expect(t.shown()).toEqual(screen);
+      const stored = (key: string) => t.platform.store.get(key);
+      expect({
+        points: [stored('team1Point'), stored('team2Point')],
+        balls: [stored('team1LeftBall'), stored('team2LeftBall')],
+        end: stored('currentEnd'),
+      }).toEqual({ points: screen.points, balls: screen.balls, end: screen.end });
+    },
+  );
+
+  it('loads and shows the saved match when the store opens before anything was counted', async () => {
+    const { platform, shown, score, stored, advance } = await startWith(6);
+    const before = stored();
+    score.subtractPoint(0);
+    expect(shown()).toEqual(freshMatch);
+    await advance(10000);
+    expect(shown()).toEqual(savedMatch);
+    expect(score.isSaving).toBe(true);
+    expect(stored()).toEqual(before);
+    expect(platform.log.lines).toContain(
+      'the store opened before anything was counted: the saved match is loaded',
+    );
+    score.addPoint(0);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(platform.store.get('team1Point')).toBe(8);
+  });
+
+  it('keeps a setting changed while the store was out, and loads the others', async () => {
+    const { platform, settings, advance, graph } = await startWith(6);
+    settings.setTeamName(0, 'Owls');
+    settings.updateSwitch('isSoundEffectOn', false);
+    expect(platform.store.data.has('team1Name')).toBe(false);
+    await advance(10000);
+    await graph.get(SharedPrefsRepository).settled();
+    expect([settings.setting.team1Name, settings.setting.isSoundEffectOn]).toEqual(['Owls', false]);
+    expect(settings.setting.time).toBe(90);
+    expect([platform.store.get('team1Name'), platform.store.get('isSoundEffectOn')]).toEqual([
+      'Owls',
+      false,
+    ]);
+    expect(platform.store.get('thinkingTime')).toBe(90);
+  });
+
+  it('leaves a clock that has run alone when the store opens', async () => {
+    const { game, advance, shown } = await startWith(6);
+    game.startTimer('team1Timer');
+    await advance(10000);
+    expect(shown()).toEqual({ ...savedMatch, clocks: [290000, 300000] });
+    expect(game.game.isTeam1TimerRunning).toBe(true);
+  });
+
+  it('tries every 10 s, and no longer once the screen has gone', async () => {
+    const { platform, load, advance } = await startWith(99);
+    const opens = platform.store.opens;
+    await advance(30000);
+    expect(platform.store.opens).toBe(opens + 3);
+    load.stop();
+    await advance(60000);
+    expect(platform.store.opens).toBe(opens + 3);
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+
+  it('a screen that goes away during the start stops trying', async () => {
+    const { platform, load, graph } = setup((p) => (p.store.failOpens = 99));
+    const loading = load.initSetting();
+    await platform.clock.advanceAsync(1000);
+    load.stop();
+    await loading;
+    await platform.clock.advanceAsync(60000);
+    expect(platform.store.opens).toBe(3);
+    expect(graph.get(ScoreViewModel).isSaving).toBe(true);
   });
 });

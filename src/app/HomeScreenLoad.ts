@@ -1,6 +1,7 @@
 import type { EntryType } from '../graph/ObjectGraph';
 import type { ConsentService } from '../platform/consent/types';
 import type { DebugLog } from '../platform/debugLog/types';
+import type { Scheduler, TimerHandle } from '../platform/time/types';
 import { checkConsentStatus, errorText } from './consentFlow';
 import { GameViewModel } from '../match/GameViewModel';
 import { ManagerViewModel } from '../match/ManagerViewModel';
@@ -11,25 +12,43 @@ import { SettingViewModel } from '../match/SettingViewModel';
 export type Lookup = <T>(type: EntryType<T>) => T;
 
 /**
+ * The waits before each new attempt to open the store at start-up, in ms. Spread out, so
+ * that a passing fault (a locked database, a busy disk) is outlasted rather than met
+ * five times in a row.
+ */
+export const START_RETRY_DELAYS_MS: readonly number[] = [200, 500, 1000, 2000, 5000];
+
+/** How often a store that stayed out through the start is tried again. */
+export const STORE_RETRY_INTERVAL_MS = 10000;
+
+/**
  * The home screen's load: the view models, the consent flow, the saved settings,
  * points, balls and end, the clocks, the cameras and the purchase service.
  *
- * Every step runs whatever became of the one before: a failed consent flow (or a
- * failed settings read) is logged and the load goes on, so the saved match is never
- * hidden behind a 0 : 0 that the next tap would write over. The purchase service is
- * started in the background; only the donation needs it.
+ * A failed consent flow is logged and the load goes on. The store is tried at once and
+ * then after each of `START_RETRY_DELAYS_MS`; the settings, points and end load together
+ * from the one open store, so the scoreboard never mixes saved values with fresh ones.
+ * A store that stays out leaves the scoreboard on fresh records that save nothing (the
+ * scoreboard shows that it is not saving), and is tried again every 10 s; see `recover`.
+ * The purchase service is started in the background; only the donation needs it.
  */
 export class HomeScreenLoad {
+  private retry: TimerHandle | null = null;
+  private wake: (() => void) | null = null;
+  private stopped = false;
+
   constructor(
     private readonly lookup: Lookup,
     private readonly consent: ConsentService,
     private readonly log: DebugLog,
+    private readonly scheduler: Scheduler,
   ) {}
 
   /**
-   * Resolves once the points and clocks are loaded. They answer from the store's
-   * memory, so this is a few turns of the event loop; waiting for them means the
-   * first tap on the scoreboard can never be overwritten by a late `initScore`.
+   * Resolves once the points and clocks are loaded, or once the start has given up on
+   * the store. Loads answer from the store's memory, so waiting for them costs a few
+   * turns of the event loop and means the first tap can never be overwritten by a late
+   * `initScore`.
    */
   async initSetting(): Promise<void> {
     // Looked up in this order, which is the order in which they are made.
@@ -39,13 +58,103 @@ export class HomeScreenLoad {
     const manager = this.lookup(ManagerViewModel);
 
     await this.attempt(() => checkConsentStatus(this.consent, this.log));
-    await this.attempt(() => retried(() => settings.initSetting()));
+    const opened = await this.openingSettings(settings);
 
-    const points = this.attempt(() => retried(() => score.initScore()));
-    const clocks = this.attempt(() => retried(() => game.initGame(settings.setting.time)));
+    let loads: Promise<unknown> = Promise.resolve();
+    if (opened) {
+      loads = Promise.all([
+        this.attempt(() => score.initScore()),
+        this.attempt(() => game.initGame(settings.setting.time)),
+      ]);
+    } else if (!this.stopped) {
+      this.log.log('the store stayed out: nothing is saved until it opens');
+      settings.holdWrites();
+      game.holdWrites();
+      score.holdWrites();
+      this.scheduleRecovery();
+    }
     void this.attempt(() => manager.getAvailableCameras());
     void this.attempt(() => manager.initInAppPurchase());
-    await Promise.all([points, clocks]);
+    await loads;
+  }
+
+  /** Ends the retries: the screen that ran the load has gone away. */
+  stop(): void {
+    this.stopped = true;
+    if (this.retry) this.scheduler.clearTimeout(this.retry);
+    this.retry = null;
+    this.wake?.();
+  }
+
+  /**
+   * Loads the settings, which opens the store at the first read; a failed open changes
+   * no field. Resolves false when every attempt failed.
+   */
+  private async openingSettings(settings: SettingViewModel): Promise<boolean> {
+    for (const delay of [...START_RETRY_DELAYS_MS, null]) {
+      try {
+        await settings.initSetting();
+        return true;
+      } catch (error) {
+        this.log.log(`Error：${errorText(error)}`);
+      }
+      if (delay === null || this.stopped) return false;
+      await this.wait(delay);
+      if (this.stopped) return false;
+    }
+    return false;
+  }
+
+  private scheduleRecovery(): void {
+    this.retry = this.scheduler.setTimeout(() => {
+      this.retry = null;
+      void this.recover().then((done) => {
+        if (!done && !this.stopped) this.scheduleRecovery();
+      });
+    }, STORE_RETRY_INTERVAL_MS);
+  }
+
+  /**
+   * One attempt at a store that stayed out through the start. The saved settings always
+   * come back (a setting changed meanwhile keeps its new value and is saved). Then, if
+   * nothing has been counted, the saved match is loaded and shown; if something has,
+   * the match on screen is the match, and it is saved whole.
+   */
+  private async recover(): Promise<boolean> {
+    const settings = this.lookup(SettingViewModel);
+    const game = this.lookup(GameViewModel);
+    const score = this.lookup(ScoreViewModel);
+    try {
+      await settings.initSetting();
+    } catch (error) {
+      this.log.log(`store still out: ${errorText(error)}`);
+      return false;
+    }
+    // From here on every read answers from memory, so no tap comes between these steps.
+    const keepScreen = score.hasCounted || game.hasCounted;
+    if (keepScreen) {
+      this.log.log('the store opened after counting began: the match on screen is saved');
+      score.saveScore();
+    } else {
+      this.log.log('the store opened before anything was counted: the saved match is loaded');
+      await score.initScore();
+    }
+    await game.resumeSaving(keepScreen, settings.setting.time);
+    return true;
+  }
+
+  /** Resolves after `ms`, or at once when the load is stopped. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.wake = () => {
+        this.wake = null;
+        resolve();
+      };
+      this.retry = this.scheduler.setTimeout(() => {
+        this.retry = null;
+        this.wake?.();
+      }, ms);
+    });
   }
 
   /** Runs a step; its failure, thrown at once or later, goes to the debug log only. */
@@ -57,21 +166,3 @@ export class HomeScreenLoad {
     }
   }
 }
-
-/**
- * A store that failed to open is opened again by the next operation. Reads are retried
- * a few times so that a passing failure at start-up does not leave the scoreboard on
- * fresh records, whose first tap would then be saved over the match in the store.
- */
-async function retried(step: () => Promise<unknown>, attempts = STORE_ATTEMPTS): Promise<void> {
-  for (let left = attempts; ; left -= 1) {
-    try {
-      await step();
-      return;
-    } catch (error) {
-      if (left <= 1) throw error;
-    }
-  }
-}
-
-const STORE_ATTEMPTS = 5;

@@ -8,6 +8,11 @@ import { bySide } from './side';
 /** The clocks, their running and edit flags, the swap of sides and the current end. */
 export class GameViewModel extends ChangeNotifier {
   readonly game: Game;
+  /** True while the store is out: a change of end stays in memory (see `holdWrites`). */
+  private holding = false;
+  private endChangedWhileHeld = false;
+  /** False once a clock has been started or edited since the clocks were last set to the limit. */
+  private clocksAtLimit = true;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -20,8 +25,41 @@ export class GameViewModel extends ChangeNotifier {
 
   async initGame(seconds: number): Promise<void> {
     this.game.currentEnd = await this.repository.getCurrentEnd();
+    this.endHold();
     this.replaceClock(0, seconds * 1000);
     this.replaceClock(1, seconds * 1000);
+    this.clocksAtLimit = true;
+    this.notifyListeners();
+  }
+
+  /** Whether the end has changed since the writes were held. */
+  get hasCounted(): boolean {
+    return this.endChangedWhileHeld;
+  }
+
+  /** The store could not be opened: a change of end stays in memory until it opens. */
+  holdWrites(): void {
+    this.holding = true;
+    this.endChangedWhileHeld = false;
+  }
+
+  /**
+   * The store is back. The end on screen is saved when the match on screen is kept, and
+   * loaded otherwise. Clocks that nobody has started or edited show the limit in use,
+   * as after a load; any other clock is part of the match on screen and stays.
+   */
+  async resumeSaving(keepScreen: boolean, seconds: number): Promise<void> {
+    if (keepScreen) {
+      this.endHold();
+      this.saveEnd();
+    } else {
+      this.game.currentEnd = await this.repository.getCurrentEnd();
+      this.endHold();
+    }
+    if (this.clocksAtLimit) {
+      this.replaceClock(0, seconds * 1000);
+      this.replaceClock(1, seconds * 1000);
+    }
     this.notifyListeners();
   }
 
@@ -29,9 +67,11 @@ export class GameViewModel extends ChangeNotifier {
     if (name === 'team1Timer') {
       this.game.team1Timer.start();
       this.game.isTeam1TimerRunning = true;
+      this.clocksAtLimit = false;
     } else if (name === 'team2Timer') {
       this.game.team2Timer.start();
       this.game.isTeam2TimerRunning = true;
+      this.clocksAtLimit = false;
     }
     this.notifyListeners();
   }
@@ -80,6 +120,7 @@ export class GameViewModel extends ChangeNotifier {
   resetTimer(seconds: number): void {
     this.replaceClock(0, seconds * 1000);
     this.replaceClock(1, seconds * 1000);
+    this.clocksAtLimit = true;
     this.game.isTeam1TimerRunning = false;
     this.game.isTeam2TimerRunning = false;
     this.game.isTeam1TimerEditMode = false;
@@ -89,17 +130,19 @@ export class GameViewModel extends ChangeNotifier {
 
   changeCurrentEnd(end: number): void {
     this.game.currentEnd = end;
-    this.repository.setCurrentEnd(end).catch((error: unknown) => {
-      this.log.log('write of currentEnd failed', error);
-    });
+    this.saveEnd();
     this.notifyListeners();
   }
 
   resetEnd(): void {
     this.game.currentEnd = 1;
-    this.repository.resetEnd().catch((error: unknown) => {
-      this.log.log('delete of currentEnd failed', error);
-    });
+    if (this.holding) {
+      this.endChangedWhileHeld = true;
+    } else {
+      this.repository.resetEnd().catch((error: unknown) => {
+        this.log.log('delete of currentEnd failed', error);
+      });
+    }
     this.notifyListeners();
   }
 
@@ -123,7 +166,23 @@ export class GameViewModel extends ChangeNotifier {
     super.dispose();
   }
 
+  private endHold(): void {
+    this.holding = false;
+    this.endChangedWhileHeld = false;
+  }
+
+  private saveEnd(): void {
+    if (this.holding) {
+      this.endChangedWhileHeld = true;
+      return;
+    }
+    this.repository.setCurrentEnd(this.game.currentEnd).catch((error: unknown) => {
+      this.log.log('write of currentEnd failed', error);
+    });
+  }
+
   private editClock(teamIndex: number, seconds: number): void {
+    this.clocksAtLimit = false;
     this.replaceClock(teamIndex, seconds * 1000);
     if (teamIndex === 0) this.game.isTeam1TimerRunning = false;
     else this.game.isTeam2TimerRunning = false;

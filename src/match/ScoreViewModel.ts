@@ -7,8 +7,12 @@ import { ChangeNotifier } from './ChangeNotifier';
 export class ScoreViewModel extends ChangeNotifier {
   readonly team1Score = new Score();
   readonly team2Score = new Score();
-  /** False after a load that failed: the records then do not hold the saved match. */
-  private holdsSavedMatch = true;
+  /**
+   * True while the store is out: the records do not hold the saved match, so a count
+   * stays in memory until the start decides what to keep when the store opens.
+   */
+  private holding = false;
+  private countedWhileHeld = false;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -18,16 +22,41 @@ export class ScoreViewModel extends ChangeNotifier {
   }
 
   async initScore(): Promise<void> {
-    try {
-      this.team1Score.point = await this.repository.getScore('team1Point');
-      this.team1Score.leftBall = await this.repository.getLeftBall('team1LeftBall');
-      this.team2Score.point = await this.repository.getScore('team2Point');
-      this.team2Score.leftBall = await this.repository.getLeftBall('team2LeftBall');
-    } catch (error) {
-      this.holdsSavedMatch = false;
-      throw error;
-    }
-    this.holdsSavedMatch = true;
+    this.team1Score.point = await this.repository.getScore('team1Point');
+    this.team1Score.leftBall = await this.repository.getLeftBall('team1LeftBall');
+    this.team2Score.point = await this.repository.getScore('team2Point');
+    this.team2Score.leftBall = await this.repository.getLeftBall('team2LeftBall');
+    this.endHold();
+    this.notifyListeners();
+  }
+
+  /** Whether changes reach the store; false while the store is out. */
+  get isSaving(): boolean {
+    return !this.holding;
+  }
+
+  /** Whether a point or ball has changed since the writes were held. */
+  get hasCounted(): boolean {
+    return this.countedWhileHeld;
+  }
+
+  /**
+   * The store could not be opened: from now on counts stay in memory, so that no count
+   * made from records without the saved match reaches the store piecemeal.
+   */
+  holdWrites(): void {
+    this.holding = true;
+    this.countedWhileHeld = false;
+    this.notifyListeners();
+  }
+
+  /** The store is back and the match on screen is the match: all four values are saved. */
+  saveScore(): void {
+    this.endHold();
+    this.save('team1Point', this.team1Score.point);
+    this.save('team1LeftBall', this.team1Score.leftBall);
+    this.save('team2Point', this.team2Score.point);
+    this.save('team2LeftBall', this.team2Score.leftBall);
     this.notifyListeners();
   }
 
@@ -82,11 +111,14 @@ export class ScoreViewModel extends ChangeNotifier {
       : { score: this.team2Score, pointKey: 'team2Point', ballKey: 'team2LeftBall' };
   }
 
+  private endHold(): void {
+    this.holding = false;
+    this.countedWhileHeld = false;
+  }
+
   private save(key: string, value: number): void {
-    // Counts made from records that never got the saved match would overwrite it once
-    // the store opens again; they stay in memory only.
-    if (!this.holdsSavedMatch) {
-      this.log.log(`${key} not saved: the saved match could not be loaded`);
+    if (this.holding) {
+      this.countedWhileHeld = true;
       return;
     }
     // Not awaited: the repository applies writes in order, and a failed write keeps the

@@ -94,4 +94,35 @@ describe('SettingViewModel', () => {
     expect(platform.wakeLock.requests).toEqual([]);
     expect(notes()).toBe(0);
   });
+
+  it('while writes are held, saves nothing; the next load keeps and saves what was changed, even during its reads', async () => {
+    const { vm, store, settle, platform } = setup({ team1Name: 'Kyoto', thinkingTime: 90 });
+    vm.holdWrites();
+    void vm.saveTime(45);
+    vm.updateSwitch('isSleepLock', true);
+    await settle();
+    expect(store.data.has('isSleepLock')).toBe(false);
+    expect(store.get('thinkingTime')).toBe(90);
+
+    const loading = vm.initSetting();
+    // The store is still opening: the first read, of this very name, has not answered.
+    vm.setTeamName(0, 'Owls');
+    await loading;
+    await settle();
+    expect([vm.setting.team1Name, vm.setting.time, vm.setting.isSleepLock]).toEqual([
+      'Owls',
+      45,
+      true,
+    ]);
+    expect([store.get('team1Name'), store.get('thinkingTime'), store.get('isSleepLock')]).toEqual([
+      'Owls',
+      45,
+      true,
+    ]);
+    expect(platform.wakeLock.requests).toEqual([true]);
+    // Saving again from now on.
+    vm.setTeamName(1, 'Hawks');
+    await settle();
+    expect(store.get('team2Name')).toBe('Hawks');
+  });
 });

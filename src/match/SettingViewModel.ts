@@ -12,6 +12,11 @@ const TWO_32 = 2 ** 32;
 /** The user's settings: loaded at start, saved at every change, then announced. */
 export class SettingViewModel extends ChangeNotifier {
   readonly setting = new Setting();
+  /**
+   * While the store is out, the writes of the settings changed since then, by key: they
+   * are the user's choice, so the next load keeps them and saves them.
+   */
+  private held: Map<string, () => Promise<void>> | null = null;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -21,21 +26,42 @@ export class SettingViewModel extends ChangeNotifier {
     super();
   }
 
+  /**
+   * Loads every field, one read after the other. After writes were held, a field changed
+   * since keeps its value (checked once its read is in, since the user may change it
+   * while the store opens) and is saved instead.
+   */
   async initSetting(): Promise<void> {
     const s = this.setting;
     const r = this.repository;
-    s.team1Name = await r.fetchTeam1Name();
-    s.team2Name = await r.fetchTeam2Name();
-    s.isSleepLock = await r.fetchSleepSetting();
-    s.isSoundEffectOn = await r.fetchSoundEffectSetting();
-    s.team1ScoreBackgroundColor = await r.fetchColor('team1ScoreBackgroundColor');
-    s.team2ScoreBackgroundColor = await r.fetchColor('team2ScoreBackgroundColor');
-    s.timer1TextColor = await r.fetchColor('timer1TextColor');
-    s.timer2TextColor = await r.fetchColor('timer2TextColor');
-    s.time = await r.fetchTime();
-    s.numberOfEnds = await r.getNumberOfEnds();
+    const load = async <F extends keyof Setting & string>(
+      field: F,
+      read: () => Promise<Setting[F]>,
+      key: string = field,
+    ): Promise<void> => {
+      const value = await read();
+      if (!this.held?.has(key)) s[field] = value;
+    };
+    await load('team1Name', () => r.fetchTeam1Name());
+    await load('team2Name', () => r.fetchTeam2Name());
+    await load('isSleepLock', () => r.fetchSleepSetting());
+    await load('isSoundEffectOn', () => r.fetchSoundEffectSetting());
+    await load('team1ScoreBackgroundColor', () => r.fetchColor('team1ScoreBackgroundColor'));
+    await load('team2ScoreBackgroundColor', () => r.fetchColor('team2ScoreBackgroundColor'));
+    await load('timer1TextColor', () => r.fetchColor('timer1TextColor'));
+    await load('timer2TextColor', () => r.fetchColor('timer2TextColor'));
+    await load('time', () => r.fetchTime(), 'thinkingTime');
+    await load('numberOfEnds', () => r.getNumberOfEnds());
+    const held = this.held;
+    this.held = null;
+    for (const [key, write] of held ?? []) this.track(key, write());
     this.wakeLock.setEnabled(s.isSleepLock);
     this.notifyListeners();
+  }
+
+  /** The store could not be opened: changes stay in memory until the next load. */
+  holdWrites(): void {
+    this.held = new Map();
   }
 
   /**
@@ -43,7 +69,7 @@ export class SettingViewModel extends ChangeNotifier {
    * agree, whatever position the caller believed the switch to be in.
    */
   updateSwitch(key: string, value: boolean): void {
-    this.track(key, this.repository.updateSwitch(key, value));
+    this.start(key, () => this.repository.updateSwitch(key, value));
     if (isSettingToggle(key)) this.setting[key] = value;
     this.notifyListeners();
   }
@@ -56,7 +82,7 @@ export class SettingViewModel extends ChangeNotifier {
   saveColor(key: string, color: Argb): void {
     if (isColorKey(key) && Number.isFinite(color)) {
       const word = ((Math.trunc(color) % TWO_32) + TWO_32) % TWO_32;
-      this.track(key, this.repository.saveColor(key, word));
+      this.start(key, () => this.repository.saveColor(key, word));
       this.setting[key] = word;
     }
     this.notifyListeners();
@@ -65,24 +91,30 @@ export class SettingViewModel extends ChangeNotifier {
   setTeamName(teamIndex: number, name: string): void {
     const key = teamIndex === 0 ? 'team1Name' : 'team2Name';
     this.setting[key] = name;
-    this.track(key, this.repository.setTeamName(key, name));
+    this.start(key, () => this.repository.setTeamName(key, name));
     this.notifyListeners();
   }
 
   async saveNumberOfEnds(numberOfEnds: number): Promise<void> {
-    this.track('numberOfEnds', this.repository.saveNumberOfEnds(numberOfEnds));
+    this.start('numberOfEnds', () => this.repository.saveNumberOfEnds(numberOfEnds));
     this.setting.numberOfEnds = numberOfEnds;
     this.notifyListeners();
   }
 
   async saveTime(seconds: number): Promise<void> {
-    this.track('thinkingTime', this.repository.saveTime(seconds));
+    this.start('thinkingTime', () => this.repository.saveTime(seconds));
     this.setting.time = seconds;
     this.notifyListeners();
   }
 
   nameOf(teamIndex: number): string {
     return bySide(teamIndex, this.setting.team1Name, this.setting.team2Name);
+  }
+
+  /** Starts a write without waiting, or keeps it for later while the store is out. */
+  private start(key: string, write: () => Promise<void>): void {
+    if (this.held) this.held.set(key, write);
+    else this.track(key, write());
   }
 
   private track(key: string, write: Promise<void>): void {

@@ -24,4 +24,6 @@ export const scoreboard = {
   a11yCurrentEnd: 'End {number}, the current end',
   a11yMenu: 'Menu',
   a11yCloseSheet: 'Close',
+  notSaved: 'Not saved',
+  a11yNotSaved: 'Not saved: the app cannot reach its storage and keeps trying',
 } as const;

@@ -22,4 +22,6 @@ export const scoreboard = {
   a11yCurrentEnd: '第{number}エンド（現在のエンド）',
   a11yMenu: 'メニュー',
   a11yCloseSheet: '閉じる',
+  notSaved: '未保存',
+  a11yNotSaved: '未保存：保存先に接続できないため、再試行しています',
 } as const satisfies { [K in keyof typeof enScoreboard]: string };

@@ -42,9 +42,25 @@ export class FakeClock implements TimeSource, Scheduler, AppLifecycle {
   advance(ms: number): void {
     const end = this.current + ms;
     for (;;) {
-      const due = this.pending
-        .filter((p) => p.at <= end)
-        .sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      const due = this.nextDue(end);
+      if (!due) break;
+      this.pending = this.pending.filter((p) => p !== due);
+      this.current = Math.max(this.current, due.at);
+      due.callback();
+    }
+    this.current = end;
+  }
+
+  /**
+   * Moves time on by `ms` like `advance`, but lets the promise work already queued, and
+   * that each timer starts, run to its end before the next timer fires, as the event
+   * loop does.
+   */
+  async advanceAsync(ms: number): Promise<void> {
+    const end = this.current + ms;
+    for (;;) {
+      await nextTurn();
+      const due = this.nextDue(end);
       if (!due) break;
       this.pending = this.pending.filter((p) => p !== due);
       this.current = Math.max(this.current, due.at);
@@ -67,4 +83,21 @@ export class FakeClock implements TimeSource, Scheduler, AppLifecycle {
   get pendingTimers(): number {
     return this.pending.length;
   }
+
+  /** How long until the next timer falls due, if one is pending. */
+  nextDueIn(): number | undefined {
+    const due = this.nextDue(Infinity);
+    return due === undefined ? undefined : Math.max(0, due.at - this.current);
+  }
+
+  private nextDue(end: number): Pending | undefined {
+    return this.pending.filter((p) => p.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+  }
+}
+
+/** One turn of the real event loop: every promise reaction queued so far has run. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
 }

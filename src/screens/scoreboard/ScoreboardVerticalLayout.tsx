@@ -5,7 +5,9 @@ import { useSelect } from '../../graph/GraphContext';
 import { GameViewModel } from '../../match/GameViewModel';
 import { BottomButtonsArea } from './menu/BottomButtonsArea';
 import { useScreen } from '../../ui/useScreen';
+import { endButtonHeight } from './end/EndButton';
 import { EndsWidget } from './end/EndsWidget';
+import { NotSavedMark } from './NotSavedMark';
 import { PointButton } from './score/PointButton';
 import { ScoreWidget } from './score/ScoreWidget';
 import { TimerWidget } from './timer/TimerWidget';
@@ -66,6 +68,10 @@ export function ScoreboardVerticalLayout(): React.JSX.Element {
     <View style={styles.layout}>
       <View style={{ height: endStrip }} testID="end-strip">
         <EndsWidget />
+        {/* In the empty band above the end buttons, which sit centred in the strip. */}
+        <NotSavedMark
+          style={[styles.aboveEnds, { height: (endStrip - endButtonHeight(width, height)) / 2 }]}
+        />
       </View>
       <ScoreRow />
       <ClockRow />
@@ -82,4 +88,5 @@ const styles = StyleSheet.create({
   scoreRow: { flex: 3, flexDirection: 'row' },
   clockRow: { flexDirection: 'row', backgroundColor: 'transparent' },
   column: { flex: 1 },
+  aboveEnds: { position: 'absolute', top: 0, right: 8 },
 });

@@ -69,13 +69,34 @@ export class MatchUnderTest {
     return this.current.settle();
   }
 
-  // The home screen's own load, which logs a failed step and goes on with the next.
+  /**
+   * Time moves on by `ms` on the fake clock; promise work that a timer starts (a new
+   * attempt at the store) finishes before the next timer fires.
+   */
+  advance(ms: number): Promise<void> {
+    return this.clock.advanceAsync(ms);
+  }
+
+  // The home screen's own load, on the fake clock: its waits between attempts at the
+  // store pass as the load needs them.
   private async load(): Promise<void> {
     const { graph, platform } = this.current;
-    await new HomeScreenLoad(
+    let done = false;
+    const loading = new HomeScreenLoad(
       (type) => graph.get(type),
       platform.consent,
       platform.log,
-    ).initSetting();
+      platform.scheduler,
+    )
+      .initSetting()
+      .finally(() => (done = true));
+    for (;;) {
+      await this.clock.advanceAsync(0);
+      if (done) break;
+      const next = this.clock.nextDueIn();
+      if (next === undefined) throw new Error('the load waits for something that never comes');
+      await this.clock.advanceAsync(next);
+    }
+    await loading;
   }
 }

@@ -126,7 +126,7 @@ const step: fc.Arbitrary<MatchStep> = fc.oneof(
     weight: 3,
     arbitrary: fc.oneof(
       { weight: 3, arbitrary: fc.constant(matchSteps.restart(0)) },
-      { weight: 2, arbitrary: fc.constantFrom(1, 2, 4, 5, 7, 10, 12).map(matchSteps.restart) },
+      { weight: 2, arbitrary: fc.constantFrom(1, 2, 4, 5, 6, 7, 10, 12).map(matchSteps.restart) },
       { weight: 2, arbitrary: fc.boolean().map(matchSteps.failWrites) },
     ),
   },

@@ -62,7 +62,18 @@ const matchKeys: readonly StoredKey[] = [
   'team1LeftBall',
   'team2LeftBall',
 ];
-const settingKeys = storedKeys.filter((key) => !matchKeys.includes(key));
+const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
+  ['team1Name', 'team1Name'],
+  ['team2Name', 'team2Name'],
+  ['isSleepLock', 'isSleepLock'],
+  ['isSoundEffectOn', 'isSoundEffectOn'],
+  ['team1ScoreBackgroundColor', 'team1ScoreBackgroundColor'],
+  ['team2ScoreBackgroundColor', 'team2ScoreBackgroundColor'],
+  ['timer1TextColor', 'timer1TextColor'],
+  ['timer2TextColor', 'timer2TextColor'],
+  ['time', 'thinkingTime'],
+  ['numberOfEnds', 'numberOfEnds'],
+];
 
 const TWO_32 = 2 ** 32;
 const argbWord = (color: number): number => ((Math.trunc(color) % TWO_32) + TWO_32) % TWO_32;
@@ -104,16 +115,24 @@ function freshRecords(): RecordsModel {
  * Memory and store agree on a key when a fresh start would read back from the store
  * exactly what memory holds. They agree on every key that is not dirty. A key becomes
  * dirty when a write of it failed (memory keeps the new value, the store the old one) or
- * when a start could not load it because the store did not open (memory holds the initial
- * value, the store the saved one); the next successful write of the key makes it clean.
+ * when a start could not open the store (memory holds the initial value, the store the
+ * saved one); the next successful write or load of the key makes it clean.
+ *
+ * A start tries the store `START_ATTEMPTS` times. When every attempt fails, nothing is
+ * written: counts stay in memory, and changed settings wait to be saved. The store is
+ * tried again every `RETRY_INTERVAL_MS` of fake time; when it opens, the saved settings
+ * come back (changed ones are saved instead), and the match is loaded if nothing was
+ * counted, or saved whole from memory if something was.
  *
  * Clocks run on the fake time source in whole milliseconds. A running clock stops itself
  * at the first tick after its time is used up: during `advance` that is once it has run
  * more than its preset; a late timer or a return to the foreground finds it at its preset
  * or beyond and stops it at once.
  */
-/** How often the home screen's load tries a step whose store would not open. */
-export const LOAD_ATTEMPTS = 5;
+/** How often a start tries to open the store: at once, then after each of five waits. */
+export const START_ATTEMPTS = 6;
+/** How often a store that stayed out is tried again, in ms of fake time. */
+export const RETRY_INTERVAL_MS = 10000;
 
 export class MatchModel {
   records = freshRecords();
@@ -121,18 +140,24 @@ export class MatchModel {
   readonly dirty = new Set<string>();
   failWrites = false;
   failOpens = 0;
-  private repositoryOpen = false;
-  /** False after a start whose match load failed: points and balls are then not saved. */
-  private matchLoaded = true;
-  private openFailedInStep = false;
+  /** Fake time since the last start ended, in ms. */
+  private now = 0;
+  /** While the store is out: when it is tried next. */
+  private retryAt: number | null = null;
+  /** Whether a point, ball or end changed since the store stayed out. */
+  private counted = false;
+  /** Setting writes kept while the store is out, by key. */
+  private readonly heldSettings = new Map<string, number | boolean | string>();
+  /** False once a clock was started or edited since both were last set to the limit. */
+  private clocksAtLimit = true;
 
   constructor(seed: ReadonlyMap<string, string>) {
     this.stored = new Map(seed);
   }
 
-  /** Writes of one step share one attempt to open the store. */
-  beginStep(): void {
-    this.openFailedInStep = false;
+  /** Whether writes are held because the store is out. */
+  get held(): boolean {
+    return this.retryAt !== null;
   }
 
   remainingMs(side: Side): number {
@@ -179,6 +204,7 @@ export class MatchModel {
   startTimer(name: string): void {
     const side = timerSide(name);
     if (side === null) return;
+    this.clocksAtLimit = false;
     this.records.clocks[side].running = true;
     this.records.running[side] = true;
   }
@@ -210,11 +236,13 @@ export class MatchModel {
     else if (s >= 1) seconds = s - 1;
     else return;
     const side = sideOf(teamIndex);
+    this.clocksAtLimit = false;
     this.records.clocks[side] = newClock(seconds * 1000);
     this.records.running[side] = false;
   }
 
   resetTimer(seconds: number): void {
+    this.clocksAtLimit = true;
     this.records.clocks = [newClock(seconds * 1000), newClock(seconds * 1000)];
     this.records.running = [false, false];
     this.records.editMode = [false, false];
@@ -222,12 +250,12 @@ export class MatchModel {
 
   changeCurrentEnd(end: number): void {
     this.records.currentEnd = end;
-    this.write('currentEnd', end);
+    this.writeMatch('currentEnd', end);
   }
 
   resetEnd(): void {
     this.records.currentEnd = 1;
-    this.write('currentEnd', undefined);
+    this.writeMatch('currentEnd', undefined);
   }
 
   switchScore(): void {
@@ -243,6 +271,7 @@ export class MatchModel {
       clock.ranMs += ms;
       if (clock.ranMs > clock.presetMs) this.runOut(clock);
     }
+    this.passTime(ms, true);
   }
 
   /** The event loop is held up for `ms`, then the overdue timers fire one millisecond later. */
@@ -253,6 +282,8 @@ export class MatchModel {
       if (clock.ranMs >= clock.presetMs) this.runOut(clock);
       else clock.ranMs += 1;
     }
+    this.passTime(ms, false);
+    this.passTime(1, true);
   }
 
   /** The app comes back after `ms` in the background; running clocks catch up at once. */
@@ -262,6 +293,7 @@ export class MatchModel {
       clock.ranMs += ms;
       if (clock.ranMs >= clock.presetMs) this.runOut(clock);
     }
+    this.passTime(ms, false);
   }
 
   /** The sides whose clock view sees 0 with the running flag on, and so asks for a stop. */
@@ -274,65 +306,58 @@ export class MatchModel {
   // --- Settings ------------------------------------------------------------------
 
   updateSwitch(key: string, value: boolean): void {
-    this.write(key, value);
+    this.writeSetting(key, value);
     if (isSwitchKey(key)) this.records.setting[key] = value;
   }
 
   saveColor(key: string, color: number): void {
     if (!isColorKey(key) || !Number.isFinite(color)) return;
     const word = argbWord(color);
-    this.write(key, word);
+    this.writeSetting(key, word);
     this.records.setting[key] = word;
   }
 
   setTeamName(teamIndex: number, name: string): void {
     const key = sideOf(teamIndex) === 0 ? 'team1Name' : 'team2Name';
     this.records.setting[key] = name;
-    this.write(key, name);
+    this.writeSetting(key, name);
   }
 
   saveNumberOfEnds(numberOfEnds: number): void {
-    this.write('numberOfEnds', numberOfEnds);
+    this.writeSetting('numberOfEnds', numberOfEnds);
     this.records.setting.numberOfEnds = numberOfEnds;
   }
 
   saveTime(seconds: number): void {
-    this.write('thinkingTime', seconds);
+    this.writeSetting('thinkingTime', seconds);
     this.records.setting.time = seconds;
   }
 
   // --- Restarts ------------------------------------------------------------------
 
   /**
-   * A new graph over the same store, loaded as the home screen loads it: the settings,
-   * then points, balls and the end together with the clocks at the loaded limit. A step
-   * that cannot open the store is logged and the load goes on; the next step opens the
-   * store again. Records that were not loaded keep their initial values, the store what
-   * it had. Returns whether everything was loaded.
+   * A new graph over the same store, loaded as the home screen loads it: settings,
+   * points, balls and the end from one open store, the clocks at the loaded limit. When
+   * no attempt of the start opens the store, the records stay fresh and writes are held.
+   * Returns whether everything was loaded.
    */
   restart(failOpens: number): boolean {
     this.failOpens = failOpens;
-    this.repositoryOpen = false;
     this.dirty.clear();
-    const loaded = this.restored();
-    const fresh = freshRecords();
-    this.records = fresh;
-    this.matchLoaded = true;
-    if (this.openStoreRetried()) {
-      this.records = loaded;
-      return true;
+    this.now = 0;
+    this.retryAt = null;
+    this.counted = false;
+    this.heldSettings.clear();
+    this.clocksAtLimit = true;
+    for (let attempt = 0; attempt < START_ATTEMPTS; attempt += 1) {
+      if (this.openStore()) {
+        this.records = this.restored();
+        return true;
+      }
     }
-    for (const key of settingKeys) this.dirty.add(key);
-    // initScore and initGame start together and wait for the same opens; the clocks get
-    // the initial limit either way, as no limit was loaded.
-    if (this.openStoreRetried()) {
-      fresh.points = loaded.points;
-      fresh.balls = loaded.balls;
-      fresh.currentEnd = loaded.currentEnd;
-    } else {
-      this.matchLoaded = false;
-      for (const key of matchKeys) this.dirty.add(key);
-    }
+    this.records = freshRecords();
+    for (const key of storedKeys) this.dirty.add(key);
+    this.retryAt = RETRY_INTERVAL_MS;
     return false;
   }
 
@@ -389,37 +414,70 @@ export class MatchModel {
     clock.showsZero = true;
   }
 
-  /** The load's attempts at a step: a store that failed to open is tried again. */
-  private openStoreRetried(): boolean {
-    for (let attempt = 0; attempt < LOAD_ATTEMPTS; attempt += 1) {
-      if (this.openStore()) return true;
+  /** Time passes; with `fire`, a retry of the store that falls due on the way is made. */
+  private passTime(ms: number, fire: boolean): void {
+    const end = this.now + ms;
+    while (fire && this.retryAt !== null && this.retryAt <= end) {
+      this.now = Math.max(this.now, this.retryAt);
+      this.retryAt = null;
+      if (this.openStore()) this.recover();
+      else this.retryAt = this.now + RETRY_INTERVAL_MS;
     }
-    return false;
+    this.now = end;
   }
 
-  /** One attempt to open the store, unless it is open already. */
+  /** One attempt to open the store; the injected failures are used up one by one. */
   private openStore(): boolean {
-    if (this.repositoryOpen) return true;
     if (this.failOpens > 0) {
       this.failOpens -= 1;
       return false;
     }
-    this.repositoryOpen = true;
     return true;
   }
 
-  /** Points and balls are saved only while the records hold the saved match. */
-  private writeMatch(key: string, value: number): void {
-    if (this.matchLoaded) this.write(key, value);
+  /** The store opened after it stayed out through a start. */
+  private recover(): void {
+    const loaded = this.restored();
+    const setting = this.records.setting;
+    for (const [field, key] of settingFields) {
+      if (!this.heldSettings.has(key)) {
+        Object.assign(setting, { [field]: loaded.setting[field] });
+        this.dirty.delete(key);
+      }
+    }
+    for (const [key, value] of this.heldSettings) this.write(key, value);
+    this.heldSettings.clear();
+    const r = this.records;
+    if (this.counted) {
+      this.write('team1Point', r.points[0]);
+      this.write('team1LeftBall', r.balls[0]);
+      this.write('team2Point', r.points[1]);
+      this.write('team2LeftBall', r.balls[1]);
+      this.write('currentEnd', r.currentEnd);
+    } else {
+      r.points = loaded.points;
+      r.balls = loaded.balls;
+      r.currentEnd = loaded.currentEnd;
+      for (const key of matchKeys) this.dirty.delete(key);
+    }
+    this.counted = false;
+    if (this.clocksAtLimit) {
+      r.clocks = [newClock(setting.time * 1000), newClock(setting.time * 1000)];
+    }
+  }
+
+  /** Points, balls and the end are held while the store is out, and counted as changed. */
+  private writeMatch(key: string, value: number | undefined): void {
+    if (this.held) this.counted = true;
+    else this.write(key, value);
+  }
+
+  private writeSetting(key: string, value: number | boolean | string): void {
+    if (this.held) this.heldSettings.set(key, value);
+    else this.write(key, value);
   }
 
   private write(key: string, value: number | boolean | string | undefined): void {
-    // Every write of a step waits for the same open; a failed open fails them all.
-    if (this.openFailedInStep || !this.openStore()) {
-      this.openFailedInStep = true;
-      this.dirty.add(key);
-      return;
-    }
     if (this.failWrites) {
       this.dirty.add(key);
       return;

@@ -1,5 +1,5 @@
 import { checkMatch, checkRestored } from './checkMatch';
-import { LOAD_ATTEMPTS, sideOf, timerNames, type ClockEdit, type MatchModel } from './matchModel';
+import { START_ATTEMPTS, sideOf, timerNames, type ClockEdit, type MatchModel } from './matchModel';
 import type { MatchUnderTest } from './MatchUnderTest';
 
 /** One user action or fault, applied alike to the reference model and to the app. */
@@ -34,7 +34,6 @@ const step = (
  * the property test's commands and by the regression tests alike.
  */
 export async function runStep(s: MatchStep, model: MatchModel, app: MatchUnderTest): Promise<void> {
-  model.beginStep();
   s.model(model);
   await s.app(app);
   await app.settle();
@@ -204,7 +203,7 @@ export const matchSteps = {
     step(
       `advance ${ms} ms`,
       (m) => m.advance(ms),
-      (a) => a.clock.advance(ms),
+      (a) => a.advance(ms),
     ),
   blockThenTick: (ms: number) =>
     step(
@@ -212,7 +211,7 @@ export const matchSteps = {
       (m) => m.blockThenTick(ms),
       (a) => {
         a.clock.block(ms);
-        a.clock.advance(1);
+        return a.advance(1);
       },
     ),
   resumeAfter: (ms: number) =>
@@ -269,12 +268,9 @@ export const matchSteps = {
       },
       async (a) => {
         await a.restart(failOpens);
-        // The settings load opens the store first; points, balls and the end open it next,
-        // each step trying again as often as the load does.
-        checkRestored(a, {
-          settings: failOpens < LOAD_ATTEMPTS,
-          match: failOpens < 2 * LOAD_ATTEMPTS,
-        });
+        // Settings, points, balls and the end load from one open store, or none of them.
+        const loaded = failOpens < START_ATTEMPTS;
+        checkRestored(a, { settings: loaded, match: loaded });
       },
     ),
   failWrites: (on: boolean) =>

@@ -36,15 +36,36 @@ describe('kept sequences', () => {
     expect([app.score.team1Score.point, app.settings.setting.time]).toEqual([4, 90]);
   });
 
-  it('a tap after a start that loaded nothing never writes over the saved points', async () => {
-    const { app, run } = await replay({ team1Point: 4, thinkingTime: 90 });
-    await run(matchSteps.restart(12));
+  it('taps after a start that could not open the store never reach it piecemeal; once it opens, the match on screen is saved whole', async () => {
+    const { app, run } = await replay({
+      team1Point: 4,
+      team2Point: 3,
+      thinkingTime: 90,
+      team1Name: 'Kestrels',
+    });
+    await run(matchSteps.restart(10));
     expect([app.score.team1Score.point, app.settings.setting.time]).toEqual([0, 300]);
-    await run(matchSteps.addPoint(0), matchSteps.addPoint(0));
-    expect([app.score.team1Score.point, app.store.get('team1Point')]).toEqual([2, 4]);
+    // Six opens failed during the start; the next four would fail too, so the fifth tap
+    // would open the store if a tap could write.
+    await run(...Array.from({ length: 5 }, () => matchSteps.addPoint(0)));
+    expect([app.score.team1Score.point, app.store.get('team1Point')]).toEqual([5, 4]);
+
+    // Tried again every 10 s: the fifth attempt opens it.
+    await run(matchSteps.advance(50000));
+    expect(Object.fromEntries([...app.store.data].map(([k, raw]) => [k, JSON.parse(raw)]))).toEqual(
+      {
+        team1Point: 5,
+        team2Point: 0,
+        team1LeftBall: 6,
+        team2LeftBall: 6,
+        currentEnd: 1,
+        thinkingTime: 90,
+        team1Name: 'Kestrels',
+      },
+    );
 
     await run(matchSteps.restart(0));
-    expect(app.score.team1Score.point).toBe(4);
+    expect([app.score.team1Score.point, app.settings.setting.team1Name]).toEqual([5, 'Kestrels']);
     expect(app.game.game.team1Timer.remainingMs).toBe(90000);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScreen } from '../../../ui/useScreen';
 import { CameraButton } from '../menu/CameraButton';
 import { SettingButton } from '../menu/SettingButton';
+import { NotSavedMark } from '../NotSavedMark';
 import { EndsWidget } from './EndsWidget';
 
 /** The height of the landscape top row. */
@@ -18,6 +19,8 @@ export function EndArea(): React.JSX.Element {
     <View testID="end-area" style={[styles.row, { height: endAreaHeight(width, height) }]}>
       <SettingButton />
       <EndsWidget />
+      {/* Its own room in the row: the bands above and below the end buttons are too low. */}
+      <NotSavedMark style={styles.mark} />
       <CameraButton />
     </View>
   );
@@ -25,4 +28,5 @@ export function EndArea(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
+  mark: { alignSelf: 'center' },
 });

@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSelect } from '../../graph/GraphContext';
+import { toCssColor } from '../../utils/color';
+import { ScoreViewModel } from '../../match/ScoreViewModel';
+import { useS } from '../../i18n/LocalizationProvider';
+
+// Amber on black, about 11:1: seen when looked for, without drawing the eye from play.
+const AMBER = toCssColor(0xffffb74d);
+
+/**
+ * A small mark shown while the store is out and nothing is saved. It takes no touches,
+ * and each layout gives it a place where no control lies.
+ */
+export function NotSavedMark({
+  style,
+}: {
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element | null {
+  const [saving] = useSelect((score: ScoreViewModel) => [score.isSaving] as const, ScoreViewModel);
+  const s = useS();
+  if (saving) return null;
+  return (
+    <View
+      testID="not-saved"
+      role="status"
+      accessible
+      accessibilityLabel={s.a11yNotSaved}
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+      style={[styles.mark, style]}
+    >
+      <MaterialIcons name="cloud-off" size={14} color={AMBER} aria-hidden />
+      <Text style={styles.text} numberOfLines={1}>
+        {s.notSaved}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6 },
+  text: { color: AMBER, fontSize: 12, lineHeight: 16 },
+});

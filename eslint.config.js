@@ -4,6 +4,7 @@
 // (app → screens → ui → graph → match → storage and services → platform), with no
 // cycles; product code never imports test support.
 const expoConfig = require('eslint-config-expo/flat');
+const jest = require('eslint-plugin-jest');
 const prettier = require('eslint-config-prettier');
 
 const deviceModules = [
@@ -128,6 +129,15 @@ module.exports = [
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // A focused or skipped test passes CI while the tests it leaves out never run.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts'],
+    plugins: { jest },
+    rules: {
+      'jest/no-focused-tests': 'error',
+      'jest/no-disabled-tests': 'error',
     },
   },
 ];

@@ -6,6 +6,7 @@ import { GameViewModel } from '../match/GameViewModel';
 import { HomeScreen } from './HomeScreen';
 import { setScreen } from '../test/screenMock';
 import { fixture, renderApp, renderInStack, type Fixture } from '../test/renderScoreboard';
+import { SHOWN_WITHIN_MS, untilShown } from '../test/untilShown';
 
 jest.mock('../platform/createPlatform', () => ({}));
 jest.mock(
@@ -16,7 +17,7 @@ jest.mock('../ui/useScreen', () => jest.requireActual('../test/screenMock'));
 
 /** Waits, in real time, until the load has made its first attempt at the store. */
 const firstAttempt = (f: Fixture): Promise<void> =>
-  waitFor(() => expect(f.platform.store.opens).toBeGreaterThan(0), { timeout: 20000 });
+  waitFor(() => expect(f.platform.store.opens).toBeGreaterThan(0), { timeout: SHOWN_WITHIN_MS });
 
 const saved = { team1Point: 12, team2Point: 9, team1LeftBall: 3, thinkingTime: 120 };
 
@@ -30,13 +31,13 @@ describe('HomeScreen', () => {
     f.platform.consent.getConsentStatus = () =>
       new Promise((resolve) => (answer = () => resolve(status())));
     render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
-    expect(await screen.findByTestId('home-loading')).toHaveProp(
+    expect(await untilShown('home-loading')).toHaveProp(
       'accessibilityLabel',
       'Loading the scoreboard',
     );
     expect(screen.queryByTestId('score-panel-0')).toBeNull();
     await act(async () => answer());
-    expect(await screen.findByTestId('score-0')).toHaveTextContent('12');
+    expect(await untilShown('score-0')).toHaveTextContent('12');
     expect(screen.getByTestId('score-1')).toHaveTextContent('9');
     expect(screen.queryByTestId('home-loading')).toBeNull();
   });
@@ -103,11 +104,11 @@ describe('HomeScreen', () => {
         loadFonts={loadFonts}
       />,
     );
-    await screen.findByTestId('home-loading');
+    await untilShown('home-loading');
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.queryByTestId('score-panel-0')).toBeNull();
     await act(async () => fontsIn());
-    expect(await screen.findByTestId('score-panel-0')).toBeTruthy();
+    expect(await untilShown('score-panel-0')).toBeTruthy();
   });
 
   it.each([
@@ -126,7 +127,7 @@ describe('HomeScreen', () => {
       await act(() => f.platform.clock.advanceAsync(8000));
       expect(screen.queryByTestId('score-panel-0')).toBeNull();
       await act(() => f.platform.clock.advanceAsync(700));
-      const mark = await screen.findByTestId('not-saved');
+      const mark = await untilShown('not-saved');
       expect(within(mark).getByText(text)).toBeTruthy();
       expect(mark).toHaveProp('accessibilityLabel', label);
       expect(screen.getByTestId('score-0')).toHaveTextContent('0');
@@ -150,7 +151,7 @@ describe('HomeScreen', () => {
     render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
     await firstAttempt(f);
     await act(() => f.platform.clock.advanceAsync(8700));
-    expect(within(await screen.findByTestId(row)).getByTestId('not-saved')).toBeTruthy();
+    expect(within(await untilShown(row)).getByTestId('not-saved')).toBeTruthy();
   });
 
   it('disposes the clocks when it goes away, and the root disposes the graph', async () => {

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { main } from './main';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
+import { untilShown } from '../test/untilShown';
 
 const platform = createFakePlatform({ store: new InMemoryPreferenceStore({ team1Point: 21 }) });
 
@@ -21,7 +22,7 @@ describe('main', () => {
     expect(platform.store.opens).toBe(0);
 
     render(<Root />);
-    expect(await screen.findByTestId('score-0')).toHaveTextContent('21');
+    expect(await untilShown('score-0')).toHaveTextContent('21');
     // Making the device services' view model started the ads service, once.
     expect(platform.ads.starts).toBe(1);
   });

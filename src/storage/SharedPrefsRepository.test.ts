@@ -111,15 +111,26 @@ describe('SharedPrefsRepository', () => {
     expect(store.get('team1Point')).toBe(5);
   });
 
-  it('applies writes in the order they were started', async () => {
-    const { repo, store } = setup();
-    const writes = [1, 2, 3, 4, 5].map((n) => repo.setPoint('team1Point', n));
-    const last = repo.setCurrentEnd(2);
-    const removed = repo.resetEnd();
-    await Promise.all([...writes, last, removed]);
-    expect(store.get('team1Point')).toBe(5);
-    expect(store.data.has('currentEnd')).toBe(false);
-  });
+  it.each([
+    ['started before the store is open', false],
+    ['started once it is open', true],
+  ])(
+    'applies writes in the order they were started, %s, though the store would land them in reverse',
+    async (_when, openFirst) => {
+      const { repo, store, log } = setup();
+      if (openFirst) await repo.getCurrentEnd();
+      // Each write takes one turn less than the one before.
+      store.lagWrites([7, 6, 5, 4, 3, 2, 1]);
+      const writes = [1, 2, 3, 4, 5].map((n) => repo.setPoint('team1Point', n));
+      const last = repo.setCurrentEnd(2);
+      const removed = repo.resetEnd();
+      await Promise.all([...writes, last, removed]);
+      expect(store.get('team1Point')).toBe(5);
+      expect(store.data.has('currentEnd')).toBe(false);
+      const again = new SharedPrefsRepository(store, log);
+      expect([await again.getScore('team1Point'), await again.getCurrentEnd()]).toEqual([5, 1]);
+    },
+  );
 
   it('forgets a failed open, so the next operation opens again', async () => {
     const { repo, store } = setup({ team2Point: 7 });

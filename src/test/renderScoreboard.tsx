@@ -1,7 +1,7 @@
 // Test support: the app's root over fakes, and a page stack for views tested alone.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { GraphProvider } from '../graph/GraphContext';
@@ -18,6 +18,7 @@ import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 import type { RootStackParamList } from '../screens/navigation';
 import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
+import { untilShown } from './untilShown';
 
 export interface Fixture {
   readonly platform: FakePlatform;
@@ -43,10 +44,8 @@ export function fixture(
  */
 export async function renderApp(f: Fixture): Promise<ObjectGraph> {
   const graph = new ObjectGraph(f.platform);
-  render(
-    <MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} graph={graph} />,
-  );
-  await screen.findByTestId('score-panel-0');
+  render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} graph={graph} />);
+  await untilShown('score-panel-0');
   return graph;
 }
 
@@ -78,7 +77,7 @@ export async function renderInStack(
       </GraphProvider>
     </LocalizationProvider>,
   );
-  await screen.findByTestId(shownTestID);
+  await untilShown(shownTestID);
   // Lets late first-render work (icon fonts and the like) finish before the test counts.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return graph;

@@ -18,6 +18,7 @@ import { SettingViewModel } from '../match/SettingViewModel';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
 import type { RootStackParamList } from '../screens/navigation';
 import { SettingPage } from '../screens/settings/SettingPage';
+import { untilShown } from './untilShown';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -97,8 +98,8 @@ export async function renderSettingPage(options: HarnessOptions = {}): Promise<S
       </GraphProvider>
     </SafeAreaProvider>,
   );
-  fireEvent.press(await screen.findByTestId('open-settings'));
-  await screen.findByTestId('setting-back');
+  fireEvent.press(await untilShown('open-settings'));
+  await untilShown('setting-back');
   return { platform, graph, settings, game, scores, manager, locale };
 }
 

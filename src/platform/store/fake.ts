@@ -2,8 +2,9 @@ import type { PreferenceStore, StoreConnection } from './types';
 
 /**
  * A preference store in memory that behaves like the device's: entries survive a new
- * repository over the same instance. It can be told to fail opens and writes, and to
- * hold writes back until released, to exercise the failure paths.
+ * repository over the same instance. It can be told to fail opens and writes, to hold
+ * writes back until released, and to take its time over each write, so that writes in
+ * flight together land out of order, as a store that does not order them would.
  */
 export class InMemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, string>();
@@ -11,6 +12,7 @@ export class InMemoryPreferenceStore implements PreferenceStore {
   failWrites = false;
   opens = 0;
   private held: (() => void)[] | null = null;
+  private lags: number[] = [];
 
   constructor(initial: Record<string, unknown> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, JSON.stringify(value));
@@ -30,6 +32,14 @@ export class InMemoryPreferenceStore implements PreferenceStore {
   /** Holds every later write back until `release` is called. */
   hold(): void {
     this.held = [];
+  }
+
+  /**
+   * The next writes, one by one, take these many turns of the event loop before they
+   * land: `[3, 0]` lets a second write started during the first land before it.
+   */
+  lagWrites(turns: readonly number[]): void {
+    this.lags = [...turns];
   }
 
   release(): void {
@@ -53,6 +63,10 @@ export class InMemoryPreferenceStore implements PreferenceStore {
   }
 
   private async apply(change: () => void): Promise<void> {
+    const lag = this.lags.shift() ?? 0;
+    for (let turn = 0; turn < lag; turn += 1) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
     if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
     if (this.failWrites) throw new Error('write failed');
     change();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setScreen } from '../../test/screenMock';
 import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
+import { untilShown } from '../../test/untilShown';
 
 jest.mock('../../platform/createPlatform', () => ({}));
 jest.mock(
@@ -16,7 +17,7 @@ const settle = (): Promise<void> =>
 async function openEditor(f: Fixture, teamIndex: number): Promise<void> {
   await renderApp(f);
   fireEvent.press(screen.getByTestId(`team-name-${teamIndex}`));
-  await screen.findByTestId('team-name-input');
+  await untilShown('team-name-input');
 }
 
 function flatStyle(testID: string): { fontSize?: number } {

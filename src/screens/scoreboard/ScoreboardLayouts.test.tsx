@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, within } from '@testing-library/react-native';
 
 import { GameViewModel } from '../../match/GameViewModel';
@@ -12,6 +13,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../../ui/useScreen', () => jest.requireActual('../../test/screenMock'));
+
+// An icon draws an empty text until its font is in, so the glyphs are read only after it.
+beforeAll(() => MaterialIcons.loadFont());
 
 type Style = Record<string, unknown>;
 const style = (testID: string): Style =>

@@ -5,6 +5,7 @@ import type { DeviceOs } from '../../platform/deviceOs/types';
 import { PurchaseError, type PurchaseErrorCode } from '../../platform/purchases/types';
 import type { FakePlatform } from '../../platform/createFakePlatform';
 import { renderSettingPage, settle, switchIsOn } from '../../test/renderSettingPage';
+import { untilShown } from '../../test/untilShown';
 
 /** Whether a view or one of its ancestors takes no touches. */
 interface TreeNode {
@@ -70,7 +71,7 @@ describe('general section', () => {
   it('goes back to the scoreboard with the back arrow', async () => {
     await renderSettingPage();
     fireEvent.press(screen.getByTestId('setting-back'));
-    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    expect(await untilShown('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('setting-back')).toBeNull();
   });
 });
@@ -121,7 +122,7 @@ describe('busy state while a donation runs', () => {
     fireEvent.press(screen.getByTestId('row-donate'));
     await settle();
     fireEvent.press(screen.getByTestId('setting-back'));
-    expect(await screen.findByTestId('home')).toBeOnTheScreen();
+    expect(await untilShown('home')).toBeOnTheScreen();
   });
 });
 

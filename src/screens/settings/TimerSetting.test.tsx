@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { renderSettingPage, settle, type SettingHarness } from '../../test/renderSettingPage';
 import { SETTLE_MS } from '../../ui/WheelPicker';
+import { untilShown } from '../../test/untilShown';
 
 type Wheel = 'wheel-minutes' | 'wheel-seconds';
 
@@ -35,7 +36,7 @@ function fling(wheel: Wheel, value: number, via = value + 2): void {
 
 async function openSheet(): Promise<void> {
   fireEvent.press(screen.getByTestId('row-timeLimit'));
-  await screen.findByTestId('wheel-minutes');
+  await untilShown('wheel-minutes');
 }
 
 function expectClocksReset(game: SettingHarness['game'], seconds: number): void {

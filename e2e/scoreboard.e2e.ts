@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { sizes, type Viewport } from './support/browser';
+import { inkOf } from './support/pixels';
 import { artifacts, browserSession } from './support/session';
 
 const shot = (page: Page, name: string): Promise<Buffer> =>
@@ -135,6 +136,31 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
     await scoreboard(page);
     expect(await page.getByTestId('team-name-1').textContent()).toBe('Owls Nest');
     expect(await page.getByTestId('team-name-0').textContent()).toBe('Red');
+  });
+});
+
+describe('text on the panel colour', () => {
+  it('draws the points, the name and the lit marks in black on an orange panel', async () => {
+    // Orange is darker than luminance 0.5, yet white on it reads at only 2.2:1.
+    const { page } = await openApp(sizes.phonePortrait, {
+      store: { team1ScoreBackgroundColor: 0xffff9800, team1Point: 88 },
+    });
+    await scoreboard(page);
+    await page.evaluate(() => document.fonts.ready);
+    for (const part of ['score-0', 'team-name-0', 'left-ball-0']) {
+      const ink = await inkOf(page, page.getByTestId(part));
+      // Glyphs drawn black, nothing drawn white.
+      expect({ part, dark: ink.dark > ink.total * 0.02, light: ink.light }).toEqual({
+        part,
+        dark: true,
+        light: 0,
+      });
+    }
+    // The other side's default Blue 800 keeps its white points.
+    const blue = await inkOf(page, page.getByTestId('score-1'));
+    expect(blue.light).toBeGreaterThan(blue.total * 0.02);
+    expect(blue.dark).toBe(0);
+    await shot(page, 'orange-panel.png');
   });
 });
 

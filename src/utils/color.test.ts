@@ -1,10 +1,12 @@
-import { contrastColor, relativeLuminance, toCssColor, toHex } from './color';
+import { contrastColor, contrastRatio, relativeLuminance, toCssColor, toHex } from './color';
 
 describe('contrast rule', () => {
   it.each([
     ['white', 0xffffffff, 0xff000000],
     ['yellow 500', 0xffffeb3b, 0xff000000],
     ['lime 500', 0xffcddc39, 0xff000000],
+    // Below 0.5, yet white would read at only 2.2:1.
+    ['orange 500', 0xffff9800, 0xff000000],
     ['red 500', 0xfff44336, 0xffffffff],
     ['blue 800', 0xff1565c0, 0xffffffff],
     ['indigo 500', 0xff3f51b5, 0xffffffff],
@@ -17,6 +19,13 @@ describe('contrast rule', () => {
     expect(relativeLuminance(0xffffffff)).toBeCloseTo(1);
     expect(relativeLuminance(0xff000000)).toBe(0);
     expect(relativeLuminance(0xff808080)).toBeCloseTo(0.2158, 3);
+  });
+
+  it('measures contrast either way round, from 1 to 21', () => {
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21);
+    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21);
+    expect(contrastRatio(0xfff44336, 0xfff44336)).toBe(1);
+    expect(contrastRatio(0xffffffff, 0xff1565c0)).toBeCloseTo(5.75, 2);
   });
 });
 

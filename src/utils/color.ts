@@ -21,9 +21,29 @@ export function relativeLuminance(argb: Argb): number {
   );
 }
 
-/** Text on a chosen background: black when its luminance is above 0.5, else white. */
+/** WCAG 2.0 contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The least contrast at which large text reads (WCAG 2.0, level AA). */
+export const LARGE_TEXT_CONTRAST = 3;
+
+/**
+ * Text on a chosen background: black when its luminance is above 0.5; also black
+ * where white would read below 3:1; white otherwise.
+ */
 export function contrastColor(background: Argb): Argb {
-  return relativeLuminance(background) > 0.5 ? BLACK : WHITE;
+  if (relativeLuminance(background) > 0.5) return BLACK;
+  // The 0.5 cut alone leaves white on mid-bright colours (orange, light green, cyan,
+  // light blue, grey, green) at 2.1:1 to 2.8:1, which a referee cannot read from a
+  // few metres in a bright hall; black reads on all of them at 7.6:1 or more.
+  if (contrastRatio(WHITE, background) < LARGE_TEXT_CONTRAST) return BLACK;
+  return WHITE;
 }
 
 /** A CSS colour string for an ARGB word, as React Native takes it. */

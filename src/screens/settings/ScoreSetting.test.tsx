@@ -56,8 +56,10 @@ describe('number of ends', () => {
 describe('colour rows', () => {
   it.each([
     ['a light', 0xffffeb3b, 0xff000000],
+    // Darker than 0.5, yet white would read at only 2.2:1 on it.
+    ['an orange', 0xffff9800, 0xff000000],
     ['a dark', 0xff3f51b5, WHITE],
-  ])('draw the side digit on %s panel colour by luminance', async (_case, panel, digit) => {
+  ])('draw the side digit on %s panel colour by the contrast rule', async (_case, panel, digit) => {
     await renderSettingPage({ stored: { team1ScoreBackgroundColor: panel } });
     const row = within(screen.getByTestId('row-team1ScoreColor'));
     expect(row.getByText('1')).toHaveStyle({ color: css(digit) });

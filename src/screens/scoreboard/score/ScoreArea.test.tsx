@@ -95,20 +95,23 @@ describe('score area details', () => {
     expect(order).toEqual(['plus-0', 'minus-0', 'minus-1', 'plus-1']);
   });
 
-  it('a light panel gets black text and lit marks; a dark one white', async () => {
-    await renderApp(
-      fixture({ team1ScoreBackgroundColor: 0xffffeb3b, team2ScoreBackgroundColor: 0xff1565c0 }),
-    );
+  it.each([
+    ['a light panel (yellow)', 0xffffeb3b, BLACK],
+    // Luminance 0.44: white would read at 2.2:1 on it.
+    ['an orange panel', 0xffff9800, BLACK],
+    ['a dark panel (Blue 800)', 0xff1565c0, WHITE],
+  ])('%s gets its name, points and lit marks in %s', async (_case, panel, text) => {
+    await renderApp(fixture({ team2ScoreBackgroundColor: panel }));
     const colorOf = (testID: string): string | undefined => {
-      const text = within(screen.getByTestId(testID)).getByText(/./);
-      const flat = [text.props.style].flat(3) as { color?: string }[];
+      const drawn = within(screen.getByTestId(testID)).getByText(/./);
+      const flat = [drawn.props.style].flat(3) as { color?: string }[];
       return flat.reduce<string | undefined>((c, s) => s?.color ?? c, undefined);
     };
-    expect(colorOf('score-0')).toBe(BLACK);
-    expect(colorOf('team-name-0')).toBe(BLACK);
-    expect(colorOf('left-ball-0-mark-1')).toBe(BLACK);
-    expect(colorOf('score-1')).toBe(WHITE);
-    expect(colorOf('team-name-1')).toBe(WHITE);
+    expect(colorOf('score-1')).toBe(text);
+    expect(colorOf('team-name-1')).toBe(text);
+    expect(colorOf('left-ball-1-mark-1')).toBe(text);
+    // The other side keeps the text of its own default colour, Red.
+    expect(colorOf('score-0')).toBe(WHITE);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // Accessibility in Chromium: axe on every screen and state in English and Japanese
-// (no serious or critical violation; the rest is printed), and polite announcements
-// of points, balls and a clock that runs out.
+// (no serious or critical violation; the rest is printed), names that start with what
+// is drawn, the pages' structure and language, and polite announcements of points,
+// balls and a clock that runs out.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { audit, type Finding } from './support/axeAudit';
+import { audit } from './support/axeAudit';
 import { sizes, type Viewport } from './support/browser';
 import { artifacts, browserSession } from './support/session';
 
@@ -23,95 +24,153 @@ async function open(
   return opened.page;
 }
 
-/** Audits the page as it is now, after a screenshot to look at. */
-async function check(page: Page, locale: string, state: string): Promise<Finding[]> {
-  const findings = await audit(page, `${locale} ${state}`);
-  await page.screenshot({
-    path: path.join(artifacts, `a11y-${locale}-${state.replace(/\W+/g, '-')}.png`),
-  });
-  return findings;
-}
-
 const locales = [
   ['English', 'en-US'],
   ['Japanese', 'ja-JP'],
 ] as const;
 
-const layouts = [
-  // The size, the menu's opener and the left side's clock edit toggle in the layout.
-  ['portrait', sizes.phonePortrait, 'bottom-menu', 'bottom-edit-left'],
-  ['landscape', sizes.phoneLandscape, 'setting-button', 'timer-edit-0'],
-] as const;
+type Reach = (page: Page) => Promise<void>;
+
+/** Taps the controls in turn (each once it is still and can take the tap), then waits for one. */
+const tapThrough =
+  (taps: readonly string[], shown: string): Reach =>
+  async (page) => {
+    for (const testID of taps) await page.getByTestId(testID).click();
+    await page.getByTestId(shown).waitFor();
+  };
+
+const onScoreboard: Reach = () => Promise.resolve();
+const toSettings = ['bottom-menu', 'menu-openSettingPage'];
+
+const toCamera: Reach = async (page) => {
+  await page.getByTestId('bottom-camera').click();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('[data-testid="camera-preview"] video');
+    return video instanceof HTMLVideoElement && video.readyState >= 2;
+  });
+  await page.getByTestId('camera-circle').waitFor();
+};
+
+// Every screen and state of the app, each reached from a fresh scoreboard and audited
+// in both languages. A new screen or state is one more line.
+const screens: readonly (readonly [string, Viewport, Reach])[] = [
+  ['scoreboard in portrait', sizes.phonePortrait, onScoreboard],
+  ['scoreboard in landscape', sizes.phoneLandscape, onScoreboard],
+  [
+    'edit mode in portrait',
+    sizes.phonePortrait,
+    tapThrough(['bottom-edit-left'], 'minutes-plus-0'),
+  ],
+  ['edit mode in landscape', sizes.phoneLandscape, tapThrough(['timer-edit-0'], 'minutes-plus-0')],
+  ['menu sheet in portrait', sizes.phonePortrait, tapThrough(['bottom-menu'], 'menu-sheet')],
+  ['menu sheet in landscape', sizes.phoneLandscape, tapThrough(['setting-button'], 'menu-sheet')],
+  ['end dialog in portrait', sizes.phonePortrait, tapThrough(['end-2'], 'end-dialog')],
+  ['end dialog in landscape', sizes.phoneLandscape, tapThrough(['end-2'], 'end-dialog')],
+  ['settings', sizes.phonePortrait, tapThrough(toSettings, 'setting-back')],
+  [
+    'settings with the ends drop-down open',
+    sizes.phonePortrait,
+    tapThrough([...toSettings, 'number-of-ends'], 'number-of-ends-option-6'),
+  ],
+  [
+    'settings with the score colour dialog open',
+    sizes.phonePortrait,
+    tapThrough([...toSettings, 'row-team1ScoreColor'], 'color-dialog'),
+  ],
+  [
+    'settings with the timer colour dialog open',
+    sizes.phonePortrait,
+    tapThrough([...toSettings, 'row-team2TimerColor'], 'color-dialog'),
+  ],
+  [
+    'settings with the time-limit sheet open',
+    sizes.phonePortrait,
+    tapThrough([...toSettings, 'row-timeLimit'], 'wheel-minutes'),
+  ],
+  ['name editor', sizes.phonePortrait, tapThrough(['team-name-0'], 'team-name-input')],
+  ['camera view with a fake camera', sizes.phonePortrait, toCamera],
+];
 
 describe.each(locales)('axe in %s', (_language, locale) => {
-  it.each(layouts)(
-    'finds nothing serious on the scoreboard in %s, in edit mode, with the menu and the end dialog',
-    async (layout, viewport, menuOpener, editToggle) => {
-      const page = await open(viewport, locale);
-      const found = await check(page, locale, `scoreboard-${layout}`);
+  it.each(screens)('finds nothing serious: %s', async (state, viewport, reach) => {
+    const page = await open(viewport, locale);
+    await reach(page);
+    const found = await audit(page, `${locale} ${state}`);
+    await page.screenshot({
+      path: path.join(artifacts, `a11y-${locale}-${state.replace(/\W+/g, '-')}.png`),
+    });
+    expect(found).toEqual([]);
+  });
+});
 
-      await page.getByTestId(editToggle).click();
-      await page.getByTestId('minutes-plus-0').waitFor();
-      found.push(...(await check(page, locale, `edit-mode-${layout}`)));
-      await page.getByTestId(editToggle).click();
-
-      await page.getByTestId(menuOpener).click();
-      await page.getByTestId('menu-sheet').waitFor();
-      found.push(...(await check(page, locale, `menu-${layout}`)));
-      await page.keyboard.press('Escape');
-      await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
-
-      await page.getByTestId('end-2').click();
-      await page.getByTestId('end-dialog').waitFor();
-      found.push(...(await check(page, locale, `end-dialog-${layout}`)));
-      await page.getByTestId('end-dialog-cancel').click();
-
-      expect(found).toEqual([]);
+describe('page structure', () => {
+  it.each(locales)(
+    'the settings page is titled by the one level-1 heading, its sections by level-2 ones (%s)',
+    async (_language, locale) => {
+      const page = await open(sizes.phonePortrait, locale);
+      await tapThrough(toSettings, 'setting-back')(page);
+      const texts = (level: number): Promise<string[]> =>
+        page.getByRole('heading', { level }).allTextContents();
+      const [title, sections] = await Promise.all([texts(1), texts(2)]);
+      expect({ title, sections }).toEqual(
+        locale === 'en-US'
+          ? {
+              title: ['Settings'],
+              sections: ['General', 'Score', 'Timer', 'About the app', 'Related app'],
+            }
+          : {
+              title: ['設定'],
+              sections: ['一般', 'スコア', 'タイマー', 'アプリについて', '関連アプリ'],
+            },
+      );
     },
   );
 
-  it('finds nothing serious on the settings page, its drop-down, the colour dialog and the time-limit sheet', async () => {
-    const page = await open(sizes.phonePortrait, locale);
-    await page.getByTestId('bottom-menu').click();
-    await page.getByTestId('menu-openSettingPage').click();
-    await page.getByTestId('setting-back').waitFor();
-    const found = await check(page, locale, 'settings');
-
-    await page.getByTestId('number-of-ends').click();
-    await page.getByTestId('number-of-ends-option-6').waitFor();
-    found.push(...(await check(page, locale, 'number-of-ends')));
-    await page.keyboard.press('Escape');
-    await page.getByTestId('number-of-ends-option-6').waitFor({ state: 'detached' });
-
-    await page.getByTestId('row-team1ScoreColor').click();
-    await page.getByTestId('color-dialog').waitFor();
-    found.push(...(await check(page, locale, 'colour-dialog')));
-    await page.getByTestId('color-dialog-close').click();
-
-    await page.getByTestId('row-timeLimit').click();
-    await page.getByTestId('wheel-minutes').waitFor();
-    found.push(...(await check(page, locale, 'time-limit-sheet')));
-    await page.getByTestId('time-sheet-close').click();
-
-    expect(found).toEqual([]);
+  it.each([
+    ['scoreboard', onScoreboard, 'plus-0'],
+    ['settings', tapThrough(toSettings, 'setting-back'), 'row-timeLimit'],
+    ['name editor', tapThrough(['team-name-0'], 'team-name-input'), 'team-name-change'],
+    ['camera view', toCamera, 'camera-circle'],
+  ])("the %s page's root is the one main landmark", async (_page, reach, inside) => {
+    const page = await open(sizes.phonePortrait, 'en-US');
+    await reach(page);
+    const main = page.getByRole('main');
+    expect(await main.count()).toBe(1);
+    expect(await main.getByTestId(inside).count()).toBe(1);
+    // The root: the whole page, not a part of it.
+    const [pageBox, mainBox] = await Promise.all([
+      page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight })),
+      main.boundingBox(),
+    ]);
+    expect(mainBox).toEqual({ x: 0, y: 0, ...pageBox });
   });
 
-  it('finds nothing serious in the name editor', async () => {
-    const page = await open(sizes.phonePortrait, locale);
-    await page.getByTestId('team-name-0').click();
-    await page.getByTestId('team-name-input').waitFor();
-    expect(await check(page, locale, 'name-editor')).toEqual([]);
-  });
-
-  it('finds nothing serious in the camera view', async () => {
-    const page = await open(sizes.phonePortrait, locale);
-    await page.getByTestId('bottom-camera').click();
-    await page.waitForFunction(() => {
-      const video = document.querySelector('[data-testid="camera-preview"] video');
-      return video instanceof HTMLVideoElement && video.readyState >= 2;
+  it("the document's language follows the shown language as it changes", async () => {
+    const { context, page } = await session.open(sizes.phonePortrait, { locale: 'en-US' });
+    // The browser's language list made changeable, as a user changes it in the settings.
+    await context.addInitScript(`
+      Object.defineProperty(Navigator.prototype, 'languages', {
+        get: () => window.__languages || ['en-US'],
+      });
+    `);
+    await page.reload();
+    await page.getByTestId('score-panel-0').waitFor();
+    const shown = async () => ({
+      lang: await page.evaluate(() => document.documentElement.lang),
+      label: await page.getByTestId('plus-0').getAttribute('aria-label'),
     });
-    await page.getByTestId('camera-circle').waitFor();
-    expect(await check(page, locale, 'camera')).toEqual([]);
+    expect(await shown()).toEqual({ lang: 'en', label: 'Add a point to Red' });
+    const change = (languages: string[]): Promise<void> =>
+      page.evaluate((list) => {
+        (window as unknown as { __languages: string[] }).__languages = list;
+        window.dispatchEvent(new Event('languagechange'));
+      }, languages);
+    await change(['ja-JP']);
+    await page.waitForFunction(() => document.documentElement.lang === 'ja');
+    expect(await shown()).toEqual({ lang: 'ja', label: 'Redに1点追加' });
+    await change(['en-GB', 'ja-JP']);
+    await page.waitForFunction(() => document.documentElement.lang === 'en');
+    expect(await shown()).toEqual({ lang: 'en', label: 'Add a point to Red' });
   });
 });
 

@@ -7,6 +7,7 @@ import { useGraph } from '../graph/GraphContext';
 import { GameViewModel } from '../match/GameViewModel';
 import { HomeScreenLoad } from './HomeScreenLoad';
 import { useS } from '../i18n/LocalizationProvider';
+import { mainLandmark } from '../ui/mainLandmark';
 import { useScreen } from '../ui/useScreen';
 import { ScoreboardHorizontalLayout } from '../screens/scoreboard/ScoreboardHorizontalLayout';
 import { ScoreboardVerticalLayout } from '../screens/scoreboard/ScoreboardVerticalLayout';
@@ -106,7 +107,7 @@ export function HomeScreen({
 
   if (!loaded) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.loading} {...mainLandmark}>
         <ActivityIndicator
           testID="home-loading"
           size="large"
@@ -117,7 +118,12 @@ export function HomeScreen({
     );
   }
   return (
-    <SafeAreaView ref={focusRoot} style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView
+      ref={focusRoot}
+      style={styles.screen}
+      edges={['top', 'bottom', 'left', 'right']}
+      {...mainLandmark}
+    >
       {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
     </SafeAreaView>
   );

@@ -1,4 +1,5 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import type { S } from './S';
@@ -58,6 +59,16 @@ export function LocalizationProvider({ locale: port, children }: Props): React.J
       unsubscribe();
     };
   }, [port]);
+
+  const shownLanguage = localization?.locale.languageCode;
+  useEffect(() => {
+    // The page's language tells browsers and screen readers how to speak and
+    // break its texts: it follows the texts shown, not the HTML file's default.
+    if (shownLanguage === undefined || Platform.OS !== 'web' || typeof document === 'undefined') {
+      return;
+    }
+    document.documentElement.lang = shownLanguage;
+  }, [shownLanguage]);
 
   if (localization === null) return null;
   return (

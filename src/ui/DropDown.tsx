@@ -50,8 +50,8 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
 
   const selectedIndex = Math.max(0, options.indexOf(value));
   // ARIA allows no value on a combo box that is not a text field, nor on a button: on
-  // the web the button that opens the menu says its value as part of its name.
-  // Native screen readers read the value.
+  // the web the button that opens the menu says its value as part of its name, first,
+  // since the value is what it shows. Native screen readers read the value.
   const separator = useLanguageCode() === 'ja' ? '、' : ', ';
   const onWeb = Platform.OS === 'web';
 
@@ -112,7 +112,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
         testID={props.testID}
         accessibilityRole={onWeb ? 'button' : 'combobox'}
         accessibilityLabel={
-          onWeb ? props.accessibilityLabel + separator + String(value) : props.accessibilityLabel
+          onWeb ? String(value) + separator + props.accessibilityLabel : props.accessibilityLabel
         }
         aria-valuetext={onWeb ? undefined : String(value)}
         aria-expanded={open}

@@ -1,10 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { headingProps } from './headingProps';
+
 /** A section's caption above its rows. */
 export function SectionHeader({ title }: { readonly title: string }): React.JSX.Element {
   return (
-    <Text accessibilityRole="header" style={styles.header}>
+    <Text {...headingProps(2)} style={styles.header}>
       {title}
     </Text>
   );

@@ -6,6 +6,8 @@ import { useLanguageCode } from '../i18n/LocalizationProvider';
 export interface SettingRowProps {
   /** The badge, or the image that stands in for it. */
   readonly leading: React.ReactNode;
+  /** The text drawn on the badge, if any ("1", "5"): it starts the row's name. */
+  readonly leadingText?: string;
   readonly title: string;
   readonly titleFontSize?: number;
   readonly trailing?: React.ReactNode;
@@ -13,24 +15,38 @@ export interface SettingRowProps {
   readonly onPress?: () => void;
   readonly testID?: string;
   readonly accessibilityRole?: AccessibilityRole;
-  readonly accessibilityLabel?: string;
   readonly accessibilityHint?: string;
   /** The row's current value, as screen readers announce it. */
   readonly valueText?: string;
+  /** The value is drawn in the trailing control, so the web reads it from there. */
+  readonly valueShown?: boolean;
 }
 
-/** One white row of a settings section: leading badge, title, optional trailing control. */
+const onWeb = Platform.OS === 'web';
+
+/**
+ * One white row of a settings section: leading badge, title, optional trailing control.
+ *
+ * A tappable row is named by what it shows, in order (badge text, title, value), so
+ * that voice control finds it by the words on screen. Native screen readers take the
+ * name and read the value after it. On the web a button has no value (ARIA allows no
+ * aria-valuetext on it), and a name given as aria-label would be checked against the
+ * row's texts run together ("1Red score color"); so there the name comes from the
+ * row's content, with a value that is not drawn added as text only screen readers get.
+ */
 export function SettingRow(props: SettingRowProps): React.JSX.Element {
-  // A button has no value in ARIA (aria-valuetext is not allowed on it): on the web the
-  // value is read as part of its name. Native screen readers read a button's value.
   const separator = useLanguageCode() === 'ja' ? '、' : ', ';
-  const label = props.accessibilityLabel ?? props.title;
-  const valueInName = Platform.OS === 'web' && props.valueText !== undefined;
-  const name = valueInName ? label + separator + props.valueText : label;
+  const readOnly =
+    onWeb && props.valueText !== undefined && props.valueShown !== true ? (
+      <Text style={styles.readOnly}>{separator + props.valueText}</Text>
+    ) : null;
   const content = (
     <>
       <View style={styles.leading}>{props.leading}</View>
-      <Text style={[styles.title, { fontSize: props.titleFontSize ?? 16 }]}>{props.title}</Text>
+      <Text style={[styles.title, { fontSize: props.titleFontSize ?? 16 }]}>
+        {props.title}
+        {readOnly}
+      </Text>
       {props.trailing !== undefined ? <View style={styles.trailing}>{props.trailing}</View> : null}
     </>
   );
@@ -41,14 +57,16 @@ export function SettingRow(props: SettingRowProps): React.JSX.Element {
       </View>
     );
   }
+  const nativeName =
+    props.leadingText !== undefined ? `${props.leadingText} ${props.title}` : props.title;
   return (
     <Pressable
       onPress={props.onPress}
       testID={props.testID}
       accessibilityRole={props.accessibilityRole ?? 'button'}
-      accessibilityLabel={name}
+      accessibilityLabel={onWeb ? undefined : nativeName}
       accessibilityHint={props.accessibilityHint}
-      aria-valuetext={valueInName ? undefined : props.valueText}
+      aria-valuetext={onWeb ? undefined : props.valueText}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.row, styles.tappable, pressed && styles.pressed]}
     >
@@ -77,4 +95,7 @@ const styles = StyleSheet.create({
   leading: { marginRight: 16, minWidth: 35, alignItems: 'center' },
   title: { flex: 1, color: '#000000' },
   trailing: { marginLeft: 12 },
+  // Read by screen readers, not drawn, and taking no room. It stays inline, so that
+  // its text joins the title's without a break in between.
+  readOnly: { fontSize: 0, opacity: 0 },
 });

@@ -8,6 +8,7 @@ import { useGraph } from '../../graph/GraphContext';
 import { toCssColor } from '../../utils/color';
 import { FittedText } from '../../ui/FittedText';
 import { useS } from '../../i18n/LocalizationProvider';
+import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import type { RootStackParamList } from '../navigation';
 import { CameraBackButton } from './CameraBackButton';
@@ -88,6 +89,7 @@ export function CameraScreen(): React.JSX.Element {
 
   return (
     <View
+      {...mainLandmark}
       style={[
         styles.page,
         {

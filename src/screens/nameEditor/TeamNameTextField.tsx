@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fill } from '../../i18n/fill';
 import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
+import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import type { PageProps } from '../navigation';
 import { themeColors } from '../../ui/theme';
@@ -70,7 +71,7 @@ export function TeamNameTextField({
   }, [close, match, teamIndex, text]);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} {...mainLandmark}>
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined}

@@ -15,7 +15,7 @@ const DARK = '#2E2E30';
 function Icon({ name }: { readonly name: 'mail' | 'rate-review' | 'favorite' }): React.JSX.Element {
   return (
     <Badge color={DARK}>
-      <MaterialIcons name={name} size={24} color="#FFFFFF" />
+      <MaterialIcons name={name} size={24} color="#FFFFFF" aria-hidden />
     </Badge>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ColorType } from '../../utils/ColorType';
 import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
+import { headingProps } from '../../ui/headingProps';
 import { useScreen } from '../../ui/useScreen';
 import { ColorPickerWidget } from './ColorPickerWidget';
 
@@ -59,7 +60,7 @@ export function ColorDialog({
             testID="color-dialog"
           >
             <View style={styles.titleBar}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} {...headingProps(2)}>
                 {title}
               </Text>
               <Pressable

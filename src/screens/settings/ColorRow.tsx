@@ -37,9 +37,9 @@ export function ColorRow(props: ColorRowProps): React.JSX.Element {
           </View>
         </Badge>
       }
+      leadingText={props.character}
       title={props.title}
       onPress={() => onOpen(slot)}
-      accessibilityLabel={props.title}
       valueText={colorName(s, props.color)}
       accessibilityHint={s.settingsOpenColorPicker}
     />

@@ -37,7 +37,7 @@ export function GeneralSetting(): React.JSX.Element {
       <SettingRow
         leading={
           <Badge color={DARK}>
-            <MaterialIcons name="bolt" size={24} color="#FFFFFF" />
+            <MaterialIcons name="bolt" size={24} color="#FFFFFF" aria-hidden />
           </Badge>
         }
         title={s.preventSleep}
@@ -57,6 +57,7 @@ export function GeneralSetting(): React.JSX.Element {
               name={isSoundEffectOn ? 'notifications-active' : 'notifications-off'}
               size={24}
               color="#FFFFFF"
+              aria-hidden
             />
           </Badge>
         }

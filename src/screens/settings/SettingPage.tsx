@@ -8,6 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelect } from '../../graph/GraphContext';
 import { ManagerViewModel } from '../../match/ManagerViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
+import { headingProps } from '../../ui/headingProps';
+import { mainLandmark } from '../../ui/mainLandmark';
 import type { RootStackParamList } from '../navigation';
 import { About } from './About';
 import { GeneralSetting } from './GeneralSetting';
@@ -38,7 +40,7 @@ export function SettingPage(): React.JSX.Element {
   }, [navigation]);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...mainLandmark}>
       <View
         style={[
           styles.appBar,
@@ -56,7 +58,7 @@ export function SettingPage(): React.JSX.Element {
           >
             <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={1} {...headingProps(1)}>
             {s.settings}
           </Text>
         </View>

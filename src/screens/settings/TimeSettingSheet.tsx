@@ -7,6 +7,7 @@ import { useRead } from '../../graph/GraphContext';
 import { fill } from '../../i18n/fill';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
+import { headingProps } from '../../ui/headingProps';
 import { useScreen } from '../../ui/useScreen';
 import { WheelPicker } from '../../ui/WheelPicker';
 import { useMatch } from '../../graph/useMatch';
@@ -142,7 +143,7 @@ function SheetContent({
           numberOfLines={1}
           adjustsFontSizeToFit
           minimumFontScale={0.6}
-          accessibilityRole="header"
+          {...headingProps(2)}
         >
           {s.timeLimit}
         </Text>

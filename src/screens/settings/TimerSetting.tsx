@@ -64,7 +64,7 @@ export function TimerSetting(): React.JSX.Element {
         testID="row-timeLimit"
         leading={
           <Badge color={DARK}>
-            <MaterialIcons name="timer" size={24} color="#FFFFFF" />
+            <MaterialIcons name="timer" size={24} color="#FFFFFF" aria-hidden />
           </Badge>
         }
         title={s.timeLimit}
@@ -74,8 +74,8 @@ export function TimerSetting(): React.JSX.Element {
           </Text>
         }
         onPress={showTimeSettingModal}
-        accessibilityLabel={s.timeLimit}
         valueText={timeText}
+        valueShown
         accessibilityHint={s.settingsOpenTimeLimit}
       />
       <ColorDialog slot={dialogSlot} title={s.timerColorForDialogTitle} onClose={closeDialog} />

@@ -59,7 +59,8 @@ export function EndButton({
         onPress={changeCurrentEnd}
         testID={`end-${endNumber}`}
         accessibilityRole="button"
-        accessibilityLabel={fill(lit ? s.a11yCurrentEnd : s.a11yEnd, { number: endNumber })}
+        // Named by its label, which is the same in every language: people say what they see.
+        accessibilityLabel={lit ? fill(s.a11yCurrentEnd, { label }) : label}
         style={[
           styles.button,
           {

@@ -34,13 +34,13 @@ export const Score = memo(function Score({
   const addPoint = useTapHandler(
     useCallback(() => operations.addPoint(match, teamIndex), [match, teamIndex]),
   );
-  const label = fill(s.a11yPoints, { name, count: point });
+  const announcement = fill(s.a11yPoints, { name, count: point });
   return (
     <>
       <Pressable
         testID={`score-${teamIndex}`}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={fill(s.a11yScoreButton, { name, count: point })}
         accessibilityHint={fill(s.a11yAddPoint, { name })}
         accessibilityLiveRegion={buttonLiveRegion}
         onPress={addPoint}
@@ -48,7 +48,7 @@ export const Score = memo(function Score({
       >
         <FittedText text={String(point)} maxFontSize={350} fontWeight="400" color={textColor} />
       </Pressable>
-      <Announcement text={label} testID={`score-${teamIndex}-live`} />
+      <Announcement text={announcement} testID={`score-${teamIndex}-live`} />
     </>
   );
 });

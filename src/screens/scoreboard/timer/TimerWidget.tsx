@@ -62,12 +62,8 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
         onPress={switchMode}
         testID={`timer-${teamIndex}`}
         accessibilityRole="button"
-        accessibilityLabel={
-          Platform.OS === 'web'
-            ? `${fill(s.a11yStartStopClock, { name: teamName })}, ${shown}`
-            : fill(s.a11yStartStopClock, { name: teamName })
-        }
-        aria-valuetext={Platform.OS === 'web' ? undefined : shown}
+        // The digits lead the name, as they lead what is seen.
+        accessibilityLabel={fill(s.a11yStartStopClock, { time: shown, name: teamName })}
         style={styles.display}
       >
         <FittedText

@@ -5,6 +5,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { spokenWords as words } from '../../src/test/spokenWords';
+
 export interface Finding {
   readonly state: string;
   readonly rule: string;
@@ -82,18 +84,6 @@ const markControls = `(() => {
     return { id: el.getAttribute('data-testid') || el.outerHTML.slice(0, 80), text: drawnText(el) };
   });
 })()`;
-
-/**
- * Words only: case, punctuation, symbols and icon glyphs (private-use characters of
- * the icon fonts) left out, spaces made single.
- */
-function words(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[\p{P}\p{S}\p{Co}]/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
 
 /** The controls whose accessible name does not start with the text drawn on them. */
 export async function namesNotStartingWithText(page: Page): Promise<string[]> {

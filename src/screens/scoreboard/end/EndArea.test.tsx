@@ -52,8 +52,8 @@ describe('EndsWidget', () => {
     expect(shownEnds()).toEqual(['END 1', 'END 2', 'END 3', 'END 4']);
     expect(litEnds()).toEqual([1]);
     expect(styleOf('end-2').backgroundColor).toBe(UNLIT);
-    expect(labelOf(byTestId('end-1'))).toBe('End 1, the current end');
-    expect(labelOf(byTestId('end-2'))).toBe('End 2');
+    expect(labelOf(byTestId('end-1'))).toBe('END 1, the current end');
+    expect(labelOf(byTestId('end-2'))).toBe('END 2');
   });
 
   it('grows and shrinks with the number of ends at once', async () => {
@@ -84,6 +84,9 @@ describe('EndsWidget', () => {
   it('keeps the labels in Japanese and asks in Japanese', async () => {
     await ends({}, 'ja');
     expect(shownEnds()[0]).toBe('END 1');
+    // Named by the label that is shown, so that voice control finds "END 2".
+    expect(labelOf(byTestId('end-1'))).toBe('END 1、現在のエンド');
+    expect(labelOf(byTestId('end-2'))).toBe('END 2');
     await press(byTestId('end-2'));
     expect(textOf(byTestId('end-dialog'))).toContain('エンドを変更しますか？');
     expect(textOf(byTestId('end-dialog-cancel'))).toBe('キャンセル');

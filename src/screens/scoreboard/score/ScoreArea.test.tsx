@@ -131,8 +131,8 @@ describe('score area details', () => {
   );
 
   it.each([
-    ['en', 'Add a point to Red', 'Red: 0 points', 'Use a ball of Red, 6 left'],
-    ['ja', 'Redに1点追加', 'Red：0点', 'Redのボールを使う、残り6個'],
+    ['en', 'Add a point to Red', '0 points, Red', 'Use a ball of Red, 6 left'],
+    ['ja', 'Redに1点追加', '0点、Red', 'Redのボールを使う、残り6個'],
   ])('labels in %s follow the side and its values', async (languageCode, plus, score, balls) => {
     await renderApp(fixture({}, [{ languageCode }]));
     expect(screen.getByTestId('plus-0').props.accessibilityLabel).toBe(plus);

@@ -118,11 +118,13 @@ describe('TimerWidget', () => {
 
   it('says the side and its time to screen readers, and the run-out only', async () => {
     const h = await clocks({ thinkingTime: 1, team1Name: 'Lions' });
-    expect(labelOf(byTestId('timer-0'))).toBe('Start or stop the clock of Lions');
+    // The digits first, as they are what is seen.
+    expect(labelOf(byTestId('timer-0'))).toBe('00:01, start or stop the clock of Lions');
     expect(textOf(byTestId('timer-0-time-up'))).toBe('');
     await press(byTestId('timer-0'));
     advance(h, 1001);
     expect(textOf(byTestId('timer-0-time-up'))).toBe('Time is up for Lions');
+    expect(labelOf(byTestId('timer-0'))).toBe('00:00, start or stop the clock of Lions');
   });
 });
 

@@ -88,7 +88,7 @@ describe('two clocks', () => {
     await page.waitForTimeout(1200);
     expect(await clock(page, 1)).toBe(stopped);
     expect(await display.getAttribute('aria-label')).toMatch(
-      /^Start or stop the clock of Blue, \d\d:\d\d$/,
+      /^\d\d:\d\d, start or stop the clock of Blue$/,
     );
   });
 });

@@ -183,13 +183,13 @@ describe('the scoreboard by keyboard', () => {
     expect(await page.getByTestId('end-dialog').isVisible()).toBe(true);
     await press(page, 'end-dialog-cancel', 'Enter');
     await page.getByTestId('end-dialog').waitFor({ state: 'detached' });
-    expect(await label(page, 'end-1')).toBe('End 1, the current end');
+    expect(await label(page, 'end-1')).toBe('END 1, the current end');
 
     await press(page, 'end-2', ' ');
     await page.getByTestId('end-dialog').waitFor();
     await press(page, 'end-dialog-ok', ' ');
     await page.getByTestId('end-dialog').waitFor({ state: 'detached' });
-    expect(await label(page, 'end-2')).toBe('End 2, the current end');
+    expect(await label(page, 'end-2')).toBe('END 2, the current end');
     await focusReturnsTo(page, 'end-2');
   });
 });

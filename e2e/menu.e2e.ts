@@ -100,7 +100,7 @@ describe.each(layouts)('the menu in %s', (layout, viewport, opener) => {
     }).toEqual(expected);
     if (entry === 'resetAll') {
       expect(await page.getByTestId('end-1').getAttribute('aria-label')).toBe(
-        'End 1, the current end',
+        'END 1, the current end',
       );
     }
   });
@@ -187,7 +187,7 @@ describe.each(layouts)('the menu in %s', (layout, viewport, opener) => {
     await page.getByTestId('end-dialog').waitFor({ state: 'detached' });
     expect(await stored(page, 'currentEnd')).toBe(2);
     expect(await page.getByTestId('end-2').getAttribute('aria-label')).toBe(
-      'End 2, the current end',
+      'END 2, the current end',
     );
     expect([await text(page, 'score-0'), await text(page, 'score-1')]).toEqual(['3', '5']);
     expect([await stored(page, 'team1LeftBall'), await stored(page, 'team2LeftBall')]).toEqual([

@@ -170,7 +170,7 @@ describe('in Japanese', () => {
     await scoreboard(page);
     expect(await label(page.getByTestId('plus-0'))).toBe('Redに1点追加');
     expect(await label(page.getByTestId('minus-1'))).toBe('Blueから1点減らす');
-    expect(await label(page.getByTestId('score-0'))).toBe('Red：0点');
+    expect(await label(page.getByTestId('score-0'))).toBe('0点、Red');
     expect(await label(page.getByTestId('left-ball-1'))).toBe('Blueのボールを使う、残り6個');
     await page.getByTestId('team-name-0').click();
     await page.getByTestId('team-name-input').waitFor();

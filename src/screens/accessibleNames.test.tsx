@@ -5,6 +5,7 @@ import type { TestNode } from '../test/scoreboardTestHarness';
 import { fixture, renderApp } from '../test/renderScoreboard';
 import { renderSettingPage } from '../test/renderSettingPage';
 import { setScreen } from '../test/screenMock';
+import { untilShown } from '../test/untilShown';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -18,8 +19,8 @@ const languages: readonly Language[] = ['en', 'ja'];
 
 /** Presses the controls in turn, then waits for one to show. */
 async function through(taps: readonly string[], shown: string): Promise<void> {
-  for (const testID of taps) fireEvent.press(await screen.findByTestId(testID));
-  await screen.findByTestId(shown);
+  for (const testID of taps) fireEvent.press(await untilShown(testID));
+  await untilShown(shown);
 }
 
 const scoreboard =

@@ -41,6 +41,47 @@ describe('createPlatform on the web', () => {
     expect(calls).toBe(1);
   });
 
+  it('is out of the foreground while hidden, frozen or cached, and says when it is back', () => {
+    const platform = createPlatform();
+    let visibility: DocumentVisibilityState = 'visible';
+    const spy = jest.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const show = (state: DocumentVisibilityState) => () => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const page =
+      (type: string, persisted = false) =>
+      () =>
+        type === 'freeze' || type === 'resume'
+          ? document.dispatchEvent(new Event(type))
+          : window.dispatchEvent(Object.assign(new Event(type), { persisted }));
+    const returns: boolean[] = [];
+    const stop = platform.lifecycle.onForeground(() =>
+      returns.push(platform.lifecycle.isForeground()),
+    );
+    const steps: [string, () => void, boolean][] = [
+      ['hidden', show('hidden'), false],
+      ['visible', show('visible'), true],
+      ['frozen', page('freeze'), false],
+      ['resumed', page('resume'), true],
+      ['cached', page('pagehide', true), false],
+      ['restored', page('pageshow', true), true],
+      ['a first load', page('pageshow'), true],
+    ];
+    try {
+      const states = steps.map(([name, step]) => {
+        step();
+        return [name, platform.lifecycle.isForeground()];
+      });
+      expect(states).toEqual(steps.map(([name, , front]) => [name, front]));
+      // Told on each return, and already in front when told.
+      expect(returns).toEqual([true, true, true]);
+    } finally {
+      stop();
+      spy.mockRestore();
+    }
+  });
+
   it('a desktop browser is no phone system, and a page without media devices lists no camera', async () => {
     const platform = createPlatform();
     expect(platform.os).toBe('other');

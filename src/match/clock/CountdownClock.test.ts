@@ -1,6 +1,6 @@
 import { FakeClock } from '../../platform/time/fake';
 import { formatClock } from '../../utils/timeFormat';
-import { CountdownClock } from './CountdownClock';
+import { CountdownClock, MAX_SLEEP_MS } from './CountdownClock';
 
 function setup(presetMs = 300000) {
   const time = new FakeClock();
@@ -117,12 +117,124 @@ describe('CountdownClock', () => {
   });
 });
 
+describe('CountdownClock across sleep and changes of the date', () => {
+  // Started at 05:00 and run for 1.5 s: 298500 ms left, 04:58 shown.
+  function running(presetMs = 300000) {
+    const s = setup(presetMs);
+    s.clock.start();
+    s.time.advance(1500);
+    return s;
+  }
+
+  it.each([
+    ['40 s', 40000, 258500],
+    ['just under a day: counted, run out', MAX_SLEEP_MS - 1, 0],
+    ['a day: taken for a change of the date', MAX_SLEEP_MS, 298500],
+    ['three days: not counted either', 3 * MAX_SLEEP_MS, 298500],
+  ])('after a sleep of %s, the clock is right at once on the return', (_case, sleepMs, left) => {
+    const { time, clock } = running();
+    time.wakeAfterSleep(sleepMs);
+    expect(clock.remainingMs).toBe(left);
+    // Shown at once, before any timer fires.
+    expect(formatClock(clock.value)).toBe(formatClock(left));
+    time.advance(1000);
+    expect(clock.remainingMs).toBe(Math.max(0, left - 1000));
+  });
+
+  it.each([
+    ['ends at 00:00', 3500],
+    ['ends past 00:00', 60000],
+  ])('a sleep that %s runs the clock out on waking: 0 once, stopped', (_case, sleepMs) => {
+    const { time, clock, published } = running(5000);
+    time.wakeAfterSleep(sleepMs);
+    expect([clock.remainingMs, clock.isRunning, time.pendingTimers]).toEqual([0, false, 0]);
+    expect(published.filter((v) => v === 0)).toEqual([0]);
+    time.advance(5000);
+    expect(published.filter((v) => v === 0)).toEqual([0]);
+  });
+
+  it('counts a sleep whose wake-up fires before the app is told it is in front', () => {
+    const { time, clock } = running();
+    time.toBackground();
+    time.sleep(40000);
+    // The timers, due by the stopped monotonic clock, come first.
+    time.advance(1000);
+    time.toForeground();
+    expect(clock.remainingMs).toBe(298500 - 1000 - 40000);
+  });
+
+  it('counts a sleep once, however many returns to the foreground follow', () => {
+    const { time, clock } = running();
+    time.wakeAfterSleep(40000);
+    time.toBackground();
+    time.toForeground();
+    time.advance(2500);
+    time.resumeAfter(0);
+    expect(clock.remainingMs).toBe(298500 - 40000 - 2500);
+  });
+
+  it.each([
+    ['forward an hour', 3600000],
+    ['back an hour', -3600000],
+    ['forward two days', 2 * MAX_SLEEP_MS],
+    ['forward 3 s', 3000],
+  ])('moving the wall clock %s while awake moves nothing, then or on a return', (_case, step) => {
+    const { time, clock } = running();
+    time.setWallClock(time.wallNow() + step);
+    time.advance(2500);
+    expect(clock.remainingMs).toBe(296000);
+    time.resumeAfter(0);
+    time.advance(500);
+    clock.stop();
+    expect(clock.remainingMs).toBe(295500);
+    clock.start();
+    time.setWallClock(time.wallNow() - step);
+    time.advance(1000);
+    time.resumeAfter(0);
+    expect(clock.remainingMs).toBe(294500);
+  });
+
+  it('gives no time back for a date set back while in the background', () => {
+    const { time, clock } = running();
+    time.toBackground();
+    time.advance(1000);
+    time.setWallClock(time.wallNow() - 3600000);
+    time.toForeground();
+    expect(clock.remainingMs).toBe(297500);
+  });
+
+  it('a stopped clock sleeps without losing time, and counts no sleep from before its start', () => {
+    const { time, clock } = running();
+    clock.stop();
+    time.wakeAfterSleep(40000);
+    expect(clock.remainingMs).toBe(298500);
+    clock.start();
+    time.advance(1000);
+    time.resumeAfter(0);
+    expect(clock.remainingMs).toBe(297500);
+  });
+
+  it.each([
+    ['by 2.5 s counts the sleep at once', 2500, 298500 - 2500 - 60000],
+    ['by 1.5 s is only a busy event loop', 1500, 298500 - 1500],
+  ])('a wake-up held up %s', (_case, heldMs, left) => {
+    const { time, clock } = running();
+    // Due 1 ms after the shown second changes; the device sleeps and the app is held.
+    time.advance(500);
+    time.sleep(60000);
+    time.block(heldMs);
+    time.advance(1);
+    expect(clock.remainingMs).toBe(left - 500 - 1);
+    expect(formatClock(clock.value)).toBe(formatClock(clock.remainingMs));
+  });
+});
+
 describe('CountdownClock on a time source that moves between reads', () => {
   it('shows every second from a whole-second start, none skipped', () => {
     const fake = new FakeClock();
     // Each read of the time is a little later than the one before, like performance.now().
     let drift = 0;
-    const time = { now: () => fake.now() + (drift += 0.001) };
+    const time = { now: () => fake.now() + (drift += 0.001), wallNow: () => fake.wallNow() };
     const clock = new CountdownClock(3000, { time, scheduler: fake });
     const shown: string[] = [];
     clock.listen((v) => {

@@ -8,6 +8,21 @@ export interface ClockDeps {
 
 export type ClockListener = (remainingMs: number) => void;
 
+/** A wake-up this much later than asked for by the monotonic clock means the app was held. */
+export const LATE_WAKE_MS = 2000;
+
+/**
+ * Wall-clock time beyond monotonic time up to this long is taken for sleep; anything
+ * longer is a change of the date, since no side thinks for a day.
+ */
+export const MAX_SLEEP_MS = 24 * 60 * 60 * 1000;
+
+/** Both clocks read at one moment. */
+interface Observation {
+  readonly mono: number;
+  readonly wall: number;
+}
+
 /**
  * A side's countdown of thinking time on a monotonic time source.
  *
@@ -16,12 +31,20 @@ export type ClockListener = (remainingMs: number) => void;
  * running, the clock publishes only when the shown second changes and at zero: it
  * sleeps until the next second boundary instead of ticking every millisecond, and
  * catches up at once when the app comes back to the foreground.
+ *
+ * While the app is in front only monotonic time counts, so setting the date never
+ * moves a clock. But a phone's monotonic clock stands still while the device sleeps.
+ * So on every return to the foreground, and on any wake-up held up by more than
+ * `LATE_WAKE_MS`, the clock compares the wall-clock time passed since it last looked
+ * with the monotonic time passed, and counts the excess as run: the time slept.
  */
 export class CountdownClock {
   private runBeforeMs = 0;
   private startedAt: number | null = null;
   private published: number;
   private timer: TimerHandle | null = null;
+  private wakeAt = 0;
+  private observed: Observation | null = null;
   private listeners: ClockListener[] = [];
   private stopForeground: (() => void) | null = null;
   private disposed = false;
@@ -78,7 +101,8 @@ export class CountdownClock {
   start(): void {
     if (this.disposed || this.startedAt !== null) return;
     this.startedAt = this.deps.time.now();
-    this.stopForeground = this.deps.lifecycle?.onForeground(() => this.tick()) ?? null;
+    this.observe();
+    this.stopForeground = this.deps.lifecycle?.onForeground(() => this.backInFront()) ?? null;
     this.schedule();
   }
 
@@ -92,21 +116,76 @@ export class CountdownClock {
     }
   }
 
+  dispose(): void {
+    this.stop();
+    this.listeners = [];
+    this.disposed = true;
+  }
+
   /** Ends the run without publishing; false when the clock was not running. */
   private halt(): boolean {
     if (this.startedAt === null) return false;
     this.runBeforeMs += this.deps.time.now() - this.startedAt;
     this.startedAt = null;
+    this.observed = null;
     this.clearTimer();
     this.stopForeground?.();
     this.stopForeground = null;
     return true;
   }
 
-  dispose(): void {
-    this.stop();
-    this.listeners = [];
-    this.disposed = true;
+  private backInFront(): void {
+    if (this.startedAt === null) return;
+    this.countSleep();
+    this.refresh();
+  }
+
+  private wake(): void {
+    this.timer = null;
+    if (this.startedAt === null) return;
+    if (this.deps.time.now() - this.wakeAt > LATE_WAKE_MS) {
+      this.countSleep();
+    } else if (this.deps.lifecycle?.isForeground() ?? true) {
+      // In front and on time, the device was awake since the last look: any gap between
+      // the two clocks is a change of the date, which must never count.
+      this.observe();
+    }
+    // Out of the foreground the last look is kept: the device may have slept since, and
+    // the return to the foreground, which can come after this wake-up, must still see it.
+    this.refresh();
+  }
+
+  /** Counts the wall-clock time passed beyond the monotonic time since the last look. */
+  private countSleep(): void {
+    const before = this.observed;
+    const now = this.observe();
+    if (before === null) return;
+    const slept = now.wall - before.wall - (now.mono - before.mono);
+    if (slept > 0 && slept < MAX_SLEEP_MS) this.runBeforeMs += slept;
+  }
+
+  private observe(): Observation {
+    const now = { mono: this.deps.time.now(), wall: this.deps.time.wallNow() };
+    this.observed = now;
+    return now;
+  }
+
+  /**
+   * The one place where a running clock looks at its time: it runs out at 0, publishes a
+   * new shown second, and sleeps until the next. Cues on the way down belong here.
+   */
+  private refresh(): void {
+    const remaining = this.remainingMs;
+    if (remaining <= 0) {
+      // Run out: 0 is published once, even when a late wake-up finds the clock behind.
+      this.halt();
+      this.publish(0, true);
+      return;
+    }
+    if (Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
+      this.publish(remaining, false);
+    }
+    this.schedule();
   }
 
   private schedule(): void {
@@ -120,25 +199,8 @@ export class CountdownClock {
     // Wake just after the shown second changes: floor(remaining / 1000) drops once
     // remaining falls below its whole second.
     const delay = remaining <= 0 ? 0 : Math.floor(remaining % 1000) + 1;
-    this.timer = this.deps.scheduler.setTimeout(() => {
-      this.timer = null;
-      this.tick();
-    }, delay);
-  }
-
-  private tick(): void {
-    if (this.startedAt === null) return;
-    const remaining = this.remainingMs;
-    if (remaining <= 0) {
-      // Run out: 0 is published once, even when a late tick finds the clock behind.
-      this.halt();
-      this.publish(0, true);
-      return;
-    }
-    if (Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
-      this.publish(remaining, false);
-    }
-    this.schedule();
+    this.wakeAt = this.deps.time.now() + delay;
+    this.timer = this.deps.scheduler.setTimeout(() => this.wake(), delay);
   }
 
   private publish(value: number, always: boolean): void {

@@ -1,24 +1,46 @@
 import type { AppLifecycle } from './types';
 
 /**
- * The page is in front again when it becomes visible, or when the browser restores
- * it from its back-forward cache (which fires `pageshow`, not a visibility change).
+ * The page is in front while it is visible and running. It comes back when it becomes
+ * visible again, when the browser resumes it after freezing it (`resume`), and when it
+ * is restored from the back-forward cache (`pageshow`, which is no visibility change).
  */
 export function createAppLifecycle(): AppLifecycle {
+  if (typeof document === 'undefined' || typeof window === 'undefined') {
+    return { isForeground: () => true, onForeground: () => () => {} };
+  }
+  let frozen = false;
+  let cached = false;
+  let callbacks: (() => void)[] = [];
+  const back = (): void => {
+    for (const callback of [...callbacks]) callback();
+  };
+
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') back();
+  });
+  document.addEventListener('freeze', () => {
+    frozen = true;
+  });
+  document.addEventListener('resume', () => {
+    frozen = false;
+    back();
+  });
+  window.addEventListener('pagehide', (event) => {
+    if (event.persisted) cached = true;
+  });
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted) return;
+    cached = false;
+    back();
+  });
+
   return {
+    isForeground: () => document.visibilityState === 'visible' && !frozen && !cached,
     onForeground(callback) {
-      if (typeof document === 'undefined' || typeof window === 'undefined') return () => {};
-      const onVisibility = (): void => {
-        if (document.visibilityState === 'visible') callback();
-      };
-      const onPageShow = (event: PageTransitionEvent): void => {
-        if (event.persisted) callback();
-      };
-      document.addEventListener('visibilitychange', onVisibility);
-      window.addEventListener('pageshow', onPageShow);
+      callbacks = [...callbacks, callback];
       return () => {
-        document.removeEventListener('visibilitychange', onVisibility);
-        window.removeEventListener('pageshow', onPageShow);
+        callbacks = callbacks.filter((c) => c !== callback);
       };
     },
   };

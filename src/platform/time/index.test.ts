@@ -1,11 +1,14 @@
 import { createMonotonicTimeSource } from './index';
 
 describe('createMonotonicTimeSource', () => {
-  it('reads the performance clock where there is one', () => {
+  it('reads the performance clock where there is one, and the wall clock beside it', () => {
     let now = 10.5;
-    const time = createMonotonicTimeSource({ now: () => now });
+    let wall = 1_750_000_000_000;
+    const time = createMonotonicTimeSource({ now: () => now }, { now: () => wall });
     now = 20.25;
-    expect(time.now()).toBe(20.25);
+    wall -= 3600000;
+    // The date set back an hour moves the wall part only.
+    expect([time.now(), time.wallNow()]).toEqual([20.25, 1_749_996_400_000]);
   });
 
   it('without one, never reports less than before when the wall clock is set back', () => {

@@ -5,16 +5,18 @@ interface Clock {
 }
 
 /**
- * Milliseconds from `performance.now()`, which is monotonic. Without it the wall
- * clock is used, held so that it never reports less than before, since the user
- * may set the device's clock back while a side's clock runs.
+ * Milliseconds from `performance.now()`, which is monotonic, beside the wall clock.
+ * Without a performance clock the wall clock stands in for the monotonic one, held so
+ * that it never reports less than before, since the user may set the device's clock
+ * back while a side's clock runs.
  */
 export function createMonotonicTimeSource(
   performanceClock: Clock | null | undefined = globalThis.performance,
   wallClock: Clock = Date,
 ): TimeSource {
+  const wallNow = (): number => wallClock.now();
   if (performanceClock && typeof performanceClock.now === 'function') {
-    return { now: () => performanceClock.now() };
+    return { now: () => performanceClock.now(), wallNow };
   }
   let last = -Infinity;
   return {
@@ -22,5 +24,6 @@ export function createMonotonicTimeSource(
       last = Math.max(last, wallClock.now());
       return last;
     },
+    wallNow,
   };
 }

@@ -1,6 +1,13 @@
-/** A monotonic time source in milliseconds: never moves back, unaffected by the wall clock. */
+/**
+ * The device's two clocks, in milliseconds.
+ *
+ * `now` is monotonic: it never moves back and no change of the date moves it, but on
+ * phones it stands still while the device sleeps. `wallNow` is the wall clock
+ * (`Date.now()`): it runs through sleep, and jumps whenever the date is set.
+ */
 export interface TimeSource {
   now(): number;
+  wallNow(): number;
 }
 
 export type TimerHandle = { readonly id: number };
@@ -11,7 +18,9 @@ export interface Scheduler {
   clearTimeout(handle: TimerHandle): void;
 }
 
-/** Tells when the app comes back to the foreground, so clocks can catch up at once. */
+/** Whether the app is in front, and when it comes back there, so clocks can catch up at once. */
 export interface AppLifecycle {
+  /** False while the app is in the background, hidden or frozen. */
+  isForeground(): boolean;
   onForeground(callback: () => void): () => void;
 }

@@ -6,13 +6,17 @@ import { formatClock } from '../../utils/timeFormat';
 import { GameViewModel } from '../../match/GameViewModel';
 
 // Both clocks through the view model, on a fake event loop. The time source is the app's
-// own monotonic adapter reading a fake performance clock, while Date stays the wall clock.
-function setup() {
+// own adapter reading a fake performance clock, while Date stays the wall clock unless the
+// test sends the device to sleep, which takes the fake's wall clock.
+function setup(wall: 'date' | 'fake' = 'date') {
   const platform = createFakePlatform();
   const fake = platform.clock;
   const graph = new ObjectGraph({
     ...platform,
-    time: createMonotonicTimeSource({ now: () => fake.now() }),
+    time: createMonotonicTimeSource(
+      { now: () => fake.now() },
+      wall === 'fake' ? { now: () => fake.wallNow() } : Date,
+    ),
   });
   const vm = graph.get(GameViewModel);
   const published: [number[], number[]] = [[], []];
@@ -94,17 +98,19 @@ describe('clock faults', () => {
   });
 
   it.each([
-    ['both clocks running', true, ['04:00', '00:00']],
-    ['team 2 stopped', false, ['04:00', '00:30']],
+    ['in the background', 'both clocks running', 'resumeAfter', true, ['04:00', '00:00']],
+    ['in the background', 'team 2 stopped', 'resumeAfter', false, ['04:00', '00:30']],
+    ['asleep', 'both clocks running', 'wakeAfterSleep', true, ['04:00', '00:00']],
+    ['asleep', 'team 2 stopped', 'wakeAfterSleep', false, ['04:00', '00:30']],
   ] as const)(
-    'back from 60 s in the background with %s: the clocks catch up before any timer fires',
-    (_case, team2Runs, shown) => {
-      const { vm, fake, published, watch } = setup();
+    'back from 60 s %s with %s: the clocks catch up before any timer fires',
+    (_where, _case, away, team2Runs, shown) => {
+      const { vm, fake, published, watch } = setup('fake');
       vm.subtractOneMinute(90000, 1);
       vm.startTimer('team1Timer');
       if (team2Runs) vm.startTimer('team2Timer');
       watch();
-      fake.resumeAfter(60000);
+      fake[away](60000);
       const { team1Timer, team2Timer } = vm.game;
       expect([drawn(team1Timer), drawn(team2Timer)]).toEqual(shown);
       // One value per clock on the return, not one per second missed.

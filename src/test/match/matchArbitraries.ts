@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { ClockEdit } from './matchModel';
+import { DAY_MS, type ClockEdit } from './matchModel';
 import { matchSteps, type MatchStep } from './matchSteps';
 import { storedKeys } from './readStored';
 
@@ -110,6 +110,12 @@ const step: fc.Arbitrary<MatchStep> = fc.oneof(
       { weight: 4, arbitrary: duration.map(matchSteps.advance) },
       { weight: 1, arbitrary: duration.map(matchSteps.blockThenTick) },
       { weight: 1, arbitrary: duration.map(matchSteps.resumeAfter) },
+      {
+        weight: 1,
+        arbitrary: fc
+          .oneof(duration, fc.constantFrom(DAY_MS - 1, DAY_MS, 3 * DAY_MS))
+          .map(matchSteps.wakeAfterSleep),
+      },
     ),
   },
   {

@@ -7,6 +7,9 @@ export const sideOf = (teamIndex: number): Side => (teamIndex === 0 ? 0 : 1);
 
 export const timerNames = ['team1Timer', 'team2Timer'] as const;
 
+/** A wall-clock gap of a day or more over a sleep is a change of the date, not thinking time. */
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
 export interface ClockModel {
   readonly presetMs: number;
   /** Total time the clock has run since it was made. */
@@ -294,6 +297,14 @@ export class MatchModel {
       if (clock.ranMs >= clock.presetMs) this.runOut(clock);
     }
     this.passTime(ms, false);
+  }
+
+  /**
+   * The device sleeps for `ms` and the app comes back: running clocks count the sleep, up
+   * to a day; a longer gap is taken for a change of the date.
+   */
+  wakeAfterSleep(ms: number): void {
+    if (ms < DAY_MS) this.resumeAfter(ms);
   }
 
   /** The sides whose clock view sees 0 with the running flag on, and so asks for a stop. */

@@ -221,6 +221,13 @@ export const matchSteps = {
       (a) => a.clock.resumeAfter(ms),
     ),
 
+  wakeAfterSleep: (ms: number) =>
+    step(
+      `asleep ${ms} ms`,
+      (m) => m.wakeAfterSleep(ms),
+      (a) => a.clock.wakeAfterSleep(ms),
+    ),
+
   updateSwitch: (key: string, value: boolean) =>
     step(
       `updateSwitch(${show(key)}, ${value})`,

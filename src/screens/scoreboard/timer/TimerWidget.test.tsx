@@ -108,6 +108,21 @@ describe('TimerWidget', () => {
     expect(textOf(byTestId('timer-0-time-up'))).toBe('Time is up for Red');
   });
 
+  it.each([
+    ['ends at 00:00', 2000],
+    ['ends past 00:00', 45000],
+  ])('after a sleep that %s, shows 00:00 and clears the running flag', async (_case, sleepMs) => {
+    const h = await clocks({ thinkingTime: 3 });
+    await press(byTestId('timer-0'));
+    advance(h, 1000);
+    expect(digits(0)).toBe('00:02');
+    await run(() => h.platform.clock.wakeAfterSleep(sleepMs));
+    expect(digits(0)).toBe('00:00');
+    expect(h.game.game.isTeam1TimerRunning).toBe(false);
+    expect(textOf(byTestId('timer-0-time-up'))).toBe('Time is up for Red');
+    expect(digits(1)).toBe('00:03');
+  });
+
   it('starts and at once stops again a clock at 00:00', async () => {
     const h = await clocks({ thinkingTime: 0 });
     await press(byTestId('timer-0'));

@@ -1,9 +1,12 @@
 // The clocks in Chromium: a clock that runs out on a short time limit written to the
 // store before the page loads, both clocks at once, and edit mode in both layouts.
+// Wherever a clock runs, each shown second must change within 100 ms of its true
+// boundary, measured in page time from the press that started it.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { sizes, type Viewport } from './support/browser';
+import { BOUNDARY_MS, missedBoundaries, recordTiming, runOutLateness } from './support/clockTiming';
 import { artifacts, browserSession } from './support/session';
 
 const session = browserSession();
@@ -52,9 +55,14 @@ describe('a clock that runs out', () => {
     const page = await open(sizes.phonePortrait, { thinkingTime: 3 });
     await expectText(page, 'timer-0', '00:03');
     const seen = await record(page, 0);
+    const timing = await recordTiming(page, 0);
     await page.getByTestId('timer-0').click();
     await expectText(page, 'timer-0-time-up', 'Time is up for Red', 10000);
     expect(await seen()).toEqual(['00:03', '00:02', '00:01', '00:00']);
+    const recorded = await timing();
+    expect(missedBoundaries(recorded)).toEqual([]);
+    // Told within 100 ms of the true run-out.
+    expect(Math.abs(runOutLateness(recorded, 3000) ?? Infinity)).toBeLessThanOrEqual(BOUNDARY_MS);
     // Stopped: a tap starts it, and it stops again at once at 00:00.
     await page.getByTestId('timer-0').click();
     expect(await watch(page, 0, 1500)).toEqual(['00:00']);
@@ -65,6 +73,7 @@ describe('a clock that runs out', () => {
 describe('two clocks', () => {
   it('run at the same time and stop where they are', async () => {
     const page = await open(sizes.phoneLandscape);
+    const timings = [await recordTiming(page, 0), await recordTiming(page, 1)];
     await page.getByTestId('timer-0').click();
     await page.getByTestId('timer-1').click();
     await page.waitForTimeout(2300);
@@ -74,12 +83,15 @@ describe('two clocks', () => {
     for (const value of stopped) expect(['04:58', '04:57']).toContain(value);
     await page.waitForTimeout(1500);
     expect([await clock(page, 0), await clock(page, 1)]).toEqual(stopped);
+    const recorded = await Promise.all(timings.map((read) => read()));
+    expect(recorded.map((timing) => missedBoundaries(timing))).toEqual([[], []]);
   });
 
   it('start and stop from the keyboard with Enter and Space', async () => {
     const page = await open(sizes.phonePortrait);
     const display = page.getByTestId('timer-1');
     await display.focus();
+    const timing = await recordTiming(page, 1);
     await page.keyboard.press('Enter');
     await page.waitForTimeout(1300);
     await page.keyboard.press('Space');
@@ -87,6 +99,7 @@ describe('two clocks', () => {
     expect(stopped).not.toBe('05:00');
     await page.waitForTimeout(1200);
     expect(await clock(page, 1)).toBe(stopped);
+    expect(missedBoundaries(await timing())).toEqual([]);
     expect(await display.getAttribute('aria-label')).toMatch(
       /^\d\d:\d\d, start or stop the clock of Blue$/,
     );
@@ -123,10 +136,12 @@ describe('edit mode', () => {
     expect(await page.getByTestId('minutes-plus-1').count()).toBe(0);
 
     // A tap on the digits leaves edit mode and starts the clock.
+    const timing = await recordTiming(page, 0);
     await page.getByTestId('timer-0').click();
     await page.getByTestId('minutes-plus-0').waitFor({ state: 'detached' });
     await page.waitForTimeout(1200);
     expect(await clock(page, 0)).not.toBe('04:59');
+    expect(missedBoundaries(await timing())).toEqual([]);
   });
 });
 

@@ -1,12 +1,14 @@
 // A running clock in Chromium when the page cannot keep time: the event loop blocked
-// for 2 s, the page frozen or sent to the background, and the wall clock moved by an
-// hour. Once the page can draw again, the clock shows the right value within a frame.
+// for 2 s, the page frozen or sent to the background, the device asleep with the
+// monotonic clock standing still, and the wall clock moved by an hour. Once the page can
+// draw again, the clock shows the right value within a frame.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { formatClock } from '../src/utils/timeFormat';
 import { sizes } from './support/browser';
-import { framesAfter, lastClickAt, pageTime, type Frame } from './support/pageTime';
+import { BOUNDARY_MS } from './support/clockTiming';
+import { framesAfter, lastClickAt, lastClickWall, pageTime, type Frame } from './support/pageTime';
 import { artifacts, browserSession } from './support/session';
 
 const LIMIT_MS = 120_000;
@@ -36,19 +38,24 @@ async function startClock(page: Page): Promise<number> {
 }
 
 /**
- * What a frame may show: the remaining time at the frame, or one second more when a
- * second boundary passed a moment before (the clock publishes on the boundary).
+ * What a frame may show: the remaining time at the frame, or the second before when a
+ * boundary passed less than `BOUNDARY_MS` before the frame. Time is counted on the
+ * page's monotonic clock from `startedAt`, or on its wall clock when `by` is 'wall'.
  */
-function rightValues(frame: Frame, startedAt: number): string[] {
-  const remaining = LIMIT_MS - (frame.at - startedAt);
-  return [formatClock(remaining), formatClock(remaining + 1000)];
+function rightValues(frame: Frame, startedAt: number, by: 'monotonic' | 'wall'): string[] {
+  const remaining = LIMIT_MS - ((by === 'wall' ? frame.wall : frame.at) - startedAt);
+  return [formatClock(remaining), formatClock(remaining + BOUNDARY_MS)];
 }
 
 /** The second frame after the fault, that is within one frame, shows the right value. */
-function expectCaughtUp(frames: Frame[], startedAt: number): void {
+function expectCaughtUp(
+  frames: Frame[],
+  startedAt: number,
+  by: 'monotonic' | 'wall' = 'monotonic',
+): void {
   const frame = frames[1];
   if (!frame) throw new Error('fewer than two frames were recorded');
-  const allowed = rightValues(frame, startedAt);
+  const allowed = rightValues(frame, startedAt, by);
   // The frames are in the record, so that a failure shows how the clock caught up.
   expect({ shown: frame.text, frames }).toEqual({
     shown: allowed.includes(frame.text) ? frame.text : allowed[0],
@@ -72,13 +79,37 @@ describe('a running clock', () => {
   it('is right within a frame after the page was frozen for 5 s', async () => {
     const page = await open();
     const startedAt = await startClock(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
-    await new Promise((resolve) => setTimeout(resolve, 5000));
-    await cdp.send('Page.setWebLifecycleState', { state: 'active' });
-    const frames = await framesAfter(page, '', 'timer-0');
+    const frames = await framesAfter(page, 'window.__freezeFor(5000, false)', 'timer-0');
     expectCaughtUp(frames, startedAt);
+    // At least the 1.2 s before and the 5 s frozen have gone by.
+    expect(frames[1]?.text).toMatch(/^01:([0-4]\d|5[0-3])$/);
   });
+
+  // A phone's monotonic clock stands still while it sleeps: the clock must count the
+  // wall-clock time instead, whether the page was frozen all along or hidden with its
+  // timers still running.
+  it.each([
+    ['frozen', 'window.__freezeFor(6000, true)', ''],
+    [
+      'hidden',
+      'window.__holdMonotonic(true); window.__setHidden(true)',
+      'window.__setHidden(false)',
+    ],
+  ])(
+    'counts 6 s of sleep with performance.now() held still over a %s page',
+    async (_case, sleep, wake) => {
+      const page = await open();
+      await startClock(page);
+      const startedWall = await lastClickWall(page);
+      await page.evaluate(sleep);
+      if (wake) await page.waitForTimeout(6000);
+      const frames = await framesAfter(page, `window.__holdMonotonic(false); ${wake}`, 'timer-0');
+      expectCaughtUp(frames, startedWall, 'wall');
+      // At least the 1.2 s before and the 6 s asleep have gone by; the monotonic clock
+      // alone would show some 6 s more.
+      expect(frames[1]?.text).toMatch(/^01:([0-4]\d|5[0-2])$/);
+    },
+  );
 
   it('catches up 60 s in the background as soon as the page is visible again', async () => {
     const page = await open();

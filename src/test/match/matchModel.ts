@@ -301,10 +301,11 @@ export class MatchModel {
 
   /**
    * The device sleeps for `ms` and the app comes back: running clocks count the sleep, up
-   * to a day; a longer gap is taken for a change of the date.
+   * to a day; a longer gap is taken for a change of the date. Either way the return
+   * brings the clocks up to date, as a return from the background does.
    */
   wakeAfterSleep(ms: number): void {
-    if (ms < DAY_MS) this.resumeAfter(ms);
+    this.resumeAfter(ms < DAY_MS ? ms : 0);
   }
 
   /** The sides whose clock view sees 0 with the running flag on, and so asks for a stop. */

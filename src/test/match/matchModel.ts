@@ -291,21 +291,18 @@ export class MatchModel {
 
   /** The app comes back after `ms` in the background; running clocks catch up at once. */
   resumeAfter(ms: number): void {
-    for (const clock of this.records.clocks) {
-      if (!clock.running) continue;
-      clock.ranMs += ms;
-      if (clock.ranMs >= clock.presetMs) this.runOut(clock);
-    }
+    this.catchUp(ms);
     this.passTime(ms, false);
   }
 
   /**
    * The device sleeps for `ms` and the app comes back: running clocks count the sleep, up
    * to a day; a longer gap is taken for a change of the date. Either way the return
-   * brings the clocks up to date, as a return from the background does.
+   * brings the clocks up to date. The monotonic clock, by which timers fall due, stood
+   * still.
    */
   wakeAfterSleep(ms: number): void {
-    this.resumeAfter(ms < DAY_MS ? ms : 0);
+    this.catchUp(ms < DAY_MS ? ms : 0);
   }
 
   /** The sides whose clock view sees 0 with the running flag on, and so asks for a stop. */
@@ -424,6 +421,15 @@ export class MatchModel {
   private runOut(clock: ClockModel): void {
     clock.running = false;
     clock.showsZero = true;
+  }
+
+  /** Running clocks count `ms` more at once, as on a return to the foreground. */
+  private catchUp(ms: number): void {
+    for (const clock of this.records.clocks) {
+      if (!clock.running) continue;
+      clock.ranMs += ms;
+      if (clock.ranMs >= clock.presetMs) this.runOut(clock);
+    }
   }
 
   /** Time passes; with `fire`, a retry of the store that falls due on the way is made. */

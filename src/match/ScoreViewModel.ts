@@ -1,5 +1,6 @@
 import { Score } from './Score';
 import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
+import type { BallKey, PointKey } from '../storage/storedKeys';
 import type { DebugLog } from '../platform/debugLog/types';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -105,7 +106,7 @@ export class ScoreViewModel extends ChangeNotifier {
     return this.side(teamIndex).score;
   }
 
-  private side(teamIndex: number): { score: Score; pointKey: string; ballKey: string } {
+  private side(teamIndex: number): { score: Score; pointKey: PointKey; ballKey: BallKey } {
     return teamIndex === 0
       ? { score: this.team1Score, pointKey: 'team1Point', ballKey: 'team1LeftBall' }
       : { score: this.team2Score, pointKey: 'team2Point', ballKey: 'team2LeftBall' };
@@ -116,7 +117,7 @@ export class ScoreViewModel extends ChangeNotifier {
     this.countedWhileHeld = false;
   }
 
-  private save(key: string, value: number): void {
+  private save(key: PointKey | BallKey, value: number): void {
     if (this.holding) {
       this.countedWhileHeld = true;
       return;

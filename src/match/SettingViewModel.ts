@@ -2,12 +2,11 @@ import { isSettingToggle, Setting } from './Setting';
 import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { WakeLock } from '../platform/wakeLock/types';
+import type { StoredKey } from '../storage/storedKeys';
 import { isColorKey } from '../utils/ColorType';
-import type { Argb } from '../utils/color';
+import { argbWord, type Argb } from '../utils/color';
 import { ChangeNotifier } from './ChangeNotifier';
 import { bySide } from './side';
-
-const TWO_32 = 2 ** 32;
 
 /** The user's settings: loaded at start, saved at every change, then announced. */
 export class SettingViewModel extends ChangeNotifier {
@@ -16,7 +15,7 @@ export class SettingViewModel extends ChangeNotifier {
    * While the store is out, the writes of the settings changed since then, by key: they
    * are the user's choice, so the next load keeps them and saves them.
    */
-  private held: Map<string, () => Promise<void>> | null = null;
+  private held: Map<StoredKey, () => Promise<void>> | null = null;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -34,13 +33,14 @@ export class SettingViewModel extends ChangeNotifier {
   async initSetting(): Promise<void> {
     const s = this.setting;
     const r = this.repository;
-    const load = async <F extends keyof Setting & string>(
+    const keep = (key: StoredKey): boolean => this.held?.has(key) ?? false;
+    // Each field has the name of its key, but for the limit.
+    const load = async <F extends keyof Setting & StoredKey>(
       field: F,
       read: () => Promise<Setting[F]>,
-      key: string = field,
     ): Promise<void> => {
       const value = await read();
-      if (!this.held?.has(key)) s[field] = value;
+      if (!keep(field)) s[field] = value;
     };
     await load('team1Name', () => r.fetchTeam1Name());
     await load('team2Name', () => r.fetchTeam2Name());
@@ -50,7 +50,8 @@ export class SettingViewModel extends ChangeNotifier {
     await load('team2ScoreBackgroundColor', () => r.fetchColor('team2ScoreBackgroundColor'));
     await load('timer1TextColor', () => r.fetchColor('timer1TextColor'));
     await load('timer2TextColor', () => r.fetchColor('timer2TextColor'));
-    await load('time', () => r.fetchTime(), 'thinkingTime');
+    const time = await r.fetchTime();
+    if (!keep('thinkingTime')) s.time = time;
     await load('numberOfEnds', () => r.getNumberOfEnds());
     const held = this.held;
     this.held = null;
@@ -66,11 +67,14 @@ export class SettingViewModel extends ChangeNotifier {
 
   /**
    * Saves a switch and sets its field to the saved value, so record and store always
-   * agree, whatever position the caller believed the switch to be in.
+   * agree, whatever position the caller believed the switch to be in. A key that names
+   * no switch changes nothing and saves nothing.
    */
   updateSwitch(key: string, value: boolean): void {
-    this.start(key, () => this.repository.updateSwitch(key, value));
-    if (isSettingToggle(key)) this.setting[key] = value;
+    if (isSettingToggle(key)) {
+      this.start(key, () => this.repository.updateSwitch(key, value));
+      this.setting[key] = value;
+    }
     this.notifyListeners();
   }
 
@@ -81,7 +85,7 @@ export class SettingViewModel extends ChangeNotifier {
    */
   saveColor(key: string, color: Argb): void {
     if (isColorKey(key) && Number.isFinite(color)) {
-      const word = ((Math.trunc(color) % TWO_32) + TWO_32) % TWO_32;
+      const word = argbWord(color);
       this.start(key, () => this.repository.saveColor(key, word));
       this.setting[key] = word;
     }
@@ -112,7 +116,7 @@ export class SettingViewModel extends ChangeNotifier {
   }
 
   /** Starts a write without waiting, or keeps it for later while the store is out. */
-  private start(key: string, write: () => Promise<void>): void {
+  private start(key: StoredKey, write: () => Promise<void>): void {
     if (this.held) this.held.set(key, write);
     else this.track(key, write());
   }

@@ -160,6 +160,51 @@ describe('SharedPrefsRepository', () => {
     }
   });
 
+  it('reads and writes by key, each value of its own kind, in the encodings installed apps saved', async () => {
+    const { repo, store, log } = setup();
+    const limit: number = await repo.read('thinkingTime');
+    const sleepLock: boolean = await repo.read('isSleepLock');
+    const name: string = await repo.read('team1Name');
+    expect([limit, sleepLock, name]).toEqual([300, false, 'Red']);
+    await repo.write('thinkingTime', 90);
+    await repo.write('isSleepLock', true);
+    await repo.write('team1Name', 'Kestrels');
+    await repo.write('team2Name', '');
+    await repo.write('team1ScoreBackgroundColor', 0xfff44336);
+    await repo.write('timer1TextColor', -1);
+    await repo.write('team1LeftBall', 0);
+    // Checked by the type checker, never called: a wrong kind or key does not compile.
+    const wrongKinds = (): unknown[] => [
+      // @ts-expect-error a limit is a number of seconds
+      repo.write('thinkingTime', '90'),
+      // @ts-expect-error there is no key of that name
+      repo.read('thinkingTme'),
+      // @ts-expect-error the balls are not a colour slot
+      repo.saveColor('team1LeftBall', 0xff000000),
+    ];
+    expect(wrongKinds).toBeInstanceOf(Function);
+    await repo.settled();
+    expect(Object.fromEntries(store.data)).toEqual({
+      thinkingTime: '90',
+      isSleepLock: 'true',
+      team1Name: '"Kestrels"',
+      team2Name: '""',
+      team1ScoreBackgroundColor: '4294198070',
+      timer1TextColor: '4294967295',
+      team1LeftBall: '0',
+    });
+    const again = new SharedPrefsRepository(store, log);
+    expect([await again.read('timer1TextColor'), await again.read('team2Name')]).toEqual([
+      0xffffffff,
+      '',
+    ]);
+    await again.remove('thinkingTime');
+    expect([store.data.has('thinkingTime'), await again.read('thinkingTime')]).toEqual([
+      false,
+      300,
+    ]);
+  });
+
   describe('stored values the app did not write', () => {
     it.each([
       ['a string for points reads the default 0', 'team1Point', '"12"', 'getScore', 0],

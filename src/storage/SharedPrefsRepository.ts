@@ -1,44 +1,20 @@
 import type { DebugLog } from '../platform/debugLog/types';
 import type { PreferenceStore, StoreConnection } from '../platform/store/types';
-import type { Argb } from '../utils/color';
-import { WHITE } from '../utils/color';
-
-export type PointKey = 'team1Point' | 'team2Point';
-export type BallKey = 'team1LeftBall' | 'team2LeftBall';
-export type NameKey = 'team1Name' | 'team2Name';
-
-const MAX_ENDS = 6;
-const MAX_SECONDS = 3599;
-const TWO_32 = 2 ** 32;
-
-type Check = (value: unknown) => boolean;
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
-const intIn =
-  (min: number, max: number): Check =>
-  (v) =>
-    isInt(v) && v >= min && v <= max;
-
-const checks = {
-  point: intIn(0, Number.MAX_SAFE_INTEGER),
-  leftBall: intIn(0, 6),
-  currentEnd: intIn(1, Number.MAX_SAFE_INTEGER),
-  numberOfEnds: intIn(1, MAX_ENDS),
-  seconds: intIn(0, MAX_SECONDS),
-  color: isInt,
-  bool: (v: unknown) => typeof v === 'boolean',
-  text: (v: unknown) => typeof v === 'string',
-} satisfies Record<string, Check>;
-
-const colorDefaults: Record<string, Argb> = {
-  team1ScoreBackgroundColor: 0xfff44336,
-  team2ScoreBackgroundColor: 0xff1565c0,
-  timer1TextColor: WHITE,
-  timer2TextColor: WHITE,
-};
+import { isColorKey, type ColorKey } from '../utils/ColorType';
+import { WHITE, type Argb } from '../utils/color';
+import {
+  storedKeys,
+  type BallKey,
+  type NameKey,
+  type PointKey,
+  type StoredKey,
+  type StoredValues,
+  type SwitchKey,
+} from './storedKeys';
 
 /**
- * The app's only access to persistent data: one typed operation per stored value.
+ * The app's only access to persistent data: `read` and `write` of the keys of
+ * `storedKeys`, each typed by its key, and one named operation per stored value.
  *
  * The platform store is opened once, on the first operation, and every entry is
  * decoded into memory then, so reads never touch the disk and see earlier writes at
@@ -57,48 +33,67 @@ export class SharedPrefsRepository {
     private readonly log: DebugLog,
   ) {}
 
+  /** The value under the key, or the key's default when there is none it could hold. */
+  async read<K extends StoredKey>(key: K): Promise<StoredValues[K]> {
+    const spec = storedKeys[key];
+    await this.open();
+    if (!this.memory.has(key)) return spec.default;
+    const value = this.memory.get(key);
+    if (spec.check(value)) return spec.normalise ? spec.normalise(value) : value;
+    this.log.log(`stored value of ${key} is not valid; the default is used`);
+    return spec.default;
+  }
+
+  /** Stores the value under the key; resolves once the store has taken it. */
+  write<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
+    const { normalise } = storedKeys[key];
+    return this.change(key, normalise ? normalise(value) : value);
+  }
+
+  /** Deletes the key: a later read gives its default. */
+  remove(key: StoredKey): Promise<void> {
+    return this.change(key, undefined);
+  }
+
   getCurrentEnd(): Promise<number> {
-    return this.read('currentEnd', 1, checks.currentEnd);
+    return this.read('currentEnd');
   }
 
   getScore(key: PointKey): Promise<number> {
-    return this.read(key, 0, checks.point);
+    return this.read(key);
   }
 
   getLeftBall(key: BallKey): Promise<number> {
-    return this.read(key, 6, checks.leftBall);
+    return this.read(key);
   }
 
   getNumberOfEnds(): Promise<number> {
-    return this.read('numberOfEnds', 4, checks.numberOfEnds);
+    return this.read('numberOfEnds');
   }
 
   fetchTime(): Promise<number> {
-    return this.read('thinkingTime', 300, checks.seconds);
+    return this.read('thinkingTime');
   }
 
+  /** A colour slot's colour; any other key gives white without reading the store. */
   async fetchColor(key: string): Promise<Argb> {
-    const fallback = colorDefaults[key];
-    if (fallback === undefined) return WHITE;
-    const stored = await this.read<number>(key, fallback, checks.color);
-    // The low 32 bits are the ARGB word, whatever the width of the stored integer.
-    return ((stored % TWO_32) + TWO_32) % TWO_32;
+    return isColorKey(key) ? this.read(key) : WHITE;
   }
 
   fetchSoundEffectSetting(): Promise<boolean> {
-    return this.read('isSoundEffectOn', false, checks.bool);
+    return this.read('isSoundEffectOn');
   }
 
   fetchSleepSetting(): Promise<boolean> {
-    return this.read('isSleepLock', false, checks.bool);
+    return this.read('isSleepLock');
   }
 
   fetchTeam1Name(): Promise<string> {
-    return this.read('team1Name', 'Red', checks.text);
+    return this.read('team1Name');
   }
 
   fetchTeam2Name(): Promise<string> {
-    return this.read('team2Name', 'Blue', checks.text);
+    return this.read('team2Name');
   }
 
   setCurrentEnd(end: number): Promise<void> {
@@ -106,10 +101,11 @@ export class SharedPrefsRepository {
   }
 
   resetEnd(): Promise<void> {
-    return this.write('currentEnd', undefined);
+    return this.remove('currentEnd');
   }
 
-  setPoint(key: string, value: number): Promise<void> {
+  /** Points and balls alike. */
+  setPoint(key: PointKey | BallKey, value: number): Promise<void> {
     return this.write(key, value);
   }
 
@@ -121,15 +117,15 @@ export class SharedPrefsRepository {
     return this.write('thinkingTime', seconds);
   }
 
-  saveColor(key: string, color: Argb): Promise<void> {
-    return this.write(key, ((Math.trunc(color) % TWO_32) + TWO_32) % TWO_32);
+  saveColor(key: ColorKey, color: Argb): Promise<void> {
+    return this.write(key, color);
   }
 
-  updateSwitch(key: string, value: boolean): Promise<void> {
+  updateSwitch(key: SwitchKey, value: boolean): Promise<void> {
     return this.write(key, value);
   }
 
-  setTeamName(key: string, name: string): Promise<void> {
+  setTeamName(key: NameKey, name: string): Promise<void> {
     return this.write(key, name);
   }
 
@@ -162,16 +158,8 @@ export class SharedPrefsRepository {
     }
   }
 
-  private async read<T>(key: string, fallback: T, check: Check): Promise<T> {
-    await this.open();
-    if (!this.memory.has(key)) return fallback;
-    const value = this.memory.get(key);
-    if (value !== undefined && check(value)) return value as T;
-    this.log.log(`stored value of ${key} is not valid; the default is used`);
-    return fallback;
-  }
-
-  private write(key: string, value: string | number | boolean | undefined): Promise<void> {
+  /** Writes the value as JSON, or deletes the key for `undefined`, in the order started. */
+  private change(key: StoredKey, value: unknown): Promise<void> {
     const done = this.open().then((connection) => {
       if (value === undefined) this.memory.delete(key);
       else this.memory.set(key, value);

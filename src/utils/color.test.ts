@@ -1,4 +1,11 @@
-import { contrastColor, contrastRatio, relativeLuminance, toCssColor, toHex } from './color';
+import {
+  argbWord,
+  contrastColor,
+  contrastRatio,
+  relativeLuminance,
+  toCssColor,
+  toHex,
+} from './color';
 
 describe('contrast rule', () => {
   it.each([
@@ -35,5 +42,19 @@ describe('colour text forms', () => {
     expect(toCssColor(0x4d000000)).toBe('rgba(0, 0, 0, 0.302)');
     expect(toHex(0xffffeb3b)).toBe('FFFFEB3B');
     expect(toHex(0x1a000000)).toBe('1A000000');
+  });
+});
+
+describe('the ARGB word of an integer', () => {
+  it.each([
+    ['a word is itself', 0xfff44336, 0xfff44336],
+    ['0 is 0', 0, 0],
+    ['-1 is white', -1, 0xffffffff],
+    ['beyond 32 bits keeps the low 32', 2 ** 32 + 0xff, 0xff],
+    ['a 33-bit red keeps its word', 0x1fff44336, 0xfff44336],
+    ['a fraction is cut first', 0xff00ff00 + 0.5, 0xff00ff00],
+    ['a large negative wraps', -(2 ** 32) - 2, 0xfffffffe],
+  ])('%s', (_case, value, word) => {
+    expect(argbWord(value)).toBe(word);
   });
 });

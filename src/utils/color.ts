@@ -4,6 +4,16 @@ export type Argb = number;
 export const WHITE: Argb = 0xffffffff;
 export const BLACK: Argb = 0xff000000;
 
+const TWO_32 = 2 ** 32;
+
+/**
+ * The ARGB word of an integer: its low 32 bits, always 0 to 4294967295, whatever the
+ * width or sign of the integer (-1 is white). A fraction is cut to its integer first.
+ */
+export function argbWord(value: number): Argb {
+  return ((Math.trunc(value) % TWO_32) + TWO_32) % TWO_32;
+}
+
 function channel(argb: Argb, shift: number): number {
   return Math.floor(argb / 2 ** shift) % 256;
 }

@@ -314,9 +314,11 @@ export class MatchModel {
 
   // --- Settings ------------------------------------------------------------------
 
+  /** A key that names no switch changes nothing and saves nothing. */
   updateSwitch(key: string, value: boolean): void {
+    if (!isSwitchKey(key)) return;
     this.writeSetting(key, value);
-    if (isSwitchKey(key)) this.records.setting[key] = value;
+    this.records.setting[key] = value;
   }
 
   saveColor(key: string, color: number): void {

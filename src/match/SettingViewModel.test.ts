@@ -70,11 +70,26 @@ describe('SettingViewModel', () => {
     expect([vm.setting.isSoundEffectOn, store.get('isSoundEffectOn')]).toEqual([true, true]);
   });
 
-  it('ignores a colour key outside the four but still notifies', async () => {
+  it.each([
+    [
+      'a colour key outside the four',
+      (vm: SettingViewModel) => vm.saveColor('team3ScoreBackgroundColor', 0xff000000),
+    ],
+    [
+      'a switch key that names no switch',
+      (vm: SettingViewModel) => vm.updateSwitch('isVibrationOn', true),
+    ],
+    [
+      'a switch key in the wrong case',
+      (vm: SettingViewModel) => vm.updateSwitch('isSoundeffectOn', false),
+    ],
+  ])('ignores %s but still notifies', async (_case, change) => {
     const { vm, store, notes, settle } = setup();
-    vm.saveColor('team3ScoreBackgroundColor', 0xff000000);
+    const before = { ...vm.setting };
+    change(vm);
     await settle();
     expect(store.data.size).toBe(0);
+    expect({ ...vm.setting }).toEqual(before);
     expect(notes()).toBe(1);
   });
 

@@ -15,13 +15,16 @@ export function main(makePlatform: () => PlatformServices): React.ComponentType 
   const platform = makePlatform();
   platform.systemBars.apply();
   const textMeasure = createTextMeasure();
+  // Each face that comes has every fitted text measured again (native hears of no font
+  // otherwise).
+  const fonts = (): Promise<void> => loadFonts((family) => textMeasure.fontLoaded(family));
   return function Root(): React.JSX.Element {
     return (
       <MyApp
         platform={platform}
         locale={deviceLocale}
         textMeasure={textMeasure}
-        loadFonts={loadFonts}
+        loadFonts={fonts}
       />
     );
   };

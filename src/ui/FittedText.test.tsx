@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FakeTextMeasure } from '../platform/textMeasure/fake';
+import { LayoutTextMeasure } from '../platform/textMeasure/LayoutTextMeasure';
 import { FittedText, type FittedTextProps } from './FittedText';
 import { TextMeasureProvider } from './TextMeasureProvider';
 
@@ -43,8 +44,9 @@ describe('FittedText', () => {
     rerender({ text: '7', maxFontSize: 120 });
     layout(1000, 1000);
     expect(style().fontSize).toBe(120);
+    // 1.2 em lines, one pixel kept free: 59 / 1.2.
     layout(1000, 60);
-    expect(style().fontSize).toBe(50);
+    expect(style().fontSize).toBe(49);
   });
 
   it('a 40-character name stays on one line, at 12, clipped', () => {
@@ -76,18 +78,118 @@ describe('FittedText', () => {
     expect(measure.calls).toBe(2);
   });
 
-  it('with a measure that answers later, keeps the last size until the answer comes', async () => {
+  it('with a measure that answers later, draws nothing until the answer comes', async () => {
+    const measure = new FakeTextMeasure();
+    measure.deferred = true;
+    const { layout, style } = setup(measure);
+    layout(600, 1000);
+    expect(style().opacity).toBe(0);
+    await act(async () => measure.flush());
+    // "0": 0.6 em, so the width allows 998; the start size 350 stands.
+    expect(style()).toMatchObject({ fontSize: 350 });
+    expect(style().opacity).toBeUndefined();
+  });
+
+  it('while a new text is measured, the last one stands in, scaled by its length', async () => {
     const measure = new FakeTextMeasure();
     measure.deferred = true;
     const { rerender, layout, style } = setup(measure);
     layout(600, 1000);
     await act(async () => measure.flush());
-    // "0": 0.6 em, so the width allows 998; the start size 350 stands.
-    expect(style().fontSize).toBe(350);
     rerender({ text: '10000' });
-    expect(style().fontSize).toBe(350);
+    // 5 × 0.6 = 3 em at 100: 599 / 3 → 199, at once and still after the answer.
+    expect(style()).toMatchObject({ fontSize: 199 });
+    expect(style().opacity).toBeUndefined();
     await act(async () => measure.flush());
-    // 5 × 0.6 = 3 em at 100: 599 / 3 → 199.
-    expect(style().fontSize).toBe(199);
+    expect(style()).toMatchObject({ fontSize: 199 });
+  });
+
+  it('a face that loads after the first measurement: measured again, drawn at its size', async () => {
+    const measure = new FakeTextMeasure();
+    measure.familyCharWidth.set('Digital', 0.6);
+    const { rerender, layout, style } = setup(measure);
+    rerender({ text: '05:00', maxFontSize: 300, fontFamily: 'Digital' });
+    layout(180, 160);
+    // 5 × 0.6 = 3 em: 179 / 3 → 59.
+    expect(style().fontSize).toBe(59);
+    const calls = measure.calls;
+    measure.familyCharWidth.set('Digital', 0.9);
+    act(() => measure.fontLoaded());
+    expect(measure.calls).toBe(calls + 1);
+    // 4.5 em: 179 / 4.5 → 39.
+    expect(style().fontSize).toBe(39);
+  });
+
+  it('nothing measured before a face loaded stands in for the measurement after it', async () => {
+    const measure = new FakeTextMeasure();
+    measure.deferred = true;
+    const { rerender, layout, style } = setup(measure);
+    rerender({ text: '05:00', maxFontSize: 300, fontFamily: 'Digital' });
+    layout(180, 160);
+    await act(async () => measure.flush());
+    expect(style().opacity).toBeUndefined();
+    act(() => measure.fontLoaded());
+    expect(style().opacity).toBe(0);
+    await act(async () => measure.flush());
+    expect(style().opacity).toBeUndefined();
+  });
+});
+
+/** The native measure's probe for a text: the host's, not the fitted text itself. */
+function probe(text: string) {
+  const probes = screen
+    .getAllByText(text, { includeHiddenElements: true })
+    .filter((node) => node.props.testID === undefined);
+  expect(probes).toHaveLength(1);
+  const [found] = probes;
+  if (!found) throw new Error(`no probe for ${text}`);
+  return found;
+}
+
+const laidOut = (text: string, width: number, height = 100): void =>
+  act(() =>
+    fireEvent(probe(text), 'textLayout', { nativeEvent: { lines: [{ width, height, text }] } }),
+  );
+
+describe('FittedText over the native layout measurement', () => {
+  it('a fitted text draws nothing while measured, and is fitted again in a face that loads late', async () => {
+    const measure = new LayoutTextMeasure();
+    render(
+      <TextMeasureProvider measure={measure}>
+        <FittedText
+          text="05:00"
+          maxFontSize={300}
+          fontFamily="Digital"
+          color="#FFFFFF"
+          testID="clock"
+        />
+      </TextMeasureProvider>,
+    );
+    const style = (): Record<string, unknown> =>
+      Object.assign(
+        {},
+        ...([screen.getByTestId('clock').props.style].flat(3).filter(Boolean) as object[]),
+      );
+    act(() =>
+      fireEvent(screen.getByTestId('clock'), 'layout', {
+        nativeEvent: { layout: { width: 181, height: 160 } },
+      }),
+    );
+    await act(async () => undefined);
+    expect(style().opacity).toBe(0);
+    // The fallback is narrower than the seven-segment face.
+    laidOut('05:00', 225);
+    await act(async () => undefined);
+    expect(style()).toMatchObject({ fontSize: 80 });
+    expect(style().opacity).toBeUndefined();
+
+    act(() => measure.fontLoaded('Digital'));
+    await act(async () => undefined);
+    expect(style().opacity).toBe(0);
+    laidOut('05:00', 346);
+    await act(async () => undefined);
+    // 180 / 3.46 → 52.
+    expect(style()).toMatchObject({ fontSize: 52 });
+    expect(style().opacity).toBeUndefined();
   });
 });

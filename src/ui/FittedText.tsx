@@ -1,4 +1,11 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -29,9 +36,12 @@ export interface FittedTextProps {
 
 /** Texts are measured at this size and scaled: width grows linearly with the size. */
 const REFERENCE_SIZE = 100;
-/** Kept free at the right, so that rounding in the renderer never clips a glyph. */
+/**
+ * Kept free across and down, so that rounding never clips a glyph: the box comes in
+ * whole pixels on the web, and a browser rounds a face's ascent and descent.
+ */
 const WIDTH_SLACK = 1;
-const DEFAULT_LINE_HEIGHT = 1.2;
+const HEIGHT_SLACK = 1;
 // react-native-web ends a cut line with an ellipsis; a fitted text is clipped instead.
 const webClip: TextStyle | null =
   Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
@@ -50,34 +60,55 @@ function isPending(m: TextMetrics | Promise<TextMetrics>): m is Promise<TextMetr
   return typeof (m as Promise<TextMetrics>).then === 'function';
 }
 
+interface Settled {
+  readonly text: string;
+  readonly faceVersion: number;
+  readonly metrics: TextMetrics;
+}
+
+const length = (text: string): number => Math.max(1, Array.from(text).length);
+
 /**
- * The text's size at the reference size: measured once per text and font (and kept by
- * the adapter); while a measurement is pending, the last settled one stands in, so the
- * size stays where it was for the moment it takes.
+ * The text's size at the reference size, or null while there is none to draw by.
+ * Measured once per text, font and loaded faces (the adapter keeps it), and again
+ * each time a face finishes loading. While a measurement is pending, the last one
+ * of another text in the same faces stands in, scaled by the number of characters
+ * (a running clock's next second, whose digits are as wide); a measurement made
+ * before a face loaded never does.
  */
 function useMetrics(measure: TextMeasure, text: string, font: FontSpec): TextMetrics | null {
   const { fontFamily, fontWeight } = font;
+  const faceVersion = useSyncExternalStore(
+    measure.subscribe,
+    measure.faceVersion,
+    measure.faceVersion,
+  );
   const result = useMemo(
     () => (text === '' ? null : measure.measure(text, { fontFamily, fontWeight }, REFERENCE_SIZE)),
-    [measure, text, fontFamily, fontWeight],
+    // A new face version asks again: the adapter has dropped what it measured before.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [measure, text, fontFamily, fontWeight, faceVersion],
   );
-  const [settled, setSettled] = useState<TextMetrics | null>(null);
+  const [settled, setSettled] = useState<Settled | null>(null);
   useEffect(() => {
     if (result === null || !isPending(result)) return;
     let live = true;
     result.then(
       (metrics) => {
-        if (live) setSettled(metrics);
+        if (live) setSettled({ text, faceVersion, metrics });
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [result]);
+  }, [result, text, faceVersion]);
   if (result === null) return null;
   if (!isPending(result)) return result;
-  return settled;
+  if (!settled || settled.faceVersion !== faceVersion) return null;
+  if (settled.text === text) return settled.metrics;
+  const scale = length(text) / length(settled.text);
+  return { width: settled.metrics.width * scale, height: settled.metrics.height };
 }
 
 /**
@@ -99,20 +130,23 @@ export const FittedText = memo(function FittedText(props: FittedTextProps): Reac
   }, []);
 
   const fontSize = useMemo(() => {
-    if (!box) return Math.min(minFontSize, maxFontSize);
-    const width = metrics?.width ?? 0;
-    const lineHeight =
-      metrics && metrics.height > 0 ? metrics.height / REFERENCE_SIZE : DEFAULT_LINE_HEIGHT;
+    if (!box || !metrics) return Math.min(minFontSize, maxFontSize);
     return fitFontSize(
-      width,
+      metrics.width,
       REFERENCE_SIZE,
       Math.max(0, box.width - WIDTH_SLACK),
-      box.height,
+      Math.max(0, box.height - HEIGHT_SLACK),
       maxFontSize,
       minFontSize,
-      lineHeight,
+      metrics.height / REFERENCE_SIZE,
     );
   }, [box, metrics, maxFontSize, minFontSize]);
+  // On the web the line is set to the measured height, so that the line drawn is the
+  // line fitted; native draws the line its layout measured.
+  const lineHeight =
+    Platform.OS === 'web' && metrics ? (fontSize * metrics.height) / REFERENCE_SIZE : undefined;
+  // Nothing is drawn before the box is known and the text measured in its faces.
+  const hidden = box === null || (shown !== '' && metrics === null);
 
   return (
     <View
@@ -129,9 +163,8 @@ export const FittedText = memo(function FittedText(props: FittedTextProps): Reac
         style={[
           styles.text,
           webClip,
-          { fontSize, fontFamily, fontWeight, color },
-          // Until the box is known the size is a guess: keep it out of sight.
-          box === null && styles.hidden,
+          { fontSize, lineHeight, fontFamily, fontWeight, color },
+          hidden && styles.hidden,
         ]}
       >
         {shown}

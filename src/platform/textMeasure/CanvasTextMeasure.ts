@@ -1,5 +1,6 @@
 import { MeasureCache } from './MeasureCache';
 import {
+  FaceVersion,
   estimateTextMetrics,
   measureKey,
   type FontSpec,
@@ -12,7 +13,25 @@ import {
 const SYSTEM_FONT_STACK =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
+/**
+ * How long a browser draws nothing in place of a face that is still loading (the block
+ * period of `font-display: auto`); after it, the fallback is drawn until the face comes.
+ */
+export const FONT_BLOCK_MS = 3000;
+
 type Context2D = Pick<CanvasRenderingContext2D, 'font' | 'measureText'>;
+
+/** Where the faces registered for a family stand. */
+export type FaceState = 'none' | 'loading' | 'loaded' | 'failed';
+
+/** The document's faces, as the measurement needs them. */
+export interface FontFaces {
+  state(family: string): FaceState;
+  /** Settles once the faces for the CSS font have loaded or failed. */
+  load(css: string, text: string): Promise<unknown>;
+  /** Calls back each time a face finishes loading. */
+  onLoaded(listener: () => void): void;
+}
 
 /** The CSS font shorthand for a text style. */
 export function cssFont(font: FontSpec, fontSize: number): string {
@@ -25,9 +44,9 @@ function cssWeight(weight: FontSpec['fontWeight']): string {
   return /^(normal|bold|[1-9]00)$/.test(text) ? text : 'normal';
 }
 
+// A canvas of the document: an OffscreenCanvas need not see the faces the page loaded.
 function createContext(): Context2D | null {
   try {
-    if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(1, 1).getContext('2d');
     if (typeof document !== 'undefined') return document.createElement('canvas').getContext('2d');
   } catch {
     // No canvas: the estimate below serves.
@@ -35,47 +54,111 @@ function createContext(): Context2D | null {
   return null;
 }
 
+const unquoted = (family: string): string => family.replace(/["']/g, '').trim().toLowerCase();
+
+/** The faces of `document.fonts`: CSS `@font-face` rules and `FontFace` objects alike. */
+export function documentFontFaces(
+  set: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts,
+): FontFaces | null {
+  if (!set) return null;
+  return {
+    state(family) {
+      const wanted = unquoted(family);
+      const states = new Set<FontFaceLoadStatus>();
+      set.forEach((face) => {
+        if (unquoted(face.family) === wanted) states.add(face.status);
+      });
+      if (states.has('loaded')) return 'loaded';
+      if (states.has('loading') || states.has('unloaded')) return 'loading';
+      return states.has('error') ? 'failed' : 'none';
+    },
+    load: (css, text) => set.load(css, text),
+    onLoaded(listener) {
+      set.addEventListener('loadingdone', listener);
+    },
+  };
+}
+
+/** The number, when it is one and not negative; else the fallback. */
+function metric(value: number | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
 /**
- * Web measurement with the canvas `measureText`, in the fonts the page has loaded.
- * A measurement in a font that is still loading is not kept, so that the real font's
- * width replaces the fallback's as soon as it is there.
+ * Web measurement with the canvas `measureText`, only in the face that will be drawn:
+ * a text in a face that is still loading is measured once the face is in (the browser
+ * draws nothing of it meanwhile), or in the fallback once the browser gives up waiting
+ * and draws that. Each face that loads later makes every text be measured again.
  */
 export class CanvasTextMeasure implements TextMeasure {
   readonly Host = null;
   private context: Context2D | null | undefined;
   private readonly cache = new MeasureCache();
+  private readonly waiting = new Map<string, Promise<TextMetrics>>();
+  private readonly faces = new FaceVersion();
+  private readonly blockEnds: number;
 
   constructor(
     private readonly makeContext: () => Context2D | null = createContext,
-    private readonly fontReady: (css: string) => boolean = documentHasFont,
-  ) {}
+    private readonly fonts: FontFaces | null = documentFontFaces(),
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    this.blockEnds = now() + FONT_BLOCK_MS;
+    fonts?.onLoaded(() => this.fontLoaded());
+  }
 
-  measure(text: string, font: FontSpec, fontSize: number): TextMetrics {
+  readonly subscribe = this.faces.subscribe;
+  readonly faceVersion = this.faces.current;
+
+  fontLoaded(): void {
+    this.cache.clear();
+    this.faces.bump();
+  }
+
+  measure(text: string, font: FontSpec, fontSize: number): TextMetrics | Promise<TextMetrics> {
     const key = measureKey(text, font, fontSize);
     const cached = this.cache.get(key);
     if (cached) return cached;
+    const family = font.fontFamily;
+    const left = this.blockEnds - this.now();
+    if (!family || !this.fonts || left <= 0 || this.fonts.state(family) !== 'loading') {
+      return this.measureNow(key, text, font, fontSize);
+    }
+    const pending = this.waiting.get(key);
+    if (pending) return pending;
+    const fonts = this.fonts;
+    const answer = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, left);
+      const done = (): void => {
+        clearTimeout(timer);
+        resolve();
+      };
+      fonts.load(cssFont(font, fontSize), text).then(done, done);
+    }).then(() => {
+      this.waiting.delete(key);
+      return this.measureNow(key, text, font, fontSize);
+    });
+    this.waiting.set(key, answer);
+    return answer;
+  }
+
+  private measureNow(key: string, text: string, font: FontSpec, fontSize: number): TextMetrics {
     if (this.context === undefined) this.context = this.makeContext();
     const context = this.context;
     if (!context) return estimateTextMetrics(text, fontSize);
-    const css = cssFont(font, fontSize);
-    context.font = css;
+    context.font = cssFont(font, fontSize);
     const m = context.measureText(text);
-    const ascent = finiteOr(m.fontBoundingBoxAscent, fontSize * 0.95);
-    const descent = finiteOr(m.fontBoundingBoxDescent, fontSize * 0.25);
-    const metrics = { width: m.width, height: ascent + descent };
-    if (this.fontReady(css)) this.cache.set(key, metrics);
+    const ascent = metric(m.fontBoundingBoxAscent, fontSize * 0.95);
+    const descent = metric(m.fontBoundingBoxDescent, fontSize * 0.25);
+    // A glyph whose ink reaches above or below the face's box (the seven-segment face
+    // does, by a hair) needs as much again on the other side of the centred line.
+    const above = metric(m.actualBoundingBoxAscent, 0) - ascent;
+    const below = metric(m.actualBoundingBoxDescent, 0) - descent;
+    const metrics = {
+      width: m.width,
+      height: ascent + descent + 2 * Math.max(0, above, below),
+    };
+    this.cache.set(key, metrics);
     return metrics;
-  }
-}
-
-function finiteOr(value: number | undefined, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-function documentHasFont(css: string): boolean {
-  try {
-    return typeof document === 'undefined' || !document.fonts || document.fonts.check(css);
-  } catch {
-    return true;
   }
 }

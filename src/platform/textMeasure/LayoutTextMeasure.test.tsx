@@ -3,6 +3,23 @@ import React from 'react';
 
 import { LayoutTextMeasure } from './LayoutTextMeasure';
 
+/** The host's probe for a text (the one without a testID: not the text it measures for). */
+function probe(text: string) {
+  const probes = screen
+    .getAllByText(text, { includeHiddenElements: true })
+    .filter((node) => node.props.testID === undefined);
+  expect(probes).toHaveLength(1);
+  const [found] = probes;
+  if (!found) throw new Error(`no probe for ${text}`);
+  return found;
+}
+
+/** The probe's layout: one line of the given width. */
+const laidOut = (text: string, width: number, height = 100): void =>
+  act(() =>
+    fireEvent(probe(text), 'textLayout', { nativeEvent: { lines: [{ width, height, text }] } }),
+  );
+
 describe('LayoutTextMeasure', () => {
   it('lays a text out once, invisibly, and answers from the layout from then on', async () => {
     const measure = new LayoutTextMeasure();
@@ -47,5 +64,50 @@ describe('LayoutTextMeasure', () => {
       }),
     );
     await expect(answer).resolves.toEqual({ width: 70, height: 117 });
+  });
+
+  it('measures again when a face loads: the fallback layout is dropped', async () => {
+    const measure = new LayoutTextMeasure();
+    render(<measure.Host />);
+    let first: unknown;
+    await act(async () => {
+      first = measure.measure('05:00', { fontFamily: 'Digital' }, 100);
+    });
+    laidOut('05:00', 270);
+    await expect(first).resolves.toEqual({ width: 270, height: 100 });
+    let heard = 0;
+    measure.subscribe(() => {
+      heard += 1;
+    });
+    act(() => measure.fontLoaded('Digital'));
+    expect(heard).toBe(1);
+    let second: unknown;
+    await act(async () => {
+      second = measure.measure('05:00', { fontFamily: 'Digital' }, 100);
+    });
+    expect(second).toBeInstanceOf(Promise);
+    laidOut('05:00', 346);
+    await expect(second).resolves.toEqual({ width: 346, height: 100 });
+  });
+
+  it('a layout made before the face loaded does not answer: the text is laid out afresh', async () => {
+    const measure = new LayoutTextMeasure();
+    render(<measure.Host />);
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      answer = measure.measure('Red', { fontFamily: 'Oswald' }, 100) as Promise<unknown>;
+    });
+    const stale = probe('Red').props.onTextLayout as (event: unknown) => void;
+    act(() => measure.fontLoaded('Oswald'));
+    let settled = false;
+    void answer.then(() => {
+      settled = true;
+    });
+    // The fallback's layout arrives late, after the face: it is not taken.
+    act(() => stale({ nativeEvent: { lines: [{ width: 90, height: 117, text: 'Red' }] } }));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    laidOut('Red', 137, 148);
+    await expect(answer).resolves.toEqual({ width: 137, height: 148 });
   });
 });

@@ -8,13 +8,21 @@ import {
 } from 'react-native';
 
 import { MeasureCache } from './MeasureCache';
-import { measureKey, type FontSpec, type TextMeasure, type TextMetrics } from './types';
+import {
+  FaceVersion,
+  measureKey,
+  type FontSpec,
+  type TextMeasure,
+  type TextMetrics,
+} from './types';
 
 interface Request {
   readonly key: string;
   readonly text: string;
   readonly font: FontSpec;
   readonly fontSize: number;
+  /** The faces the probe is laid out in: an answer from older faces does not count. */
+  readonly faceVersion: number;
   readonly promise: Promise<TextMetrics>;
   readonly resolve: (metrics: TextMetrics) => void;
 }
@@ -30,12 +38,17 @@ export function metricsOfLines(lines: readonly { width: number; height: number }
 /**
  * Native measurement through layout: each text not measured yet is laid out once,
  * invisibly, by `Host`, and its `onTextLayout` answers the request. Results are kept
- * per text and font, so a text is laid out at most once.
+ * per text and font until a face finishes loading: then every text is laid out again,
+ * the ones still waiting too, since their layout may have used the fallback.
  */
 export class LayoutTextMeasure implements TextMeasure {
   private readonly cache = new MeasureCache();
   private pending: readonly Request[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly hostListeners = new Set<() => void>();
+  private readonly faces = new FaceVersion();
+
+  readonly subscribe = this.faces.subscribe;
+  readonly faceVersion = this.faces.current;
 
   measure(text: string, font: FontSpec, fontSize: number): TextMetrics | Promise<TextMetrics> {
     const key = measureKey(text, font, fontSize);
@@ -47,20 +60,30 @@ export class LayoutTextMeasure implements TextMeasure {
     const promise = new Promise<TextMetrics>((r) => {
       resolve = r;
     });
-    this.pending = [...this.pending, { key, text, font, fontSize, promise, resolve }];
+    const faceVersion = this.faces.current();
+    this.pending = [...this.pending, { key, text, font, fontSize, faceVersion, promise, resolve }];
     // Views ask while they render; the host hears of it right after, never during.
     this.scheduleEmit();
     return promise;
   }
 
-  /** The host's answer for one laid-out text. */
-  settle(key: string, metrics: TextMetrics): void {
+  /** The host's answer for one laid-out text, in the faces of `faceVersion`. */
+  settle(key: string, faceVersion: number, metrics: TextMetrics): void {
     const request = this.pending.find((r) => r.key === key);
-    if (!request) return;
+    if (!request || request.faceVersion !== faceVersion) return;
     this.cache.set(key, metrics);
     this.pending = this.pending.filter((r) => r !== request);
     this.emit();
     request.resolve(metrics);
+  }
+
+  /** A face is in: what was measured is dropped, and what waits is laid out afresh. */
+  fontLoaded(): void {
+    this.cache.clear();
+    const faceVersion = this.faces.current() + 1;
+    this.pending = this.pending.map((r) => ({ ...r, faceVersion }));
+    this.faces.bump();
+    this.emit();
   }
 
   private emitScheduled = false;
@@ -75,23 +98,23 @@ export class LayoutTextMeasure implements TextMeasure {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.hostListeners]) listener();
   }
 
   /** The texts waiting for a layout, for the host (an external store). */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  readonly subscribeRequests = (listener: () => void): (() => void) => {
+    this.hostListeners.add(listener);
+    return () => this.hostListeners.delete(listener);
   };
 
-  readonly snapshot = (): readonly Request[] => this.pending;
+  readonly requests = (): readonly Request[] => this.pending;
 
   readonly Host = (): React.JSX.Element => <ProbeHost source={this} />;
 }
 
 /** Lays out every text that waits for a measurement, off screen and unseen. */
 function ProbeHost({ source }: { source: LayoutTextMeasure }): React.JSX.Element {
-  const requests = useSyncExternalStore(source.subscribe, source.snapshot, source.snapshot);
+  const requests = useSyncExternalStore(source.subscribeRequests, source.requests, source.requests);
   return (
     <View
       pointerEvents="none"
@@ -101,7 +124,8 @@ function ProbeHost({ source }: { source: LayoutTextMeasure }): React.JSX.Element
     >
       {requests.map((r) => (
         <Text
-          key={r.key}
+          // A new key for new faces: the probe is laid out afresh, not kept.
+          key={`${r.faceVersion}|${r.key}`}
           allowFontScaling={false}
           style={{
             fontSize: r.fontSize,
@@ -109,7 +133,7 @@ function ProbeHost({ source }: { source: LayoutTextMeasure }): React.JSX.Element
             fontWeight: r.font.fontWeight,
           }}
           onTextLayout={(e: NativeSyntheticEvent<TextLayoutEventData>) =>
-            source.settle(r.key, metricsOfLines(e.nativeEvent.lines))
+            source.settle(r.key, r.faceVersion, metricsOfLines(e.nativeEvent.lines))
           }
         >
           {r.text}

@@ -1,0 +1,259 @@
+// Fitted texts as they are drawn, at phone and tablet sizes in both orientations: every
+// name, point count, clock and end label is one whole line inside its box (its own
+// rectangle and the screenshot's pixels at the box's edges), drawn in its own face at
+// the largest size that fits; the clock reads whole. Also with the fonts held back, for
+// less and for more than the scoreboard waits for them.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { baseUrl, type Viewport } from './support/browser';
+import { drawnTexts, settled, type DrawnText, type Rect } from './support/fittedTexts';
+import { decodePng, type Pixels } from './support/png';
+import { artifacts, browserSession } from './support/session';
+
+const session = browserSession();
+
+const MIN_SIZE = 12;
+const FONT_FILES = /\/(Oswald_400Regular|DSEG7Classic-Regular)\.[0-9a-f]+\.ttf$/;
+const LONG_NAME = 'Kobe Lions Boccia Club, Hyogo Prefecture';
+
+const viewports: [string, Viewport][] = [
+  ['360x640', { width: 360, height: 640 }],
+  ['400x800', { width: 400, height: 800 }],
+  ['1024x1366', { width: 1024, height: 1366 }],
+  ['800x400', { width: 800, height: 400 }],
+  ['1366x1024', { width: 1366, height: 1024 }],
+];
+
+let contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.map((c) => c.close()));
+  contexts = [];
+});
+
+/**
+ * Opens the scoreboard with values in the store, with no service worker (so that a
+ * held-back font is held back) and, when asked, the fonts' responses held back.
+ */
+async function open(
+  viewport: Viewport,
+  store: Record<string, string | number> = {},
+  holdFontsMs = 0,
+): Promise<Page> {
+  const context = await session.browser.newContext({ viewport, serviceWorkers: 'block' });
+  contexts.push(context);
+  if (holdFontsMs > 0) {
+    await context.route(FONT_FILES, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, holdFontsMs));
+      await route.continue();
+    });
+  }
+  await context.addInitScript(`
+    (function (values) {
+      Object.keys(values).forEach(function (key) {
+        localStorage.setItem(key, JSON.stringify(values[key]));
+      });
+    })(${JSON.stringify(store)});
+  `);
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await page.getByTestId('timer-0').waitFor({ timeout: 15000 });
+  return page;
+}
+
+function startSize(id: string, viewport: Viewport): number {
+  if (id.startsWith('team-name')) return 120;
+  if (id.startsWith('score')) return 350;
+  if (id.startsWith('timer')) return 300;
+  return viewport.width > 1020 && viewport.height > 500 ? 32 : 24;
+}
+
+const isLandscape = (v: Viewport): boolean => v.width > v.height;
+const editToggle = (v: Viewport): string => (isLandscape(v) ? 'timer-edit-0' : 'bottom-edit-left');
+
+/** 0 at the background's colour, 1 at the text's. */
+function inkShare(pixel: readonly number[], t: DrawnText): number {
+  const axis = [0, 1, 2].map((i) => (t.color[i] ?? 0) - (t.background[i] ?? 0));
+  const length = axis.reduce((sum, v) => sum + v * v, 0);
+  if (length === 0) return 0;
+  const along = [0, 1, 2].reduce(
+    (sum, i) => sum + ((pixel[i] ?? 0) - (t.background[i] ?? 0)) * (axis[i] ?? 0),
+    0,
+  );
+  return along / length;
+}
+
+/** Whether (x, y) lies well inside the rounded box (its corners are not the text's). */
+function insideRounded(x: number, y: number, r: DrawnText['rounded']): boolean {
+  if (!r) return true;
+  const margin = 1.5;
+  const cx = Math.min(Math.max(x, r.l + r.radius), r.r - r.radius);
+  const cy = Math.min(Math.max(y, r.t + r.radius), r.b - r.radius);
+  return Math.hypot(x - cx, y - cy) <= r.radius - margin;
+}
+
+/**
+ * Pixels of the text's colour on the rows and columns that the edges of what is visible
+ * run through: ink there is ink cut off by the edge.
+ */
+function inkAtEdges(pixels: Pixels, t: DrawnText, sides: boolean): string[] {
+  const x0 = Math.floor(t.clip.l);
+  const x1 = Math.ceil(t.clip.r) - 1;
+  const y0 = Math.floor(t.clip.t);
+  const y1 = Math.ceil(t.clip.b) - 1;
+  const found: string[] = [];
+  const probe = (x: number, y: number, edge: string): void => {
+    if (!insideRounded(x + 0.5, y + 0.5, t.rounded)) return;
+    const pixel = pixels.at(x, y);
+    if (inkShare(pixel, t) > 0.5) found.push(`${edge} (${x},${y} rgb ${pixel.join(' ')})`);
+  };
+  for (let x = x0; x <= x1; x++) {
+    probe(x, y0, 'top');
+    probe(x, y1, 'bottom');
+  }
+  if (sides) {
+    for (let y = y0; y <= y1; y++) {
+      probe(x0, y, 'left');
+      probe(x1, y, 'right');
+    }
+  }
+  // One pixel per edge says enough.
+  return [...new Map(found.map((f) => [f.split(' ')[0], f])).values()];
+}
+
+// Down, a pixel is allowed: Chromium rounds a face's ascent and descent, by which the
+// text's rectangle (the face's box, not its ink) may stand out of a line fitted exactly.
+const within = (inner: Rect, outer: Rect, axis: 'x' | 'y'): boolean =>
+  axis === 'x'
+    ? inner.l >= outer.l - 0.5 && inner.r <= outer.r + 0.5
+    : inner.t >= outer.t - 1 && inner.b <= outer.b + 1;
+
+const px = (n: number): string => n.toFixed(1);
+const span = (r: Rect, axis: 'x' | 'y'): string =>
+  axis === 'x' ? `${px(r.l)}…${px(r.r)}` : `${px(r.t)}…${px(r.b)}`;
+
+/** Everything wrong with one drawn text, in words. */
+function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: boolean): string[] {
+  const faults: string[] = [];
+  const say = (what: string): void => {
+    faults.push(`${t.id} "${t.text}" at ${t.fontSize}px: ${what}`);
+  };
+  const width = t.range.r - t.range.l;
+  const height = t.range.b - t.range.t;
+  const atMin = t.fontSize <= MIN_SIZE;
+  if (t.lines !== 1) say(`drawn on ${t.lines} lines`);
+  if (!within(t.range, t.clip, 'y')) {
+    say(`${px(height)} high at ${span(t.range, 'y')}, out of the visible ${span(t.clip, 'y')}`);
+  }
+  // Only a text too long even at the smallest size is clipped at the sides.
+  if (!atMin && !within(t.range, t.clip, 'x')) {
+    say(`${px(width)} wide at ${span(t.range, 'x')}, out of the visible ${span(t.clip, 'x')}`);
+  }
+  if (Math.abs(width - t.faceWidth) > 1) {
+    say(`drawn ${px(width)} wide where its face gives ${px(t.faceWidth)}`);
+  }
+  if (faceLoaded && t.face !== 'none' && t.face !== 'loaded') say(`its face is ${t.face}`);
+  // The largest size that fits: one size more would not.
+  const start = startSize(t.id, viewport);
+  if (t.fontSize < start && !atMin) {
+    const grow = (t.fontSize + 1) / t.fontSize;
+    if (width * grow <= t.box.w - 2 && t.lineHeight * grow <= t.box.h - 1) {
+      say(
+        `would fit at ${t.fontSize + 1}px (${px(width)}×${px(t.lineHeight)} in ${px(t.box.w)}×${px(t.box.h)})`,
+      );
+    }
+  }
+  if (t.fontSize > start) say(`larger than its starting size ${start}`);
+  if (t.id.startsWith('timer') && !/^\d{2,3}:\d{2}$/.test(t.text)) say('is not a clock reading');
+  const edges = inkAtEdges(pixels, t, !atMin);
+  if (edges.length > 0) say(`its ink touches the ${edges.join(', ')} edge of its box`);
+  return faults;
+}
+
+/** Checks every fitted text now on the page, and saves the screenshot. */
+async function expectInkInside(
+  page: Page,
+  viewport: Viewport,
+  shot: string,
+  { faceLoaded = true } = {},
+): Promise<DrawnText[]> {
+  const texts = await drawnTexts(page);
+  // Straight from the compositor: Playwright's own screenshot would wait for the fonts.
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as {
+    data: string;
+  };
+  await cdp.detach();
+  const png = Buffer.from(data, 'base64');
+  writeFileSync(path.join(artifacts, `fitted-${shot}.png`), png);
+  const pixels = decodePng(png);
+  const ids = texts.map((t) => t.id);
+  expect(ids).toEqual(expect.arrayContaining(['team-name-0', 'score-1', 'timer-0', 'end-1']));
+  expect(texts.flatMap((t) => faultsOf(t, viewport, pixels, faceLoaded))).toEqual([]);
+  return texts;
+}
+
+async function enterEditMode(page: Page, viewport: Viewport): Promise<void> {
+  await page.getByTestId(editToggle(viewport)).click();
+  await page.getByTestId('minutes-plus-0').waitFor();
+  await settled(page);
+}
+
+describe.each(viewports)('fitted texts at %s', (size, viewport) => {
+  it('the defaults, and in edit mode', async () => {
+    const page = await open(viewport);
+    await settled(page);
+    const texts = await expectInkInside(page, viewport, `${size}-defaults`);
+    expect(texts.find((t) => t.id === 'timer-0')?.text).toBe('05:00');
+    await enterEditMode(page, viewport);
+    await expectInkInside(page, viewport, `${size}-edit`);
+  });
+
+  it('a 40-character name, a two-word name and 100:00 in edit mode and out of it', async () => {
+    expect(LONG_NAME).toHaveLength(40);
+    // 59:00, the longest whole-minute limit; 41 minutes more in edit mode give 100:00.
+    const page = await open(viewport, {
+      thinkingTime: 3540,
+      team1Name: LONG_NAME,
+      team2Name: 'Kobe Lions',
+    });
+    await settled(page);
+    await expectInkInside(page, viewport, `${size}-names`);
+    await enterEditMode(page, viewport);
+    for (let i = 0; i < 41; i++) await page.getByTestId('minutes-plus-0').click();
+    await settled(page);
+    const editing = await expectInkInside(page, viewport, `${size}-100-edit`);
+    expect(editing.find((t) => t.id === 'timer-0')?.text).toBe('100:00');
+    await page.getByTestId(editToggle(viewport)).click();
+    await page.getByTestId('minutes-plus-0').waitFor({ state: 'detached' });
+    await settled(page);
+    const texts = await expectInkInside(page, viewport, `${size}-100`);
+    expect(texts.find((t) => t.id === 'timer-0')?.text).toBe('100:00');
+  });
+});
+
+describe('fonts that arrive late', () => {
+  it.each([
+    ['400x800', { width: 400, height: 800 }],
+    ['800x400', { width: 800, height: 400 }],
+  ] as const)('held back for 2 s, at %s', async (size, viewport) => {
+    const page = await open(viewport, {}, 2000);
+    await settled(page);
+    await expectInkInside(page, viewport, `${size}-fonts-2s`);
+  });
+
+  it('held back for longer than the scoreboard waits: fitted in the fallback, then again in the face', async () => {
+    const viewport = { width: 400, height: 800 };
+    const page = await open(viewport, {}, 6000);
+    // Shown without its faces: what is drawn now is the fallback, and it fits.
+    await page.waitForTimeout(300);
+    const early = await expectInkInside(page, viewport, '400x800-fonts-late-fallback', {
+      faceLoaded: false,
+    });
+    expect(early.find((t) => t.id === 'timer-0')?.face).not.toBe('loaded');
+    await settled(page);
+    const texts = await expectInkInside(page, viewport, '400x800-fonts-late-face');
+    expect(texts.find((t) => t.id === 'timer-0')?.face).toBe('loaded');
+  });
+});

@@ -1,0 +1,144 @@
+// What the page draws of each fitted text of the scoreboard: the text's own rectangles
+// (a Range over its text), the area that its box and every clipping ancestor leave
+// visible, the width the text has in its face at the drawn size, and its colours.
+import type { Page } from 'playwright-core';
+
+export interface Rect {
+  readonly l: number;
+  readonly t: number;
+  readonly r: number;
+  readonly b: number;
+}
+
+export interface DrawnText {
+  /** The testID of the control that holds the text. */
+  readonly id: string;
+  readonly text: string;
+  readonly fontSize: number;
+  readonly fontFamily: string;
+  /** The text's line rectangles: one for one line. */
+  readonly lines: number;
+  /** The text's own rectangle. */
+  readonly range: Rect;
+  /** What the text's box and its clipping ancestors leave visible (the box is the leaf's parent). */
+  readonly clip: Rect;
+  /** The box the text is fitted to. */
+  readonly box: { readonly w: number; readonly h: number };
+  /** The height of the line the text is drawn in. */
+  readonly lineHeight: number;
+  /** The text's width in its font at the drawn size, by the canvas of the page. */
+  readonly faceWidth: number;
+  /** The status of the face the text asks for: "none" when no face is registered. */
+  readonly face: string;
+  readonly color: readonly [number, number, number];
+  readonly background: readonly [number, number, number];
+  /** The nearest rounded ancestor inside the control, whose corners are not the box's. */
+  readonly rounded: (Rect & { readonly radius: number }) | null;
+}
+
+// Runs in the page as written: plain ES5, nothing that a transpiler rewrites into helpers.
+const PROBE = `
+(function () {
+  var ids = ['team-name-0', 'team-name-1', 'score-0', 'score-1', 'timer-0', 'timer-1'];
+  for (var k = 1; k <= 6; k++) ids.push('end-' + k);
+  var canvas = document.createElement('canvas').getContext('2d');
+  function rect(r) { return { l: r.left, t: r.top, r: r.right, b: r.bottom }; }
+  function rgba(css) {
+    var m = /rgba?\\(([^)]+)\\)/.exec(css);
+    if (!m) return [0, 0, 0, 0];
+    var p = m[1].split(',').map(function (x) { return parseFloat(x); });
+    return [p[0], p[1], p[2], p.length > 3 ? p[3] : 1];
+  }
+  function background(node) {
+    var layers = [];
+    for (var n = node; n && n.nodeType === 1; n = n.parentElement) {
+      var c = rgba(getComputedStyle(n).backgroundColor);
+      if (c[3] > 0) layers.push(c);
+      if (c[3] >= 1) break;
+    }
+    var out = [0, 0, 0];
+    for (var i = layers.length - 1; i >= 0; i--) {
+      var a = layers[i][3];
+      out = [0, 1, 2].map(function (j) { return out[j] * (1 - a) + layers[i][j] * a; });
+    }
+    return out;
+  }
+  function faceStatus(family) {
+    var wanted = family.split(',')[0].replace(/["']/g, '').trim();
+    var status = 'none';
+    document.fonts.forEach(function (f) {
+      if (f.family.replace(/["']/g, '') === wanted && status !== 'loaded') status = f.status;
+    });
+    return status;
+  }
+  var out = [];
+  ids.forEach(function (id) {
+    var control = document.querySelector('[data-testid="' + id + '"]');
+    if (!control) return;
+    var all = control.querySelectorAll('*');
+    var leaf = null;
+    for (var i = 0; i < all.length; i++) {
+      var e = all[i];
+      if (e.childNodes.length === 1 && e.firstChild.nodeType === 3 && e.textContent !== '') leaf = e;
+    }
+    if (!leaf) return;
+    var range = document.createRange();
+    range.selectNodeContents(leaf.firstChild);
+    var clip = rect(leaf.parentElement.getBoundingClientRect());
+    for (var n = leaf.parentElement; n && n !== document.body; n = n.parentElement) {
+      var s = getComputedStyle(n);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      var r = n.getBoundingClientRect();
+      clip = { l: Math.max(clip.l, r.left), t: Math.max(clip.t, r.top),
+               r: Math.min(clip.r, r.right), b: Math.min(clip.b, r.bottom) };
+    }
+    clip = { l: Math.max(clip.l, 0), t: Math.max(clip.t, 0),
+             r: Math.min(clip.r, innerWidth), b: Math.min(clip.b, innerHeight) };
+    var rounded = null;
+    for (var m = leaf.parentElement; m && m !== control.parentElement; m = m.parentElement) {
+      var radius = parseFloat(getComputedStyle(m).borderTopLeftRadius) || 0;
+      if (radius > 0) {
+        var q = m.getBoundingClientRect();
+        rounded = { l: q.left, t: q.top, r: q.right, b: q.bottom,
+                    radius: Math.min(radius, q.width / 2, q.height / 2) };
+        break;
+      }
+    }
+    var style = getComputedStyle(leaf);
+    canvas.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
+    var box = leaf.parentElement.getBoundingClientRect();
+    out.push({
+      id: id,
+      text: leaf.textContent,
+      fontSize: parseFloat(style.fontSize),
+      fontFamily: style.fontFamily,
+      lines: range.getClientRects().length,
+      range: rect(range.getBoundingClientRect()),
+      clip: clip,
+      box: { w: box.width, h: box.height },
+      lineHeight: leaf.getBoundingClientRect().height,
+      faceWidth: canvas.measureText(leaf.textContent).width,
+      face: faceStatus(style.fontFamily),
+      color: rgba(style.color).slice(0, 3),
+      background: background(leaf),
+      rounded: rounded
+    });
+  });
+  return out;
+})()
+`;
+
+export function drawnTexts(page: Page): Promise<DrawnText[]> {
+  return page.evaluate<DrawnText[]>(PROBE);
+}
+
+/** Resolves once the page has no font loading and has drawn two frames since. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(`
+    document.fonts.ready.then(function () {
+      return new Promise(function (done) {
+        requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(done, 50); }); });
+      });
+    })
+  `);
+}

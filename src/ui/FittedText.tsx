@@ -83,26 +83,32 @@ function useMetrics(measure: TextMeasure, text: string, font: FontSpec): TextMet
     measure.faceVersion,
     measure.faceVersion,
   );
-  const result = useMemo(
-    () => (text === '' ? null : measure.measure(text, { fontFamily, fontWeight }, REFERENCE_SIZE)),
-    // A new face version asks again: the adapter has dropped what it measured before.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Asked again for each face version: the adapter has dropped what it measured before.
+  const asked = useMemo(
+    () => ({
+      text,
+      faceVersion,
+      result:
+        text === '' ? null : measure.measure(text, { fontFamily, fontWeight }, REFERENCE_SIZE),
+    }),
     [measure, text, fontFamily, fontWeight, faceVersion],
   );
   const [settled, setSettled] = useState<Settled | null>(null);
   useEffect(() => {
+    const { result } = asked;
     if (result === null || !isPending(result)) return;
     let live = true;
     result.then(
       (metrics) => {
-        if (live) setSettled({ text, faceVersion, metrics });
+        if (live) setSettled({ text: asked.text, faceVersion: asked.faceVersion, metrics });
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [result, text, faceVersion]);
+  }, [asked]);
+  const { result } = asked;
   if (result === null) return null;
   if (!isPending(result)) return result;
   if (!settled || settled.faceVersion !== faceVersion) return null;

@@ -75,12 +75,23 @@ describe('LayoutTextMeasure', () => {
     });
     laidOut('05:00', 270);
     await expect(first).resolves.toEqual({ width: 270, height: 100 });
+    let name: unknown;
+    await act(async () => {
+      name = measure.measure('Red', { fontFamily: 'Oswald' }, 100);
+    });
+    laidOut('Red', 137, 148);
+    await expect(name).resolves.toEqual({ width: 137, height: 148 });
     let heard = 0;
     measure.subscribe(() => {
       heard += 1;
     });
     act(() => measure.fontLoaded('Digital'));
     expect(heard).toBe(1);
+    // Another family's measurement stands.
+    expect(measure.measure('Red', { fontFamily: 'Oswald' }, 100)).toEqual({
+      width: 137,
+      height: 148,
+    });
     let second: unknown;
     await act(async () => {
       second = measure.measure('05:00', { fontFamily: 'Digital' }, 100);

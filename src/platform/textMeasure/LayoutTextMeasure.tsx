@@ -10,6 +10,7 @@ import {
 import { MeasureCache } from './MeasureCache';
 import {
   FaceVersion,
+  familyKey,
   measureKey,
   type FontSpec,
   type TextMeasure,
@@ -77,11 +78,15 @@ export class LayoutTextMeasure implements TextMeasure {
     request.resolve(metrics);
   }
 
-  /** A face is in: what was measured is dropped, and what waits is laid out afresh. */
-  fontLoaded(): void {
-    this.cache.clear();
+  /**
+   * A face of `family` is in: what was measured in the family is dropped, and what
+   * waits in it is laid out afresh. Texts in other families keep their measurements.
+   */
+  fontLoaded(family: string): void {
+    const inFamily = (key: string): boolean => key.startsWith(familyKey(family));
+    this.cache.deleteWhere(inFamily);
     const faceVersion = this.faces.current() + 1;
-    this.pending = this.pending.map((r) => ({ ...r, faceVersion }));
+    this.pending = this.pending.map((r) => (inFamily(r.key) ? { ...r, faceVersion } : r));
     this.faces.bump();
     this.emit();
   }

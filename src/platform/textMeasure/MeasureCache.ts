@@ -25,6 +25,11 @@ export class MeasureCache {
     }
   }
 
+  /** Drops the entries whose key matches. */
+  deleteWhere(matches: (key: string) => boolean): void {
+    for (const key of [...this.entries.keys()]) if (matches(key)) this.entries.delete(key);
+  }
+
   clear(): void {
     this.entries.clear();
   }

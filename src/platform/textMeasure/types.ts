@@ -43,7 +43,12 @@ export interface TextMeasure {
 
 /** One cache key per text and font. */
 export function measureKey(text: string, font: FontSpec, fontSize: number): string {
-  return `${font.fontFamily ?? ''}|${font.fontWeight ?? ''}|${fontSize}|${text}`;
+  return `${familyKey(font.fontFamily)}${font.fontWeight ?? ''}|${fontSize}|${text}`;
+}
+
+/** The start of the cache keys of the texts in a family. */
+export function familyKey(family: string | undefined): string {
+  return `${family ?? ''}|`;
 }
 
 /**

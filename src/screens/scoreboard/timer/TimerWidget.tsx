@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    // Two clocks side by side, each fitted to its full width, would run together.
+    // A gap at each side of the face, kept out of the fitting: two clocks side by side,
+    // each fitted to its full width, would otherwise read as one number, "05:0005:00".
     paddingHorizontal: '5%',
   },
   // Present for screen readers, invisible and taking no room on screen.

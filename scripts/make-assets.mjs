@@ -1,16 +1,19 @@
 // Makes the files we ship from our own sources, so none is downloaded:
 //   node scripts/make-assets.mjs [images] [fonts] [sound]   (all three when none is named)
 // images: icons, splash, favicon, web-app icons and related-app icons (pure Node);
-// fonts: the "Digital" face copied from the dseg package with its licence;
+// fonts: the "Digital" face copied from the dseg package with its licence, and the
+// outlined timer glyph cut out of the Material Design Icons font of @expo/vector-icons;
 // sound: the button click, synthesised by sox and encoded by lame
 // (Debian: apt-get install -y sox lame).
 // The outputs are committed; CI does not regenerate them.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
   copyFileSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -36,7 +39,46 @@ function makeImages() {
   for (const image of images) write(image.path, image.make().toPng({ opaque: image.opaque }));
 }
 
-function makeFonts() {
+// The one glyph of Material Design Icons that the app draws, `timer-outline`: a font of
+// that glyph alone spares the app the whole font (1.3 MB) and its glyph map.
+const TIMER_OUTLINE = 0xf051b;
+
+async function makeIconFont() {
+  const subsetFont = require('subset-font');
+  const icons = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+  const source = path.join(
+    icons,
+    'build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+  );
+  const glyphs = JSON.parse(
+    readFileSync(
+      path.join(
+        icons,
+        'build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+      ),
+      'utf8',
+    ),
+  );
+  if (glyphs['timer-outline'] !== TIMER_OUTLINE) {
+    throw new Error('timer-outline has moved in MaterialCommunityIcons: update TIMER_OUTLINE');
+  }
+  const subset = await subsetFont(readFileSync(source), String.fromCodePoint(TIMER_OUTLINE), {
+    targetFormat: 'sfnt',
+  });
+  write('assets/fonts/TimerOutline.ttf', subset);
+  const version = JSON.parse(readFileSync(path.join(icons, 'package.json'), 'utf8')).version;
+  write(
+    'assets/fonts/TimerOutline-SOURCE.txt',
+    Buffer.from(
+      `TimerOutline.ttf holds one glyph, "timer-outline" (U+F051B), cut by scripts/make-assets.mjs\n` +
+        `out of MaterialCommunityIcons.ttf (Material Design Icons) as shipped in\n` +
+        `@expo/vector-icons ${version}, under that font's licence.\n`,
+    ),
+  );
+}
+
+async function makeFonts() {
+  await makeIconFont();
   const dseg = path.dirname(require.resolve('dseg/package.json'));
   const copies = [
     ['fonts/DSEG7-Classic/DSEG7Classic-Regular.ttf', 'assets/fonts/DSEG7Classic-Regular.ttf'],
@@ -108,7 +150,7 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 try {
-  for (const name of wanted.length > 0 ? wanted : Object.keys(steps)) steps[name]();
+  for (const name of wanted.length > 0 ? wanted : Object.keys(steps)) await steps[name]();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -124,6 +124,7 @@ function contentSecurityPolicy(html) {
 const firstFonts = [
   /Oswald_400Regular\./,
   /DSEG7Classic-Regular\./,
+  /TimerOutline\./,
   /MaterialIcons\./,
   /FontAwesome\./,
 ];

@@ -1,15 +1,31 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
+import { fontFamilies } from '../platform/fonts/fontFamilies';
+
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** A Material icon, or the solid camera of Font Awesome (U+F030). */
+/**
+ * The outlined timer (`timer_outlined`), which the Material font has only filled:
+ * `timer-outline` of Material Design Icons, from a font of that one glyph.
+ */
+export const TimerOutlineIcon = createIconSet(
+  { 'timer-outline': 0xf051b },
+  fontFamilies.timerOutline,
+  require('../../assets/fonts/TimerOutline.ttf'),
+);
+
+/** A Material icon, the outlined timer, or the solid camera of Font Awesome (U+F030). */
 export type GlyphIcon =
   | { readonly set: 'material'; readonly name: MaterialIconName }
+  | { readonly set: 'timerOutline'; readonly name: 'timer-outline' }
   | { readonly set: 'fontAwesome'; readonly name: 'camera' };
 
 export const cameraGlyph: GlyphIcon = { set: 'fontAwesome', name: 'camera' };
+
+export const timerOutlineGlyph: GlyphIcon = { set: 'timerOutline', name: 'timer-outline' };
 
 export const material = (name: MaterialIconName): GlyphIcon => ({ set: 'material', name });
 
@@ -24,9 +40,16 @@ export function Glyph(props: {
   testID?: string;
 }): React.JSX.Element {
   const { icon, size, color, testID } = props;
-  return icon.set === 'material' ? (
-    <MaterialIcons name={icon.name} size={size} color={color} testID={testID} aria-hidden />
-  ) : (
-    <FontAwesome name={icon.name} size={size} color={color} testID={testID} aria-hidden />
-  );
+  switch (icon.set) {
+    case 'material':
+      return (
+        <MaterialIcons name={icon.name} size={size} color={color} testID={testID} aria-hidden />
+      );
+    case 'timerOutline':
+      return (
+        <TimerOutlineIcon name={icon.name} size={size} color={color} testID={testID} aria-hidden />
+      );
+    case 'fontAwesome':
+      return <FontAwesome name={icon.name} size={size} color={color} testID={testID} aria-hidden />;
+  }
 }

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type TextStyle,
+} from 'react-native';
 
 import { useLanguageCode } from '../i18n/LocalizationProvider';
 
@@ -43,7 +51,7 @@ export function SettingRow(props: SettingRowProps): React.JSX.Element {
   const content = (
     <>
       <View style={styles.leading}>{props.leading}</View>
-      <Text style={[styles.title, { fontSize: props.titleFontSize ?? 16 }]}>
+      <Text style={[styles.title, webWrap, { fontSize: props.titleFontSize ?? 16 }]}>
         {props.title}
         {readOnly}
       </Text>
@@ -76,6 +84,10 @@ export function SettingRow(props: SettingRowProps): React.JSX.Element {
 }
 
 const LINE = '#9E9E9E';
+// A browser breaks a line only between words: a side name without spaces would run out
+// of the row. Native text breaks inside a word that is longer than its line.
+const webWrap: TextStyle | null =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null;
 
 const styles = StyleSheet.create({
   row: {
@@ -93,7 +105,8 @@ const styles = StyleSheet.create({
   tappable: { cursor: 'pointer' },
   // Badges differ by a pixel (24 and 25 inside); the titles still line up.
   leading: { marginRight: 16, minWidth: 35, alignItems: 'center' },
-  title: { flex: 1, color: '#000000' },
+  // The title may shrink below its longest word, so that the row keeps its width.
+  title: { flex: 1, minWidth: 0, color: '#000000' },
   trailing: { marginLeft: 12 },
   // Read by screen readers, not drawn, and taking no room. It stays inline, so that
   // its text joins the title's without a break in between.

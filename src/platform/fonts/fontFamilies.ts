@@ -4,4 +4,6 @@ export const fontFamilies = {
   oswald: 'Oswald',
   /** Clock digits (a seven-segment face). */
   digital: 'Digital',
+  /** The outlined timer, the one glyph drawn of Material Design Icons. */
+  timerOutline: 'TimerOutline',
 } as const;

@@ -15,6 +15,7 @@ export function loadFonts(onLoaded: (family: string) => void = () => undefined):
   const faces: Record<string, FontSource> = {
     [fontFamilies.oswald]: Oswald_400Regular,
     [fontFamilies.digital]: require('../../../assets/fonts/DSEG7Classic-Regular.ttf'),
+    [fontFamilies.timerOutline]: require('../../../assets/fonts/TimerOutline.ttf'),
     ...MaterialIcons.font,
     ...FontAwesome.font,
   };

@@ -87,6 +87,10 @@ describe('busy state while a donation runs', () => {
     await settle();
     expect(manager.isLoading).toBe(true);
     expect(screen.getByTestId('setting-busy')).toBeOnTheScreen();
+    // Centred over the whole page, app bar included, not over the list below the bar.
+    const overlay = screen.getByTestId('setting-busy-overlay');
+    expect(overlay.parent?.parent).toBe(screen.getByTestId('setting-page'));
+    expect(overlay).toHaveStyle({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
     // The dimmed list is also hidden from screen readers, so look past that.
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('setting-list', hidden)).toHaveStyle({ opacity: 0.25 });

@@ -40,7 +40,7 @@ export function SettingPage(): React.JSX.Element {
   }, [navigation]);
 
   return (
-    <View style={styles.page} {...mainLandmark}>
+    <View testID="setting-page" style={styles.page} {...mainLandmark}>
       <View
         style={[
           styles.appBar,
@@ -89,17 +89,18 @@ export function SettingPage(): React.JSX.Element {
             <RelatedApps />
           </ScrollView>
         </View>
-        {isLoading ? (
-          <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator
-              size="large"
-              color="#2196F3"
-              testID="setting-busy"
-              accessibilityLabel={s.settingsLoading}
-            />
-          </View>
-        ) : null}
       </View>
+      {isLoading ? (
+        // Over the whole page, app bar included, so that it stands at the page's centre.
+        <View testID="setting-busy-overlay" style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color="#2196F3"
+            testID="setting-busy"
+            accessibilityLabel={s.settingsLoading}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ColorType } from '../../utils/ColorType';
 import { convertDisplayTimeFormat } from '../../utils/timeFormat';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useLanguageCode, useS } from '../../i18n/LocalizationProvider';
+import { Glyph, timerOutlineGlyph } from '../../ui/Glyph';
 import { Badge } from './Badge';
 import { ColorDialog } from './ColorDialog';
 import { ColorRow } from './ColorRow';
@@ -64,7 +64,7 @@ export function TimerSetting(): React.JSX.Element {
         testID="row-timeLimit"
         leading={
           <Badge color={DARK}>
-            <MaterialIcons name="timer" size={24} color="#FFFFFF" aria-hidden />
+            <Glyph icon={timerOutlineGlyph} size={24} color="#FFFFFF" />
           </Badge>
         }
         title={s.timeLimit}

@@ -8,7 +8,7 @@ import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
-import { cameraGlyph, material } from '../../../ui/Glyph';
+import { cameraGlyph, material, timerOutlineGlyph } from '../../../ui/Glyph';
 import { MenuSheet } from './MenuSheet';
 import type { RootStackParamList } from '../../navigation';
 import { BottomMenuIcon } from './BottomMenuIcon';
@@ -22,7 +22,7 @@ import { bySide, type TeamIndex } from '../../../match/side';
 const WHITE = toCssColor(0xffffffff);
 const EDITING = toCssColor(0xffffeb3b);
 const gear = material('settings');
-const timer = material('timer');
+const timer = timerOutlineGlyph;
 
 /** The height of the portrait bottom bar. */
 export function bottomBarHeight(width: number, height: number): number {

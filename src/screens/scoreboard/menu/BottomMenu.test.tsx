@@ -146,7 +146,7 @@ describe('the menu', () => {
       ['menu-resetAll', 'Reset All', 'refresh', WHITE],
       ['menu-resetScore', 'Reset Score', 'refresh', 'rgba(64, 196, 255, 1)'],
       ['menu-resetBall', 'Reset Balls', 'sports-soccer', WHITE],
-      ['menu-resetTimer', 'Reset Timer', 'timer', WHITE],
+      ['menu-resetTimer', 'Reset Timer', 'timer-outline', WHITE],
       ['menu-switchScore', 'Switch Score', 'sync-alt', 'rgba(76, 175, 80, 1)'],
       ['menu-openSettingPage', 'Settings', 'menu', WHITE],
     ] as const;
@@ -233,7 +233,7 @@ describe('the bottom bar', () => {
       false,
       true,
     ]);
-    expect(iconProps('timer').map((p) => p.color)).toEqual([WHITE, YELLOW]);
+    expect(iconProps('timer-outline').map((p) => p.color)).toEqual([WHITE, YELLOW]);
     expect(checkedOf(byTestId('bottom-edit-right'))).toBe(true);
     expect(checkedOf(byTestId('bottom-edit-left'))).toBe(false);
     await press(byTestId('bottom-edit-right'));
@@ -247,10 +247,10 @@ describe('the bottom bar', () => {
     expect(labelOf(byTestId('bottom-edit-left'))).toBe('Edit the clock of Blue');
     await press(byTestId('bottom-edit-left'));
     expect(h.game.game.isTeam2TimerEditMode).toBe(true);
-    expect(iconProps('timer').map((p) => p.color)).toEqual([YELLOW, WHITE]);
+    expect(iconProps('timer-outline').map((p) => p.color)).toEqual([YELLOW, WHITE]);
     await run(() => h.game.switchScore());
     expect(labelOf(byTestId('bottom-edit-left'))).toBe('Edit the clock of Red');
-    expect(iconProps('timer').map((p) => p.color)).toEqual([WHITE, YELLOW]);
+    expect(iconProps('timer-outline').map((p) => p.color)).toEqual([WHITE, YELLOW]);
   });
 
   it.each([
@@ -265,12 +265,11 @@ describe('the bottom bar', () => {
     await renderView(<BottomButtonsArea />, h);
     expect(styleOf('bottom-bar').height).toBe(height);
     expect(bottomBarHeight(w, hh)).toBe(height);
-    expect([...iconSizes('settings'), ...iconSizes('timer'), ...iconSizes('camera')]).toEqual([
-      icon,
-      icon,
-      icon,
-      icon,
-    ]);
+    expect([
+      ...iconSizes('settings'),
+      ...iconSizes('timer-outline'),
+      ...iconSizes('camera'),
+    ]).toEqual([icon, icon, icon, icon]);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import type { RootStackParamList } from '../../navigation';
-import { material, type GlyphIcon } from '../../../ui/Glyph';
+import { material, timerOutlineGlyph, type GlyphIcon } from '../../../ui/Glyph';
 import { MenuButton } from './MenuButton';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
@@ -28,7 +28,7 @@ const entries: Record<MenuEntry, { label: (s: S) => string; icon: GlyphIcon; col
     color: toCssColor(0xff40c4ff),
   },
   resetBall: { label: (s) => s.resetBall, icon: material('sports-soccer'), color: WHITE },
-  resetTimer: { label: (s) => s.resetTime, icon: material('timer'), color: WHITE },
+  resetTimer: { label: (s) => s.resetTime, icon: timerOutlineGlyph, color: WHITE },
   switchScore: {
     label: (s) => s.switchScore,
     icon: material('sync-alt'),

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { toggleProps } from '../../../ui/toggleProps';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
@@ -11,6 +10,7 @@ import { SettingViewModel } from '../../../match/SettingViewModel';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
+import { Glyph, timerOutlineGlyph } from '../../../ui/Glyph';
 import { isEditMode, isLargeTimerScreen } from './timerSide';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
@@ -45,12 +45,7 @@ export function TimerEditButton({ teamIndex }: { teamIndex: TeamIndex }): React.
       accessibilityLabel={fill(s.a11yEditClock, { name })}
       style={[styles.column, { width: large ? 80 : 65 }]}
     >
-      <MaterialIcons
-        name="timer"
-        size={large ? 48 : 24}
-        color={editing ? EDITING : WHITE}
-        aria-hidden
-      />
+      <Glyph icon={timerOutlineGlyph} size={large ? 48 : 24} color={editing ? EDITING : WHITE} />
     </Pressable>
   );
 }

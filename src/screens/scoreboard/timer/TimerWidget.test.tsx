@@ -248,8 +248,8 @@ describe('TimerArea', () => {
     await press(byTestId('timer-edit-0'));
     expect(h.game.game.isTeam1TimerEditMode).toBe(true);
     expect(h.game.game.isTeam1TimerRunning).toBe(true);
-    expect(iconProps('timer')[0]?.color).toBe('rgba(255, 235, 59, 1)');
-    expect(iconProps('timer')[1]?.color).toBe('rgba(255, 255, 255, 1)');
+    expect(iconProps('timer-outline')[0]?.color).toBe('rgba(255, 235, 59, 1)');
+    expect(iconProps('timer-outline')[1]?.color).toBe('rgba(255, 255, 255, 1)');
     expect(labelOf(byTestId('timer-edit-0'))).toBe('Edit the clock of Red');
     await press(byTestId('timer-edit-0'));
     expect(h.game.game.isTeam1TimerEditMode).toBe(false);
@@ -264,7 +264,7 @@ describe('TimerArea', () => {
     const h = await makeHarness();
     await renderView(<TimerArea />, h);
     expect(styleOf('timer-edit-0').width).toBe(width);
-    expect(iconSizes('timer')).toEqual([icon, icon]);
+    expect(iconSizes('timer-outline')).toEqual([icon, icon]);
   });
 });
 

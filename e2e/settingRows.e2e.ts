@@ -22,14 +22,13 @@ interface RowLayout {
 const rowLayout = (testId: string): string => `
 (function () {
   var row = document.querySelector('[data-testid="${testId}"]');
-  var all = row.querySelectorAll('*');
+  var walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
   var title = null;
-  for (var i = 0; i < all.length; i++) {
-    if (all[i].textContent.indexOf('${UNBROKEN.slice(0, 9)}') === 0 &&
-        all[i].childNodes.length === 1 && all[i].firstChild.nodeType === 3) title = all[i];
+  while (walker.nextNode()) {
+    if (walker.currentNode.data.indexOf('${UNBROKEN.slice(0, 9)}') === 0) title = walker.currentNode;
   }
   var range = document.createRange();
-  range.selectNodeContents(title.firstChild);
+  range.selectNodeContents(title);
   var r = row.getBoundingClientRect();
   var t = range.getBoundingClientRect();
   var tops = {};

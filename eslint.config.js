@@ -3,6 +3,7 @@
 // services and helpers import nothing from React; imports point one way only
 // (app → screens → ui → graph → match → storage and services → platform), with no
 // cycles; product code never imports test support.
+// Overlays open through OverlayModal, which lets them turn with the device.
 const expoConfig = require('eslint-config-expo/flat');
 const jest = require('eslint-plugin-jest');
 const prettier = require('eslint-config-prettier');
@@ -29,6 +30,11 @@ const deviceModules = [
 const deviceRule = {
   group: deviceModules,
   message: 'Device modules are reached through a port in src/platform.',
+};
+const modalRule = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Open overlays through OverlayModal, which accepts every orientation.',
 };
 const reactRule = {
   group: [
@@ -108,6 +114,13 @@ module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/config.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [modalRule], patterns: [deviceRule] }],
+    },
+  },
+  {
+    files: ['src/ui/OverlayModal.tsx', 'src/**/*.test.tsx'],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [deviceRule] }],
     },

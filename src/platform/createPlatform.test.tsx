@@ -27,9 +27,11 @@ jest.mock('react-native-google-mobile-ads', () => ({
 }));
 const mockAudio = { players: 0 };
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: async () => undefined,
   createAudioPlayer: () => {
     mockAudio.players += 1;
     return {
+      isLoaded: false,
       replace: () => undefined,
       pause: () => undefined,
       play: () => undefined,

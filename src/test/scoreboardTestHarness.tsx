@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { GraphProvider } from '../graph/GraphContext';
 import { ObjectGraph } from '../graph/ObjectGraph';
@@ -85,7 +86,12 @@ function CameraScreenStub(): React.JSX.Element {
 export async function renderView(
   view: React.ReactElement,
   harness: Harness,
-  options: { language?: 'en' | 'ja'; onRender?: React.ProfilerOnRenderCallback } = {},
+  options: {
+    language?: 'en' | 'ja';
+    onRender?: React.ProfilerOnRenderCallback;
+    /** The device's safe-area insets; none unless given. */
+    insets?: Partial<EdgeInsets>;
+  } = {},
 ): Promise<void> {
   const locale = new FakeLocale([
     options.language === 'ja'
@@ -93,18 +99,24 @@ export async function renderView(
       : { languageCode: 'en', countryCode: 'US' },
   ]);
   const Home = (): React.ReactElement => view;
+  const metrics = {
+    frame: { x: 0, y: 0, width: 0, height: 0 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0, ...options.insets },
+  };
   render(
-    <GraphProvider graph={harness.graph}>
-      <LocalizationProvider locale={locale}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="HomeScreen" component={Home} />
-            <Stack.Screen name="SettingPage" component={SettingPageStub} />
-            <Stack.Screen name="CameraScreen" component={CameraScreenStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </LocalizationProvider>
-    </GraphProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <GraphProvider graph={harness.graph}>
+        <LocalizationProvider locale={locale}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="HomeScreen" component={Home} />
+              <Stack.Screen name="SettingPage" component={SettingPageStub} />
+              <Stack.Screen name="CameraScreen" component={CameraScreenStub} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LocalizationProvider>
+      </GraphProvider>
+    </SafeAreaProvider>,
   );
   await act(async () => undefined);
 }
@@ -196,15 +208,59 @@ export function testIdsInOrder(): string[] {
     .filter((id): id is string => typeof id === 'string');
 }
 
+type PressHandler = ((event: unknown) => void) | undefined;
+
+function pressHandlers(node: TestNode): {
+  onPressIn: PressHandler;
+  onPressOut: PressHandler;
+  onPress: (event: unknown) => void;
+} {
+  const props = ancestorWith(node, 'onPress')?.props;
+  const onPress = props?.onPress as PressHandler;
+  if (!props || !onPress) throw new Error('nothing to press here');
+  return {
+    onPressIn: props.onPressIn as PressHandler,
+    onPressOut: props.onPressOut as PressHandler,
+    onPress,
+  };
+}
+
+const touch = { nativeEvent: {} };
+
 /**
- * A tap: runs the nearest `onPress` at or above the element, as a press would, and
- * lets the work it started (the button sound) settle.
+ * A tap, as a finger makes it: press-in, press-out and press of the nearest control at
+ * or above the element; then lets the work it started (the button sound) settle.
  */
 export async function press(node: TestNode): Promise<void> {
-  const onPress = ancestorWith(node, 'onPress')?.props.onPress as
-    ((event: unknown) => void) | undefined;
-  if (!onPress) throw new Error('nothing to press here');
-  await act(async () => onPress({ nativeEvent: {} }));
+  await pressIn(node);
+  await release(node);
+}
+
+/** A finger lands on the control and stays there. */
+export async function pressIn(node: TestNode): Promise<void> {
+  const handlers = pressHandlers(node);
+  await act(async () => handlers.onPressIn?.(touch));
+}
+
+/** The finger that landed lifts off the control: the tap is complete. */
+export async function release(node: TestNode): Promise<void> {
+  const handlers = pressHandlers(node);
+  await act(async () => {
+    handlers.onPressOut?.(touch);
+    handlers.onPress(touch);
+  });
+}
+
+/** The touch is taken from the control before it lifts, as a drag of the sheet does. */
+export async function cancelTouch(node: TestNode): Promise<void> {
+  const handlers = pressHandlers(node);
+  await act(async () => handlers.onPressOut?.(touch));
+}
+
+/** An activation without a touch: a screen reader's double tap, a hardware key. */
+export async function activate(node: TestNode): Promise<void> {
+  const handlers = pressHandlers(node);
+  await act(async () => handlers.onPress(touch));
 }
 
 /** Runs a change outside the views (a model operation) and lets what follows settle. */

@@ -1,7 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import {
   Animated,
-  Modal,
   PanResponder,
   type PanResponderInstance,
   Platform,
@@ -10,9 +9,11 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor } from '../utils/color';
 import { useS } from '../i18n/LocalizationProvider';
+import { OverlayModal } from './OverlayModal';
 import { useScreen } from './useScreen';
 
 export interface BottomSheetProps {
@@ -163,7 +164,10 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
   const s = useS();
   const screen = useScreen();
   const box = Number.isFinite(height) ? Math.max(0, height) : 0;
-  const sheetHeight = Math.min(box, screen.height * MAX_SHARE);
+  // The modal reaches the screen's bottom edge, under the Android navigation bar and the
+  // iPhone's home indicator: the sheet grows by that inset, so the box stays clear of it.
+  const bottomInset = Math.max(0, useSafeAreaInsets().bottom);
+  const sheetHeight = Math.min(box, screen.height * MAX_SHARE) + bottomInset;
 
   const [motion] = useState(() => new SheetMotion(sheetHeight));
   useEffect(() => motion.follow(onClose, sheetHeight), [motion, onClose, sheetHeight]);
@@ -180,7 +184,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
   );
 
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
       transparent
       animationType="none"
@@ -204,7 +208,11 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
           onAccessibilityEscape={onClose}
           style={[
             styles.sheet,
-            { height: sheetHeight, backgroundColor: props.backgroundColor },
+            {
+              height: sheetHeight,
+              paddingBottom: bottomInset,
+              backgroundColor: props.backgroundColor,
+            },
             { transform: [{ translateY: motion.offset }] },
           ]}
           {...motion.drag.panHandlers}
@@ -226,7 +234,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

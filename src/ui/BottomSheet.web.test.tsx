@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeLocale } from '../platform/locale/fake';
 import { BottomSheet } from './BottomSheet';
@@ -11,29 +12,36 @@ interface Counts {
   closes: number;
 }
 
+const noInsets = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 async function renderSheet(counts: Counts): Promise<void> {
   render(
-    <LocalizationProvider locale={new FakeLocale()}>
-      <BottomSheet
-        visible
-        onClose={() => {
-          counts.closes += 1;
-        }}
-        height={300}
-        backgroundColor="#2e2e30"
-        scrollable
-        testID="sheet"
-      >
-        <Pressable
-          testID="entry"
-          onPress={() => {
-            counts.presses += 1;
+    <SafeAreaProvider initialMetrics={noInsets}>
+      <LocalizationProvider locale={new FakeLocale()}>
+        <BottomSheet
+          visible
+          onClose={() => {
+            counts.closes += 1;
           }}
+          height={300}
+          backgroundColor="#2e2e30"
+          scrollable
+          testID="sheet"
         >
-          <Text>Reset All</Text>
-        </Pressable>
-      </BottomSheet>
-    </LocalizationProvider>,
+          <Pressable
+            testID="entry"
+            onPress={() => {
+              counts.presses += 1;
+            }}
+          >
+            <Text>Reset All</Text>
+          </Pressable>
+        </BottomSheet>
+      </LocalizationProvider>
+    </SafeAreaProvider>,
   );
   await act(async () => undefined);
 }

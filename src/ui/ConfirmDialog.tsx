@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCssColor } from '../utils/color';
+import { OverlayModal } from './OverlayModal';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;
@@ -27,7 +28,7 @@ const BARRIER = toCssColor(0x8a000000);
  */
 export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
   return (
-    <Modal
+    <OverlayModal
       visible={props.visible}
       transparent
       animationType="none"
@@ -54,7 +55,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
           </View>
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,16 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLanguageCode } from '../i18n/LocalizationProvider';
+import { OverlayModal } from './OverlayModal';
 import { focusOnWeb, useDomListeners } from './webEvents';
 
 export interface DropDownProps {
@@ -121,7 +114,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
         <Text style={styles.buttonText}>{value}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
       </Pressable>
-      <Modal
+      <OverlayModal
         visible={open}
         transparent
         animationType="none"
@@ -168,7 +161,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
             </Pressable>
           ))}
         </View>
-      </Modal>
+      </OverlayModal>
     </>
   );
 }

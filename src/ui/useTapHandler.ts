@@ -1,24 +1,42 @@
-import { useCallback } from 'react';
+import { useMemo, useState } from 'react';
 
-import { useRead } from '../graph/GraphContext';
+import { useGraph, useRead } from '../graph/GraphContext';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
+import { PressSound } from './PressSound';
+
+/** What a scoreboard control spreads onto its `Pressable`. */
+export interface TapHandlers {
+  readonly onPressIn: () => void;
+  readonly onPressOut: () => void;
+  readonly onPress: () => void;
+  /** The click sounds as the finger lands; the web would wait 50 ms by default. */
+  readonly delayPressIn: number;
+}
 
 /**
- * Wraps a scoreboard action so that it plays the button sound first while the sound
- * switch is on, and never waits for it. The sound plays even when the action changes
- * nothing.
+ * Makes a scoreboard action into a control's press handlers. The button sound plays on
+ * press-in while the sound switch is on, and is never waited for; the action runs on
+ * the press itself, so a touch that turns into a drag (of the menu sheet, say) clicks
+ * and does nothing. The sound plays even when the action changes nothing.
  */
-export function useTapHandler<A extends unknown[]>(
-  action: (...args: A) => void,
-): (...args: A) => void {
+export function useTapHandler(action: () => void): TapHandlers {
+  const graph = useGraph();
   const settings = useRead(SettingViewModel);
   const manager = useRead(ManagerViewModel);
-  return useCallback(
-    (...args: A) => {
+  const [sound] = useState(() => new PressSound(() => graph.platform.time.now()));
+  return useMemo(() => {
+    const play = (): void => {
       if (settings.setting.isSoundEffectOn) manager.soundPlay();
-      action(...args);
-    },
-    [settings, manager, action],
-  );
+    };
+    return {
+      onPressIn: () => sound.pressIn(play),
+      onPressOut: () => sound.pressOut(),
+      onPress: () => {
+        sound.press(play);
+        action();
+      },
+      delayPressIn: 0,
+    };
+  }, [sound, settings, manager, action]);
 }

@@ -1,20 +1,18 @@
-import { Platform } from 'react-native';
-
 import type { CameraDescription, CameraList } from './types';
 
-// expo-camera opens a camera by the way it faces and cannot enumerate the device's
-// cameras or report how their sensors are mounted. So the list is the two facings it
-// can open, the back one first (the one that looks at the court), with the sensor
-// orientation that phone and tablet cameras are built with: 90° for the back camera,
-// and for the front one 270° on Android and 90° on iOS. Only the debug log shows it;
-// the preview turns the picture upright by itself. On a device without a camera the
-// camera then fails to open, and the page keeps an empty picture area.
-const cameras: readonly CameraDescription[] = [
-  { name: 'back', lensDirection: 'back', sensorOrientation: 90 },
-  { name: 'front', lensDirection: 'front', sensorOrientation: Platform.OS === 'ios' ? 90 : 270 },
+// expo-camera opens a camera by the way it faces and has no list of the device's
+// cameras: iOS names the lenses of a facing only to a mounted camera view, and Android
+// tells only that a camera failed to open. So the list holds the two facings it can
+// open, the back one first (the one that looks at the court), and the device is asked
+// when one is opened: a facing that it lacks gives way to the next in the list, and a
+// device with none shows that no camera is available. expo-camera reports no sensor
+// orientation, so the descriptions carry none.
+const facings: readonly CameraDescription[] = [
+  { name: 'back', lensDirection: 'back' },
+  { name: 'front', lensDirection: 'front' },
 ];
 
-/** The cameras that expo-camera can open on this device. */
+/** The cameras that expo-camera can open on this device, to be confirmed on opening. */
 export function createCameraList(): CameraList {
-  return { listCameras: async () => cameras.map((camera) => ({ ...camera })) };
+  return { listCameras: async () => facings.map((camera) => ({ ...camera })) };
 }

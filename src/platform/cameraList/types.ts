@@ -4,7 +4,8 @@ export type LensDirection = 'front' | 'back' | 'external' | 'unknown';
 export interface CameraDescription {
   readonly name: string;
   readonly lensDirection: LensDirection;
-  readonly sensorOrientation: number;
+  /** How the sensor is mounted, in degrees, where the platform reports it. */
+  readonly sensorOrientation?: number;
 }
 
 export interface CameraList {

@@ -1,19 +1,21 @@
 import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import type {
-  CameraController,
-  CameraPermissionStatus,
-  CameraPreview,
-  CameraPreviewProps,
+import {
+  CameraUnavailableError,
+  type CameraController,
+  type CameraPermissionStatus,
+  type CameraPreview,
+  type CameraPreviewProps,
 } from './types';
-import type { CameraDescription } from '../cameraList/types';
+import type { CameraDescription, LensDirection } from '../cameraList/types';
 
 type ControllerState = 'created' | 'opening' | 'open' | 'failed' | 'released';
 
 /**
  * A camera that a test opens by hand: `initialize` stays pending until `open()` or
- * `fail()`, unless the preview was told to open controllers at once.
+ * `fail()`, unless the preview was told to open controllers at once. A camera that the
+ * device lacks reports so as soon as it is asked to open.
  */
 export class FakeCameraController implements CameraController {
   state: ControllerState = 'created';
@@ -24,6 +26,7 @@ export class FakeCameraController implements CameraController {
   constructor(
     readonly camera: CameraDescription,
     private readonly opensAtOnce: boolean,
+    private readonly present = true,
   ) {}
 
   initialize(): Promise<void> {
@@ -31,7 +34,8 @@ export class FakeCameraController implements CameraController {
     this.setState('opening');
     return new Promise<void>((resolve, reject) => {
       this.settle = { resolve, reject };
-      if (this.opensAtOnce) this.open();
+      if (!this.present) this.fail(new CameraUnavailableError(`no ${this.camera.name} camera`));
+      else if (this.opensAtOnce) this.open();
     });
   }
 
@@ -99,6 +103,8 @@ export class FakeCameraPreview implements CameraPreview {
   holdPermission = false;
   /** Whether controllers open as soon as they are initialised. */
   opensAtOnce = true;
+  /** The ways that the device has no camera facing, whatever the list says. */
+  lacking: LensDirection[] = [];
   permissionRequests = 0;
   settingsOpened = 0;
   readonly controllers: FakeCameraController[] = [];
@@ -125,7 +131,8 @@ export class FakeCameraPreview implements CameraPreview {
   }
 
   createController(camera: CameraDescription): FakeCameraController {
-    const controller = new FakeCameraController(camera, this.opensAtOnce);
+    const present = !this.lacking.includes(camera.lensDirection);
+    const controller = new FakeCameraController(camera, this.opensAtOnce, present);
     this.controllers.push(controller);
     return controller;
   }

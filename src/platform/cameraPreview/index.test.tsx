@@ -1,19 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { createCameraPreview } from './index';
+import { CameraUnavailableError } from './types';
 import type { CameraDescription } from '../cameraList/types';
 import { FakeDebugLog } from '../debugLog/fake';
 
 // The camera module needs a device; this stand-in renders its props and offers the
-// picture sizes that a phone would.
+// picture sizes and, on iOS, the lenses of each facing that a phone would.
 let mockPictureSizes: string[] = [];
+let mockLenses: Record<string, string[]> = {};
 jest.mock('expo-camera', () => {
   const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   class CameraView extends Component<Record<string, unknown>> {
     getAvailablePictureSizesAsync = async (): Promise<string[]> => mockPictureSizes;
+    getAvailableLensesAsync = async (): Promise<string[]> =>
+      mockLenses[String(this.props.facing)] ?? [];
     override render() {
       return createElement(View, { ...this.props, testID: 'expo-camera' });
     }
@@ -35,6 +40,7 @@ const cameraProps = (): Record<string, unknown> => screen.getByTestId('expo-came
 
 beforeEach(() => {
   mockPictureSizes = [];
+  mockLenses = { back: ['Back Camera', 'Back Dual Wide Camera'], front: ['Front Camera'] };
   requestCamera.mockReset();
 });
 
@@ -75,6 +81,28 @@ describe('the expo-camera controller', () => {
     expect(cameraProps().pictureSize).toBe('3840x2160');
   });
 
+  it('on iOS waits for a lens of its facing; a device without one gives way to another camera', async () => {
+    mockLenses = { front: ['Front Camera'] };
+    const preview = createCameraPreview(new FakeDebugLog());
+    const controller = preview.createController(back);
+    const { Preview } = preview;
+    render(<Preview controller={controller} />);
+    let failure: unknown = null;
+    await act(async () => {
+      controller.initialize().catch((error: unknown) => (failure = error));
+    });
+    if (Platform.OS === 'ios') {
+      // iOS calls a session without a lens ready all the same.
+      expect(failure).toBeInstanceOf(CameraUnavailableError);
+      expect(screen.queryByTestId('expo-camera')).toBeNull();
+    } else {
+      // Android names no lenses; the camera's own report decides.
+      expect(failure).toBeNull();
+      await act(async () => (cameraProps().onCameraReady as () => void)());
+      expect(failure).toBeNull();
+    }
+  });
+
   it('fails to open when the camera cannot start', async () => {
     const log = new FakeDebugLog();
     const preview = createCameraPreview(log);
@@ -89,6 +117,8 @@ describe('the expo-camera controller', () => {
       (cameraProps().onMountError as (e: { message: string }) => void)({ message: 'no camera' }),
     );
     expect(String(failure)).toContain('no camera');
+    // Android fails to mount a camera that the device lacks, and tells nothing more.
+    expect(failure instanceof CameraUnavailableError).toBe(Platform.OS === 'android');
     expect(screen.queryByTestId('expo-camera')).toBeNull();
     expect(log.lines).toContain('no camera');
   });

@@ -1,28 +1,37 @@
 import { Camera, CameraView, type CameraType, type PermissionResponse } from 'expo-camera';
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 
-import type {
-  CameraController,
-  CameraPermissionStatus,
-  CameraPreview,
-  CameraPreviewProps,
+import {
+  CameraUnavailableError,
+  type CameraController,
+  type CameraPermissionStatus,
+  type CameraPreview,
+  type CameraPreviewProps,
 } from './types';
 import type { CameraDescription } from '../cameraList/types';
 import type { DebugLog } from '../debugLog/types';
 
 type ControllerState = 'created' | 'opening' | 'open' | 'failed' | 'released';
 
+// iOS reports a camera session ready even when the device has no lens of the facing
+// asked for, and reports nothing at all on a device without a camera; the lenses that
+// it names for the facing tell. Android fails to mount a camera that it lacks.
+const confirmsLenses = Platform.OS === 'ios';
+
 /**
  * expo-camera opens the camera while its view is mounted, so this controller is a small
  * state machine that its `Preview` drives: `initialize` asks the preview to mount the
- * camera and settles when the camera reports ready or fails to mount.
+ * camera and settles when the camera reports ready (on iOS, with a lens of its facing)
+ * or fails to mount.
  */
 class ExpoCameraController implements CameraController {
   state: ControllerState = 'created';
   readonly facing: CameraType;
   private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
   private readonly listeners = new Set<() => void>();
+  private ready = false;
+  private hasLens = !confirmsLenses;
 
   constructor(camera: CameraDescription) {
     this.facing = camera.lensDirection === 'front' ? 'front' : 'back';
@@ -44,17 +53,37 @@ class ExpoCameraController implements CameraController {
   }
 
   /** The mounted camera reports that its preview runs. */
-  markOpen(): void {
-    if (this.state !== 'opening') return;
-    this.setState('open');
-    this.finish(null);
+  markReady(): void {
+    this.ready = true;
+    this.openWhenConfirmed();
+  }
+
+  /** The lenses that the device names for this camera's facing; null when it cannot tell. */
+  markLenses(lenses: readonly string[] | null): void {
+    if (lenses?.length === 0) {
+      this.fail(new CameraUnavailableError(`the device has no ${this.facing} camera`));
+      return;
+    }
+    this.hasLens = true;
+    this.openWhenConfirmed();
   }
 
   /** The camera view could not start. */
   markFailed(message: string): void {
+    // Android fails to mount a camera that the device lacks, and says no more.
+    this.fail(Platform.OS === 'android' ? new CameraUnavailableError(message) : new Error(message));
+  }
+
+  private openWhenConfirmed(): void {
+    if (this.state !== 'opening' || !this.ready || !this.hasLens) return;
+    this.setState('open');
+    this.finish(null);
+  }
+
+  private fail(error: Error): void {
     if (this.state !== 'opening' && this.state !== 'open') return;
     this.setState('failed');
-    this.finish(new Error(message));
+    this.finish(error);
   }
 
   subscribe = (onChange: () => void): (() => void) => {
@@ -120,8 +149,29 @@ function makePreview(log: DebugLog): React.ComponentType<CameraPreviewProps> {
       };
     }, []);
 
+    const running = camera !== null && (state === 'opening' || state === 'open');
+    useEffect(() => {
+      if (!running || !confirmsLenses) return;
+      // The view's native functions find their view once it has mounted, as it now has.
+      const shown = view.current;
+      if (!shown) {
+        camera.markLenses(null);
+        return;
+      }
+      shown
+        .getAvailableLensesAsync()
+        .then((lenses) => {
+          if (mounted.current) camera.markLenses(lenses);
+        })
+        .catch((error: unknown) => {
+          log.log(error);
+          // Without an answer, the camera's own report decides.
+          if (mounted.current) camera.markLenses(null);
+        });
+    }, [running, camera]);
+
     const onCameraReady = useCallback(() => {
-      camera?.markOpen();
+      camera?.markReady();
       // The sizes are known only once the camera runs; choosing one restarts the session
       // at that resolution, after which the camera reports ready again.
       if (pictureSize !== undefined) return;
@@ -142,7 +192,6 @@ function makePreview(log: DebugLog): React.ComponentType<CameraPreviewProps> {
       [camera],
     );
 
-    const running = camera !== null && (state === 'opening' || state === 'open');
     return (
       <View
         testID={testID}

@@ -15,11 +15,24 @@ export type CameraPermissionStatus =
 export const isRefusal = (status: CameraPermissionStatus): boolean =>
   status === 'denied' || status === 'blocked';
 
+/**
+ * The device reports that it cannot give a listed camera: it has none that faces that
+ * way, or (on Android, which does not tell the two apart) none it can open. Another
+ * listed camera may serve.
+ */
+export class CameraUnavailableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CameraUnavailableError';
+  }
+}
+
 /** One open (or opening) camera. Picture only: a controller never captures sound. */
 export interface CameraController {
   /**
    * Opens the camera at the highest resolution it offers. Resolves once the preview can
-   * show the live picture; rejects when the camera cannot be opened or is released first.
+   * show the live picture; rejects when the camera cannot be opened or is released first,
+   * with a `CameraUnavailableError` when the device reports that it has no such camera.
    * Native cameras open while the controller's `Preview` is mounted, so mount it as soon
    * as the controller exists.
    */

@@ -132,6 +132,47 @@ describe('CameraScreen', () => {
     expect(platform.log.lines).not.toContain('パーミッションNG');
   });
 
+  it('on a device with only a front camera, opens the front one', async () => {
+    const { platform } = await openCameraPage((p) => {
+      p.cameraPreview.lacking = ['back'];
+    });
+    const [back, front] = platform.cameraPreview.controllers;
+    expect(back?.camera).toBe(backCamera);
+    expect(back?.state).toBe('released');
+    expect(front?.camera).toBe(frontCamera);
+    expect(front?.state).toBe('open');
+    expect(circleSize()).toBe(75);
+    expect(screen.queryByText(notAvailableText)).toBeNull();
+  });
+
+  it('on a device without a camera, says so however many the list names', async () => {
+    const { platform } = await openCameraPage((p) => {
+      p.cameraPreview.lacking = ['back', 'front'];
+    });
+    expect(screen.getByText(notAvailableText)).toBeTruthy();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(platform.cameraPreview.controllers.map((c) => c.state)).toEqual([
+      'released',
+      'released',
+    ]);
+    // A missing camera is nothing the settings could change.
+    expect(platform.cameraPreview.settingsOpened).toBe(0);
+    expect(platform.log.lines).toEqual(
+      expect.arrayContaining(['カメラ使用不可の端末', 'カメラが使用できない']),
+    );
+  });
+
+  it('keeps the picture area when the camera fails to open for another reason', async () => {
+    const { platform } = await openCameraPage((p) => {
+      p.cameraPreview.opensAtOnce = false;
+    });
+    await act(async () => platform.cameraPreview.lastController.fail());
+    expect(platform.cameraPreview.controllers).toHaveLength(1);
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+    expect(screen.getByTestId('camera-slider')).toBeTruthy();
+    expect(screen.queryByText(notAvailableText)).toBeNull();
+  });
+
   it.each<[CameraPermissionStatus, number]>([
     ['denied', 1],
     ['blocked', 1],

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useGraph } from '../../graph/GraphContext';
 import {
+  CameraUnavailableError,
   isRefusal,
   type CameraController,
   type CameraPermissionStatus,
@@ -22,9 +23,9 @@ export type CameraSession =
     };
 
 /**
- * One visit's camera: asks for the permission, opens the first listed camera and
- * releases it when the page closes. Runs once per mount; after the page closed nothing
- * of it touches React state again.
+ * One visit's camera: asks for the permission, opens the first listed camera that the
+ * device can give and releases it when the page closes. Runs once per mount; after the
+ * page closed nothing of it touches React state again.
  */
 export function useCameraSession(): CameraSession {
   const graph = useGraph();
@@ -47,6 +48,36 @@ export function useCameraSession(): CameraSession {
       }
     };
 
+    // Runs once the permission is granted.
+    const openCamera = (index: number): void => {
+      const listed = manager.cameras[index];
+      if (!listed) {
+        log.log('カメラ使用不可の端末');
+        showNotAvailable('granted');
+        return;
+      }
+      log.log('カメラ使用可');
+      log.log(listed);
+      const opened = camera.createController(listed);
+      controller = opened;
+      setSession({ phase: 'available', controller: opened, isInitialized: false });
+      opened.initialize().then(
+        () => {
+          if (!closed) setSession({ phase: 'available', controller: opened, isInitialized: true });
+        },
+        (error: unknown) => {
+          if (closed) return;
+          log.log(error);
+          // The device has no such camera after all: the next one listed may serve.
+          if (error instanceof CameraUnavailableError) {
+            opened.release();
+            openCamera(index + 1);
+          }
+          // Any other failure leaves the picture area empty and the controls usable.
+        },
+      );
+    };
+
     const open = async (): Promise<void> => {
       let status: CameraPermissionStatus;
       try {
@@ -59,27 +90,7 @@ export function useCameraSession(): CameraSession {
       if (closed) return;
 
       if (status === 'granted') {
-        const first = manager.cameras[0];
-        if (!first) {
-          log.log('カメラ使用不可の端末');
-          showNotAvailable(status);
-          return;
-        }
-        log.log('カメラ使用可');
-        log.log(first);
-        const opened = camera.createController(first);
-        controller = opened;
-        setSession({ phase: 'available', controller: opened, isInitialized: false });
-        opened.initialize().then(
-          () => {
-            if (!closed)
-              setSession({ phase: 'available', controller: opened, isInitialized: true });
-          },
-          (error: unknown) => {
-            // Nothing to show: the picture area stays empty and the controls stay usable.
-            if (!closed) log.log(error);
-          },
-        );
+        openCamera(0);
         return;
       }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { setScreen } from '../../test/screenMock';
 import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
@@ -71,7 +72,12 @@ describe('TeamNameTextField', () => {
   it('opens with the keyboard up, multi-line, autocorrected', async () => {
     await openEditor(fixture(), 0);
     const input = screen.getByTestId('team-name-input');
-    expect(input.props).toMatchObject({ autoFocus: true, multiline: true, autoCorrect: true });
+    expect(input.props).toMatchObject({
+      autoFocus: true,
+      multiline: true,
+      submitBehavior: 'newline',
+      autoCorrect: true,
+    });
     expect(input.props.maxLength).toBeUndefined();
   });
 
@@ -94,4 +100,52 @@ describe('TeamNameTextField', () => {
     expect(screen.getByTestId('team-name-change').props.accessibilityLabel).toBe('変更');
     expect(screen.getByTestId('team-name-input').props.accessibilityLabel).toBe('Blueの名前');
   });
+});
+
+type Node = { readonly type: unknown; readonly props: Record<string, unknown> };
+
+/** The keyboard as the system announces it, with its top edge `height` above the bottom. */
+async function showKeyboard(screenHeight: number, height: number): Promise<void> {
+  const event = {
+    endCoordinates: { screenX: 0, screenY: screenHeight - height, width: 400, height },
+    duration: 0,
+  };
+  // iOS tells before the keyboard moves, Android after.
+  const name = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+  await act(async () => DeviceEventEmitter.emit(name, event));
+}
+
+async function hideKeyboard(): Promise<void> {
+  const name = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+  await act(async () => DeviceEventEmitter.emit(name, null));
+}
+
+describe('TeamNameTextField with the keyboard up', () => {
+  beforeEach(() => setScreen(400, 800));
+
+  it.each([216, 291, 336, 450, 700])(
+    'lifts the buttons above a keyboard %i high, and back down when it goes',
+    async (keyboard) => {
+      await openEditor(fixture(), 0);
+      const page = screen.getByTestId('team-name-page');
+      await act(async () =>
+        fireEvent(page, 'layout', {
+          persist: () => undefined,
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+        }),
+      );
+      await showKeyboard(800, keyboard);
+      // The page's content ends where the keyboard begins, and the buttons are its last
+      // row in the flow: a row laid over the page would not move with the padding.
+      expect(page).toHaveStyle({ paddingBottom: keyboard });
+      const order = page
+        .findAll((n: Node) => typeof n.type === 'string' && !!n.props.testID)
+        .map((n: Node) => String(n.props.testID));
+      expect(order.indexOf('team-name-input')).toBeLessThan(order.indexOf('team-name-buttons'));
+      expect(screen.getByTestId('team-name-buttons')).not.toHaveStyle({ position: 'absolute' });
+      expect(flatStyle('team-name-input')).toMatchObject({ flex: 1 });
+      await hideKeyboard();
+      expect(page).toHaveStyle({ paddingBottom: 0 });
+    },
+  );
 });

@@ -73,6 +73,7 @@ export function TeamNameTextField({
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} {...mainLandmark}>
       <KeyboardAvoidingView
+        testID="team-name-page"
         style={styles.page}
         behavior={Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined}
       >
@@ -93,7 +94,7 @@ export function TeamNameTextField({
           textAlignVertical="top"
           style={[styles.input, noFocusRing, { fontSize: sizes.text }]}
         />
-        <View style={styles.buttons}>
+        <View testID="team-name-buttons" style={styles.buttons}>
           <Pressable
             testID="team-name-cancel"
             accessibilityRole="button"
@@ -128,6 +129,15 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     padding: 12,
   },
-  buttons: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', gap: 16 },
+  // In the page's flow below the editing area: the keyboard's padding moves only
+  // in-flow children, and a row laid over the area would stay under the keyboard.
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 16,
+    paddingRight: 10,
+    paddingBottom: 10,
+    backgroundColor: '#000000',
+  },
   label: { color: PRIMARY, fontWeight: '500' },
 });

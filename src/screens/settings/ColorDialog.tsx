@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ColorType } from '../../utils/ColorType';
@@ -8,6 +8,7 @@ import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
 import { headingProps } from '../../ui/headingProps';
 import { useScreen } from '../../ui/useScreen';
+import { OverlayModal } from '../../ui/OverlayModal';
 import { ColorPickerWidget } from './ColorPickerWidget';
 
 // Material dialogs keep 40 from the sides and 24 from top and bottom, 280 to 560 wide.
@@ -38,7 +39,7 @@ export function ColorDialog({
 
   return (
     // On the web the modal is the dialog element; it is named after the title.
-    <Modal
+    <OverlayModal
       visible={slot !== null}
       transparent
       animationType="fade"
@@ -80,7 +81,7 @@ export function ColorDialog({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '../../graph/GraphContext';
@@ -12,6 +12,7 @@ import { useScreen } from '../../ui/useScreen';
 import { WheelPicker } from '../../ui/WheelPicker';
 import { useMatch } from '../../graph/useMatch';
 import * as operations from '../../match/operations';
+import { OverlayModal } from '../../ui/OverlayModal';
 
 const MINUTES: readonly number[] = Array.from({ length: 60 }, (_, i) => i);
 const SECONDS = MINUTES;
@@ -62,7 +63,7 @@ export function TimeSettingSheet({
 
   return (
     // On the web the modal is the dialog element; it is named after the title.
-    <Modal
+    <OverlayModal
       visible={visible}
       transparent
       animationType="none"
@@ -81,7 +82,7 @@ export function TimeSettingSheet({
           {visible ? <SheetContent height={sheetHeight} onClose={onClose} /> : null}
         </Animated.View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -56,7 +56,7 @@ export function EndButton({
   return (
     <>
       <Pressable
-        onPress={changeCurrentEnd}
+        {...changeCurrentEnd}
         testID={`end-${endNumber}`}
         accessibilityRole="button"
         // Named by its label, which is the same in every language: people say what they see.

@@ -310,6 +310,25 @@ describe('the menu sheet height', () => {
   });
 });
 
+describe('the menu sheet on a phone with a navigation bar or a home indicator', () => {
+  it.each([
+    ['portrait', 400, 800, 34],
+    ['landscape', 800, 400, 21],
+    ['without an inset', 400, 800, 0],
+  ])('%s: the box keeps its height and the sheet grows by the inset', async (_c, w, h, inset) => {
+    setScreen(w, h);
+    const harness = await makeHarness();
+    await renderView(<BottomButtonsArea />, harness, { insets: { bottom: inset } });
+    await press(byTestId('bottom-menu'));
+    const box = menuBoxHeight(w, h);
+    const shown = Math.min(box, (h * 9) / 16);
+    expect(styleOf('menu-sheet-box').height).toBeCloseTo(box, 6);
+    expect(styleOf('menu-sheet').height).toBeCloseTo(shown + inset, 6);
+    // The inset is the sheet's own padding, so the box ends above the bar.
+    expect(styleOf('menu-sheet').paddingBottom).toBe(inset);
+  });
+});
+
 function inRow(id: string, row: number): boolean {
   return byTestId(`menu-row-${row}`).findAll((n) => n.props.testID === id).length > 0;
 }

@@ -8,7 +8,7 @@ import { toCssColor } from '../../../utils/color';
 import { useCloseBottomSheet } from '../../../ui/BottomSheet';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
-import { useTapHandler } from '../../../ui/useTapHandler';
+import { useTapHandler, type TapHandlers } from '../../../ui/useTapHandler';
 import type { RootStackParamList } from '../../navigation';
 import { material, timerOutlineGlyph, type GlyphIcon } from '../../../ui/Glyph';
 import { MenuButton } from './MenuButton';
@@ -91,7 +91,7 @@ function MenuEntryButton({ entry, fill }: { entry: MenuEntry; fill: boolean }): 
 }
 
 /** The tap handler of an entry: sound, the entry's operations, then the sheet closes. */
-function useEntryAction(entry: MenuEntry): () => void {
+function useEntryAction(entry: MenuEntry): TapHandlers {
   const match = useMatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const close = useCloseBottomSheet();

@@ -1,13 +1,15 @@
-import { toggleProps } from '../../../ui/toggleProps';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Glyph, type GlyphIcon } from '../../../ui/Glyph';
+import { toggleProps } from '../../../ui/toggleProps';
+import type { TapHandlers } from '../../../ui/useTapHandler';
 import { useScreen } from '../../../ui/useScreen';
 
 export interface BottomMenuIconProps {
   readonly icon: GlyphIcon;
-  readonly action: () => void;
+  /** What a tap does, with its sound on press-in. */
+  readonly action: TapHandlers;
   readonly iconColor: string;
   readonly accessibilityLabel: string;
   readonly accessibilityRole?: 'button' | 'switch';
@@ -31,7 +33,7 @@ export function BottomMenuIcon(props: BottomMenuIconProps): React.JSX.Element {
   const { width, height } = useScreen();
   return (
     <Pressable
-      onPress={props.action}
+      {...props.action}
       testID={props.testID}
       {...toggleProps(props.accessibilityRole ?? 'button', props.checked)}
       accessibilityLabel={props.accessibilityLabel}

@@ -20,7 +20,7 @@ export function CameraButton(): React.JSX.Element {
   );
   return (
     <Pressable
-      onPress={openCamera}
+      {...openCamera}
       testID="camera-button"
       accessibilityRole="button"
       accessibilityLabel={s.a11yOpenCamera}

@@ -2,12 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph, type GlyphIcon } from '../../../ui/Glyph';
+import type { TapHandlers } from '../../../ui/useTapHandler';
 
 export interface MenuButtonProps {
   readonly label: string;
   readonly icon: GlyphIcon;
   readonly iconColor: string;
-  readonly action: () => void;
+  /** What a tap does, with its sound on press-in. */
+  readonly action: TapHandlers;
   /** The first row's buttons fill the row's height; later ones are as tall as their content. */
   readonly fill?: boolean;
   readonly testID?: string;
@@ -17,7 +19,7 @@ export interface MenuButtonProps {
 export function MenuButton(props: MenuButtonProps): React.JSX.Element {
   return (
     <Pressable
-      onPress={props.action}
+      {...props.action}
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}

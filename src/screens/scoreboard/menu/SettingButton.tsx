@@ -20,7 +20,7 @@ export function SettingButton(): React.JSX.Element {
   return (
     <>
       <Pressable
-        onPress={openMenu}
+        {...openMenu}
         testID="setting-button"
         accessibilityRole="button"
         accessibilityLabel={s.a11yOpenMenu}

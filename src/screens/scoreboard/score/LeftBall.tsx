@@ -50,7 +50,7 @@ export const LeftBall = memo(function LeftBall({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityLiveRegion={buttonLiveRegion}
-        onPress={useBall}
+        {...useBall}
         style={[styles.strip, { height: sizes.leftBallHeight }]}
       >
         {MARKS.map((k) => (

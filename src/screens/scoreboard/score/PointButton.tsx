@@ -44,7 +44,7 @@ export const PointButton = memo(function PointButton({
       testID={`plus-${teamIndex}`}
       accessibilityRole="button"
       accessibilityLabel={fill(s.a11yAddPoint, { name })}
-      onPress={addPoint}
+      {...addPoint}
       style={styles.button}
     >
       <MaterialIcons name="add" size={sizes.pointIconSize} color={WHITE} />
@@ -56,7 +56,7 @@ export const PointButton = memo(function PointButton({
       testID={`minus-${teamIndex}`}
       accessibilityRole="button"
       accessibilityLabel={fill(s.a11ySubtractPoint, { name })}
-      onPress={subtractPoint}
+      {...subtractPoint}
       style={styles.button}
     >
       <MaterialIcons name="remove" size={sizes.pointIconSize} color={WHITE} />

@@ -43,7 +43,7 @@ export const Score = memo(function Score({
         accessibilityLabel={fill(s.a11yScoreButton, { name, count: point })}
         accessibilityHint={fill(s.a11yAddPoint, { name })}
         accessibilityLiveRegion={buttonLiveRegion}
-        onPress={addPoint}
+        {...addPoint}
         style={styles.box}
       >
         <FittedText text={String(point)} maxFontSize={350} fontWeight="400" color={textColor} />

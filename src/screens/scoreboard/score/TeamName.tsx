@@ -38,7 +38,7 @@ export const TeamName = memo(function TeamName({
       testID={`team-name-${teamIndex}`}
       accessibilityRole="button"
       accessibilityLabel={fill(s.a11yEditName, { name })}
-      onPress={openTeamNameInputPage}
+      {...openTeamNameInputPage}
       style={[styles.strip, { height: scoreSizes(width, height).teamNameHeight }]}
     >
       <FittedText

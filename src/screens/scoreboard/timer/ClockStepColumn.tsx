@@ -38,12 +38,12 @@ export function ClockStepColumn({
       teamIndex={teamIndex}
       testID={`${unit}-column-${teamIndex}`}
       plus={{
-        onPress: add,
+        tap: add,
         label: minutes ? s.a11yAddMinute : s.a11yAddSecond,
         testID: `${unit}-plus-${teamIndex}`,
       }}
       minus={{
-        onPress: subtract,
+        tap: subtract,
         label: minutes ? s.a11ySubtractMinute : s.a11ySubtractSecond,
         testID: `${unit}-minus-${teamIndex}`,
       }}

@@ -8,11 +8,12 @@ import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { useScreen } from '../../../ui/useScreen';
+import type { TapHandlers } from '../../../ui/useTapHandler';
 import { isEditMode, isLargeTimerScreen, timerColor } from './timerSide';
 import type { TeamIndex } from '../../../match/side';
 
 export interface EditStep {
-  readonly onPress: () => void;
+  readonly tap: TapHandlers;
   /** The label template, with {name} for the side. */
   readonly label: string;
   readonly testID: string;
@@ -48,7 +49,7 @@ export function EditColumn(props: {
   const iconSize = large ? 48 : 24;
   const box = (step: EditStep, icon: 'add' | 'remove', edges: object): React.JSX.Element => (
     <Pressable
-      onPress={step.onPress}
+      {...step.tap}
       testID={step.testID}
       accessibilityRole="button"
       accessibilityLabel={fill(step.label, { name })}

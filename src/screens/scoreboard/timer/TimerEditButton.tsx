@@ -39,7 +39,7 @@ export function TimerEditButton({ teamIndex }: { teamIndex: TeamIndex }): React.
   );
   return (
     <Pressable
-      onPress={changeMode}
+      {...changeMode}
       testID={`timer-edit-${teamIndex}`}
       {...toggleProps('switch', editing)}
       accessibilityLabel={fill(s.a11yEditClock, { name })}

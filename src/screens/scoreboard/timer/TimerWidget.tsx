@@ -59,7 +59,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
     <View style={styles.row}>
       <MinutesControlButton teamIndex={teamIndex} />
       <Pressable
-        onPress={switchMode}
+        {...switchMode}
         testID={`timer-${teamIndex}`}
         accessibilityRole="button"
         // The digits lead the name, as they lead what is seen.

@@ -1,0 +1,185 @@
+import { act } from '@testing-library/react-native';
+import React from 'react';
+
+import { EndsWidget } from '../screens/scoreboard/end/EndsWidget';
+import { LeftBall } from '../screens/scoreboard/score/LeftBall';
+import { PointButton } from '../screens/scoreboard/score/PointButton';
+import { Score } from '../screens/scoreboard/score/Score';
+import { TimerWidget } from '../screens/scoreboard/timer/TimerWidget';
+import { BottomButtonsArea } from '../screens/scoreboard/menu/BottomButtonsArea';
+import {
+  activate,
+  advance,
+  byTestId,
+  cancelTouch,
+  makeHarness,
+  press,
+  pressIn,
+  queryByTestId,
+  release,
+  renderView,
+  setScreen,
+  type Harness,
+  type TestNode,
+} from '../test/scoreboardTestHarness';
+
+jest.mock('./useScreen', () => jest.requireActual('../test/scoreboardTestHarness').screenModule);
+
+beforeEach(() => setScreen(400, 800));
+
+const controls: [string, () => React.ReactElement, string, (h: Harness) => boolean][] = [
+  ['plus', () => <PointButton teamIndex={0} />, 'plus-0', (h) => h.score.team1Score.point === 1],
+  [
+    'points',
+    () => <Score teamIndex={0} textColor="#fff" />,
+    'score-0',
+    (h) => h.score.team1Score.point === 1,
+  ],
+  [
+    'balls',
+    () => <LeftBall teamIndex={0} textColor="#fff" />,
+    'left-ball-0',
+    (h) => h.score.team1Score.leftBall === 5,
+  ],
+  ['clock', () => <TimerWidget teamIndex={0} />, 'timer-0', (h) => h.game.game.isTeam1TimerRunning],
+  [
+    'edit toggle',
+    () => <BottomButtonsArea />,
+    'bottom-edit-left',
+    (h) => h.game.game.isTeam1TimerEditMode,
+  ],
+  ['end', () => <EndsWidget />, 'end-2', () => queryByTestId('end-dialog') !== null],
+];
+
+describe('a scoreboard control', () => {
+  it.each(controls)(
+    '%s clicks as the finger lands and acts when it lifts, with one click',
+    async (_name, view, id, acted) => {
+      const h = await makeHarness();
+      await renderView(view(), h);
+      await pressIn(byTestId(id));
+      expect(h.sounds()).toBe(1);
+      expect(acted(h)).toBe(false);
+      await release(byTestId(id));
+      expect(acted(h)).toBe(true);
+      expect(h.sounds()).toBe(1);
+    },
+  );
+
+  it.each(controls)(
+    '%s is silent while the sound is off, and still acts',
+    async (_n, view, id, acted) => {
+      const h = await makeHarness({ isSoundEffectOn: false });
+      await renderView(view(), h);
+      await pressIn(byTestId(id));
+      await release(byTestId(id));
+      expect(acted(h)).toBe(true);
+      expect(h.sounds()).toBe(0);
+    },
+  );
+
+  it('clicks and acts for an activation without a touch, also long after a cancelled one', async () => {
+    const h = await makeHarness();
+    await renderView(<PointButton teamIndex={0} />, h);
+    await activate(byTestId('plus-0'));
+    expect([h.sounds(), h.score.team1Score.point]).toEqual([1, 1]);
+
+    await pressIn(byTestId('plus-0'));
+    await cancelTouch(byTestId('plus-0'));
+    expect([h.sounds(), h.score.team1Score.point]).toEqual([2, 1]);
+    advance(h, 5000);
+    await activate(byTestId('plus-0'));
+    expect([h.sounds(), h.score.team1Score.point]).toEqual([3, 2]);
+  });
+
+  it('plays each click of a double tap from its start', async () => {
+    const h = await makeHarness();
+    h.platform.audio.instant = false;
+    await renderView(<PointButton teamIndex={0} />, h);
+    await pressIn(byTestId('plus-0'));
+    await release(byTestId('plus-0'));
+    await pressIn(byTestId('plus-0'));
+    // The first click was still loading: it gives way, and only the second plays.
+    await act(async () => h.platform.audio.finishLoad());
+    await release(byTestId('plus-0'));
+    expect([h.sounds(), h.score.team1Score.point]).toEqual([1, 2]);
+  });
+});
+
+describe('an entry of the menu sheet', () => {
+  it('clicks when a drag of the sheet takes the touch, and runs nothing', async () => {
+    const h = await makeHarness({ team1Point: 4 });
+    await renderView(<BottomButtonsArea />, h);
+    await press(byTestId('bottom-menu'));
+    expect(h.sounds()).toBe(1);
+
+    await pressIn(byTestId('menu-resetScore'));
+    await cancelTouch(byTestId('menu-resetScore'));
+    expect(h.sounds()).toBe(2);
+    expect(h.score.team1Score.point).toBe(4);
+    expect(queryByTestId('menu-sheet')).not.toBeNull();
+
+    // The next tap on it clicks once more and does its work.
+    await press(byTestId('menu-resetScore'));
+    expect(h.sounds()).toBe(3);
+    expect(h.score.team1Score.point).toBe(0);
+    expect(queryByTestId('menu-sheet')).toBeNull();
+  });
+});
+
+/** The touch events that React Native's responder system sends to the pressed view. */
+function responderEvent(): object {
+  return {
+    persist: () => undefined,
+    isPersistent: () => true,
+    nativeEvent: {
+      changedTouches: [],
+      touches: [],
+      identifier: 0,
+      locationX: 0,
+      locationY: 0,
+      pageX: 0,
+      pageY: 0,
+      target: 0,
+      timestamp: Date.now(),
+    },
+    currentTarget: { measure: () => undefined },
+  };
+}
+
+async function send(node: TestNode, handler: string): Promise<void> {
+  const run = node.props[handler] as ((event: object) => void) | undefined;
+  if (!run) throw new Error(`the control has no ${handler}`);
+  await act(async () => run(responderEvent()));
+}
+
+const wait = (ms: number): Promise<void> =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+describe('through the Pressable that React Native drives', () => {
+  it.each([
+    ['a quick tap, whose press-out comes after the press', 0],
+    ['a held press', 250],
+  ])('%s clicks once and adds one point', async (_case, holdMs) => {
+    const h = await makeHarness();
+    await renderView(<PointButton teamIndex={0} />, h);
+    const plus = byTestId('plus-0');
+    await send(plus, 'onResponderGrant');
+    expect(h.sounds()).toBe(1);
+    await wait(holdMs);
+    await send(plus, 'onResponderRelease');
+    // Pressable holds a quick tap's press-out back until the press has lasted 130 ms.
+    await wait(200);
+    expect([h.sounds(), h.score.team1Score.point]).toEqual([1, 1]);
+  });
+
+  it('clicks for a touch that another view takes over, and adds nothing', async () => {
+    const h = await makeHarness();
+    await renderView(<PointButton teamIndex={0} />, h);
+    const plus = byTestId('plus-0');
+    await send(plus, 'onResponderGrant');
+    await send(plus, 'onResponderTerminate');
+    await wait(200);
+    expect([h.sounds(), h.score.team1Score.point]).toEqual([1, 0]);
+  });
+});

@@ -127,6 +127,11 @@ describe('an entry of the menu sheet', () => {
   });
 });
 
+// What Pressable plays on Android when a press ends, unless it is told not to.
+const touchSound = jest.requireActual<{ default: { playTouchSound(): void } }>(
+  'react-native/Libraries/Components/Sound/SoundManager',
+).default;
+
 /** The touch events that React Native's responder system sends to the pressed view. */
 function responderEvent(): object {
   return {
@@ -171,6 +176,19 @@ describe('through the Pressable that React Native drives', () => {
     // Pressable holds a quick tap's press-out back until the press has lasted 130 ms.
     await wait(200);
     expect([h.sounds(), h.score.team1Score.point]).toEqual([1, 1]);
+  });
+
+  it('leaves out the touch sound that Android would add on release', async () => {
+    const systemSound = jest.spyOn(touchSound, 'playTouchSound');
+    const h = await makeHarness({ isSoundEffectOn: false });
+    await renderView(<PointButton teamIndex={0} />, h);
+    const plus = byTestId('plus-0');
+    await send(plus, 'onResponderGrant');
+    await send(plus, 'onResponderRelease');
+    await wait(200);
+    expect(h.score.team1Score.point).toBe(1);
+    expect(systemSound).not.toHaveBeenCalled();
+    systemSound.mockRestore();
   });
 
   it('clicks for a touch that another view takes over, and adds nothing', async () => {

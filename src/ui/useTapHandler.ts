@@ -12,6 +12,11 @@ export interface TapHandlers {
   readonly onPress: () => void;
   /** The click sounds as the finger lands; the web would wait 50 ms by default. */
   readonly delayPressIn: number;
+  /**
+   * Android would add its own touch sound on release: a second click, and a sound while
+   * the app's sound switch is off.
+   */
+  readonly android_disableSound: boolean;
 }
 
 /**
@@ -37,6 +42,7 @@ export function useTapHandler(action: () => void): TapHandlers {
         action();
       },
       delayPressIn: 0,
+      android_disableSound: true,
     };
   }, [sound, settings, manager, action]);
 }

@@ -80,7 +80,7 @@ describe('a scoreboard control in a browser', () => {
     [' ', ['keydown', 'keyup', 'click']],
   ])('clicks once and acts for the key "%s"', async (key, steps) => {
     const shown = await renderPlus();
-    shown.plus.focus();
+    act(() => shown.plus.focus());
     for (const step of steps) {
       if (step === 'keydown') fireEvent.keyDown(shown.plus, { key });
       else if (step === 'keyup') fireEvent.keyUp(shown.plus, { key });

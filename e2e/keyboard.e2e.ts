@@ -166,7 +166,8 @@ describe('the scoreboard by keyboard', () => {
     expect(await text(page, 'score-0')).toBe('0');
 
     await press(page, 'bottom-menu', ' ');
-    await page.getByTestId('menu-sheet').waitFor();
+    // The modal hears Escape once it has become the active dialog, a moment after it shows.
+    await page.locator('[role="dialog"]:has([data-testid="menu-sheet"])').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
     await focusReturnsTo(page, 'bottom-menu');

@@ -37,7 +37,8 @@ const layouts = [
 
 async function openMenu(page: Page, opener: string): Promise<void> {
   await page.getByTestId(opener).click();
-  await page.getByTestId('menu-sheet').waitFor();
+  // Shown, and the active dialog, which alone hears Escape.
+  await page.locator('[role="dialog"]:has([data-testid="menu-sheet"])').waitFor();
 }
 
 /** The sheet's box once it has slid all the way up onto the bottom edge. */

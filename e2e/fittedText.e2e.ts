@@ -141,13 +141,14 @@ function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: 
   };
   const width = t.range.r - t.range.l;
   const height = t.range.b - t.range.t;
-  const atMin = t.fontSize <= MIN_SIZE;
+  // Only a name too long even at the smallest size is clipped at the sides; a clock
+  // always reads whole.
+  const clipped = t.fontSize <= MIN_SIZE && !t.id.startsWith('timer');
   if (t.lines !== 1) say(`drawn on ${t.lines} lines`);
   if (!within(t.range, t.clip, 'y')) {
     say(`${px(height)} high at ${span(t.range, 'y')}, out of the visible ${span(t.clip, 'y')}`);
   }
-  // Only a text too long even at the smallest size is clipped at the sides.
-  if (!atMin && !within(t.range, t.clip, 'x')) {
+  if (!clipped && !within(t.range, t.clip, 'x')) {
     say(`${px(width)} wide at ${span(t.range, 'x')}, out of the visible ${span(t.clip, 'x')}`);
   }
   if (Math.abs(width - t.faceWidth) > 1) {
@@ -156,7 +157,7 @@ function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: 
   if (faceLoaded && t.face !== 'none' && t.face !== 'loaded') say(`its face is ${t.face}`);
   // The largest size that fits: one size more would not.
   const start = startSize(t.id, viewport);
-  if (t.fontSize < start && !atMin) {
+  if (t.fontSize < start && t.fontSize > MIN_SIZE) {
     const grow = (t.fontSize + 1) / t.fontSize;
     if (width * grow <= t.box.w - 2 && t.lineHeight * grow <= t.box.h - 1) {
       say(
@@ -166,7 +167,7 @@ function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: 
   }
   if (t.fontSize > start) say(`larger than its starting size ${start}`);
   if (t.id.startsWith('timer') && !/^\d{2,3}:\d{2}$/.test(t.text)) say('is not a clock reading');
-  const edges = inkAtEdges(pixels, t, !atMin);
+  const edges = inkAtEdges(pixels, t, !clipped);
   if (edges.length > 0) say(`its ink touches the ${edges.join(', ')} edge of its box`);
   return faults;
 }

@@ -12,7 +12,7 @@ import { useS } from '../../../i18n/LocalizationProvider';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { MinutesControlButton } from './MinutesControlButton';
 import { SecondsControlButton } from './SecondsControlButton';
-import { clockState, timerColor } from './timerSide';
+import { clockState, isEditMode, timerColor } from './timerSide';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
@@ -27,6 +27,10 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
   const s = useS();
   const match = useMatch();
   const [clock, running] = useSelect((g: GameViewModel) => clockState(g, teamIndex), GameViewModel);
+  const [editing] = useSelect(
+    (g: GameViewModel) => [isEditMode(g, teamIndex)] as const,
+    GameViewModel,
+  );
   const [color, teamName] = useSelect(
     (v: SettingViewModel) => [timerColor(v, teamIndex), v.nameOf(teamIndex)] as const,
     SettingViewModel,
@@ -64,7 +68,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
         accessibilityRole="button"
         // The digits lead the name, as they lead what is seen.
         accessibilityLabel={fill(s.a11yStartStopClock, { time: shown, name: teamName })}
-        style={styles.display}
+        style={[styles.display, editing && styles.flanked]}
       >
         <FittedText
           text={shown}
@@ -97,6 +101,9 @@ const styles = StyleSheet.create({
     // each fitted to its full width, would otherwise read as one number, "05:0005:00".
     paddingHorizontal: '5%',
   },
+  // In edit mode the step columns stand at the face's sides and keep the clocks apart;
+  // the narrow face keeps its whole width, so that "100:00" still reads whole.
+  flanked: { paddingHorizontal: 0 },
   // Present for screen readers, invisible and taking no room on screen.
   announcer: {
     position: 'absolute',

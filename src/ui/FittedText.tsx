@@ -16,7 +16,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import type { FontSpec, TextMeasure, TextMetrics } from '../platform/textMeasure/types';
+import type { FontStyle, TextMeasure, TextMetrics } from '../platform/textMeasure/types';
 import { fitFontSize } from './fitFontSize';
 import { useTextMeasure } from './TextMeasureProvider';
 
@@ -76,7 +76,7 @@ const length = (text: string): number => Math.max(1, Array.from(text).length);
  * (a running clock's next second, whose digits are as wide); a measurement made
  * before a face loaded never does.
  */
-function useMetrics(measure: TextMeasure, text: string, font: FontSpec): TextMetrics | null {
+function useMetrics(measure: TextMeasure, text: string, font: FontStyle): TextMetrics | null {
   const { fontFamily, fontWeight } = font;
   const faceVersion = useSyncExternalStore(
     measure.subscribe,

@@ -3,7 +3,7 @@ import {
   FaceVersion,
   estimateTextMetrics,
   measureKey,
-  type FontSpec,
+  type FontStyle,
   type TextMeasure,
   type TextMetrics,
 } from './types';
@@ -34,12 +34,12 @@ export interface FontFaces {
 }
 
 /** The CSS font shorthand for a text style. */
-export function cssFont(font: FontSpec, fontSize: number): string {
+export function cssFont(font: FontStyle, fontSize: number): string {
   const family = font.fontFamily ? `"${font.fontFamily.replace(/"/g, '')}"` : SYSTEM_FONT_STACK;
   return `${cssWeight(font.fontWeight)} ${fontSize}px ${family}`;
 }
 
-function cssWeight(weight: FontSpec['fontWeight']): string {
+function cssWeight(weight: FontStyle['fontWeight']): string {
   const text = String(weight ?? 'normal');
   return /^(normal|bold|[1-9]00)$/.test(text) ? text : 'normal';
 }
@@ -115,7 +115,7 @@ export class CanvasTextMeasure implements TextMeasure {
     this.faces.bump();
   }
 
-  measure(text: string, font: FontSpec, fontSize: number): TextMetrics | Promise<TextMetrics> {
+  measure(text: string, font: FontStyle, fontSize: number): TextMetrics | Promise<TextMetrics> {
     const key = measureKey(text, font, fontSize);
     const cached = this.cache.get(key);
     if (cached) return cached;
@@ -142,7 +142,7 @@ export class CanvasTextMeasure implements TextMeasure {
     return answer;
   }
 
-  private measureNow(key: string, text: string, font: FontSpec, fontSize: number): TextMetrics {
+  private measureNow(key: string, text: string, font: FontStyle, fontSize: number): TextMetrics {
     if (this.context === undefined) this.context = this.makeContext();
     const context = this.context;
     if (!context) return estimateTextMetrics(text, fontSize);

@@ -12,7 +12,7 @@ import {
   FaceVersion,
   familyKey,
   measureKey,
-  type FontSpec,
+  type FontStyle,
   type TextMeasure,
   type TextMetrics,
 } from './types';
@@ -20,7 +20,7 @@ import {
 interface Request {
   readonly key: string;
   readonly text: string;
-  readonly font: FontSpec;
+  readonly font: FontStyle;
   readonly fontSize: number;
   /** The faces the probe is laid out in: an answer from older faces does not count. */
   readonly faceVersion: number;
@@ -51,7 +51,7 @@ export class LayoutTextMeasure implements TextMeasure {
   readonly subscribe = this.faces.subscribe;
   readonly faceVersion = this.faces.current;
 
-  measure(text: string, font: FontSpec, fontSize: number): TextMetrics | Promise<TextMetrics> {
+  measure(text: string, font: FontStyle, fontSize: number): TextMetrics | Promise<TextMetrics> {
     const key = measureKey(text, font, fontSize);
     const cached = this.cache.get(key);
     if (cached) return cached;

@@ -1,4 +1,4 @@
-import { FaceVersion, type FontSpec, type TextMeasure, type TextMetrics } from './types';
+import { FaceVersion, type FontStyle, type TextMeasure, type TextMetrics } from './types';
 
 /**
  * A measure with fixed glyph widths: each character is `charWidth` of the size wide
@@ -19,7 +19,7 @@ export class FakeTextMeasure implements TextMeasure {
   readonly familyCharWidth = new Map<string, number>();
   private waiting: (() => void)[] = [];
 
-  measure(text: string, font: FontSpec, fontSize: number): TextMetrics | Promise<TextMetrics> {
+  measure(text: string, font: FontStyle, fontSize: number): TextMetrics | Promise<TextMetrics> {
     this.calls += 1;
     const perChar = this.familyCharWidth.get(font.fontFamily ?? '') ?? this.charWidth;
     const metrics = {

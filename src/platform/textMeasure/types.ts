@@ -2,7 +2,7 @@ import type React from 'react';
 import type { TextStyle } from 'react-native';
 
 /** The font a text is drawn in; an absent family is the platform's default font. */
-export interface FontSpec {
+export interface FontStyle {
   readonly fontFamily?: string;
   readonly fontWeight?: TextStyle['fontWeight'];
 }
@@ -30,7 +30,7 @@ export interface TextMetrics {
  * is measured again.
  */
 export interface TextMeasure {
-  measure(text: string, font: FontSpec, fontSize: number): TextMetrics | Promise<TextMetrics>;
+  measure(text: string, font: FontStyle, fontSize: number): TextMetrics | Promise<TextMetrics>;
   /** Listens for faces that finish loading. */
   subscribe(listener: () => void): () => void;
   /** Grows by one each time a face finishes loading. */
@@ -42,7 +42,7 @@ export interface TextMeasure {
 }
 
 /** One cache key per text and font. */
-export function measureKey(text: string, font: FontSpec, fontSize: number): string {
+export function measureKey(text: string, font: FontStyle, fontSize: number): string {
   return `${familyKey(font.fontFamily)}${font.fontWeight ?? ''}|${fontSize}|${text}`;
 }
 

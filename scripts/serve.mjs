@@ -1,9 +1,13 @@
 // A small static server for the web export: `node scripts/serve.mjs [dir] [port]`.
-// Unknown paths fall back to index.html so that deep links load the app.
+// Unknown paths fall back to index.html so that deep links load the app. Text files go
+// out compressed (brotli or gzip, as the browser accepts), and every response carries
+// the headers that the README asks of any static host.
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +28,76 @@ const types = {
   '.mp3': 'audio/mpeg',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// WOFF2, images and sound are compressed already; these are not.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+
+// Source maps are large and only a debugger asks for them.
+const warmed = new Set([...compressible].filter((ext) => ext !== '.map'));
+
+const ONE_YEAR = 'public, max-age=31536000, immutable';
+
+/** Headers sent with every response: no framing by other sites, no type sniffing. */
+export const securityHeaders = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+};
+
+// Metro names an asset `name.<md5>.ext` (with `@2x` for a density); Expo names a bundle
+// `index-<md5>.js`; the post-export step names a font subset `name.<sha256 part>.woff2`.
+const contentHash = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * Whether a file of the export may be cached for a year: only a file whose name carries
+ * its content hash, under the export's own `_expo/static/` or `assets/`. `relative` is
+ * the path inside the served folder, so a folder named `assets` above it counts for nothing.
+ */
+export function isImmutable(relative) {
+  const parts = relative.split(/[\\/]+/).filter(Boolean);
+  const top = parts[0] === '_expo' && parts[1] === 'static' ? 'static' : parts[0];
+  if (top !== 'static' && top !== 'assets') return false;
+  return contentHash.test(parts[parts.length - 1] ?? '');
+}
+
+/** The encoding to send for an Accept-Encoding header: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding) {
+  const weights = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  return ['br', 'gzip'].find((name) => weight(name) > 0) ?? null;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function compress(data, encoding) {
+  return encoding === 'br'
+    ? brotli(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      })
+    : gzip(data, { level: 9 });
+}
 
 async function resolveFile(root, urlPath) {
   let decoded;
@@ -48,35 +122,90 @@ async function resolveFile(root, urlPath) {
   return null;
 }
 
+async function warm(dir, visit) {
+  const entries = await fs.readdir(dir, { withFileTypes: true }).catch(() => []);
+  for (const entry of entries) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) await warm(full, visit);
+    else if (entry.isFile() && warmed.has(path.extname(entry.name).toLowerCase())) {
+      const stat = await fs.stat(full).catch(() => null);
+      if (stat) await visit(full, stat);
+    }
+  }
+}
+
 export function createServer(dir) {
   const root = path.resolve(dir);
+  // Compressed bodies by file, encoding, size and time of change: a new export into the
+  // same folder is compressed afresh, and the bundle is compressed once, not per request.
+  const compressed = new Map();
+  const compressedBody = (file, stat, encoding) => {
+    const key = `${file}\0${encoding}\0${stat.size}\0${stat.mtimeMs}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = fs.readFile(file).then((data) => compress(data, encoding));
+      body.catch(() => compressed.delete(key));
+      compressed.set(key, body);
+    }
+    return body;
+  };
+  // Brotli at its best takes a while for the bundle: start on every text file at once,
+  // so that the first visit does not wait for it.
+  void warm(root, (file, stat) => compressedBody(file, stat, 'br').catch(() => undefined));
+
   return http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = await resolveFile(root, url.pathname);
-    let status = 200;
     if (!file) {
       const hasExtension = path.extname(url.pathname) !== '';
       if (hasExtension) {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+        res.writeHead(404, { ...securityHeaders, 'content-type': 'text/plain; charset=utf-8' });
         res.end('Not found');
         return;
       }
       file = path.join(root, 'index.html');
     }
+    let stat;
+    try {
+      stat = await fs.stat(file);
+    } catch {
+      res.writeHead(404, { ...securityHeaders, 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
     const ext = path.extname(file).toLowerCase();
-    const immutable =
-      file.includes(`${path.sep}_expo${path.sep}static${path.sep}`) ||
-      file.includes(`${path.sep}assets${path.sep}`);
-    res.writeHead(status, {
+    const headers = {
+      ...securityHeaders,
       'content-type': types[ext] ?? 'application/octet-stream',
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'x-content-type-options': 'nosniff',
-    });
+      'cache-control': isImmutable(path.relative(root, file)) ? ONE_YEAR : 'no-cache',
+    };
+    const encoding = compressible.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    if (compressible.has(ext)) headers.vary = 'Accept-Encoding';
+    try {
+      if (encoding) {
+        const body = await compressedBody(file, stat, encoding);
+        res.writeHead(200, {
+          ...headers,
+          'content-encoding': encoding,
+          'content-length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    } catch {
+      // A file that vanished while a new export was written: the browser may ask again.
+      res.writeHead(503, { ...securityHeaders, 'retry-after': '1' });
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
 }
 

@@ -2,7 +2,7 @@
 // and the app hands no link to the system but those of the build-time settings, the
 // store-review link builder and mailto:.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import * as fc from 'fast-check';
@@ -11,7 +11,7 @@ import buildSettings from '../assets/config/buildSettings.json';
 import { isAllowedUrl } from '../src/platform/urlOpener';
 import { findSecrets, type SecretFinding } from './security/findSecrets';
 import { findUrlLiterals } from './security/findUrlLiterals';
-import { webExportDir } from './security/webExportDir';
+import { freshWebExport } from './security/freshWebExport';
 
 const root = path.resolve(__dirname, '..');
 
@@ -96,14 +96,21 @@ describe('no secrets ship', () => {
     expect(repositoryFiles().filter((file) => keyFile.test(file))).toEqual([]);
   });
 
-  it('in the web export', () => {
-    const { dir, temporary } = webExportDir(root);
+  it('in the web export that this run builds', () => {
+    const startedAt = Date.now();
+    const { dir, remove } = freshWebExport(root);
     try {
       const files = filesUnder(dir);
-      expect(files.some((file) => file.endsWith('.js'))).toBe(true);
+      const built = files.filter((file) => /\.(js|html)$/.test(file));
+      expect(built.map((file) => path.relative(dir, file))).toEqual(
+        expect.arrayContaining(['index.html', 'sw.js']),
+      );
+      // Written by this run, not left over from an earlier build.
+      for (const file of built)
+        expect(statSync(file).mtimeMs).toBeGreaterThanOrEqual(startedAt - 1000);
       expect(scan(files, dir)).toEqual([]);
     } finally {
-      if (temporary) rmSync(path.dirname(dir), { recursive: true, force: true });
+      remove();
     }
   }, 300_000);
 });

@@ -1,17 +1,21 @@
 // Turns the web export into an installable web app that works offline:
 //   npx expo export -p web --output-dir dist && node scripts/postexport.mjs [dist]
 // It writes manifest.webmanifest, register-sw.js and sw.js (whose cache name is
-// a hash of every precached file, so each new export replaces the old cache),
-// and puts into index.html the manifest link, the icons, the service-worker
-// registration (an external file) and a Content-Security-Policy that allows
-// scripts from this origin only, plus the hashes of any inline script.
-// Running it again on the same folder gives the same result.
+// a hash of every precached file, so each new export has a cache of its own),
+// replaces the exported fonts with WOFF2 subsets (scripts/fonts/), and puts into
+// index.html the version, the font faces and their preloads, the manifest link,
+// the icons, the service-worker registration (an external file) and a
+// Content-Security-Policy that allows scripts from this origin only, plus the
+// hashes of any inline script. Running it again on the same folder gives the
+// same result.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildWebFonts, fontFaceStyle, fontPreloads } from './fonts/webFonts.mjs';
 
 // Encodes a path segment the way browsers write it in a request URL: characters the
 // URL standard keeps in paths (such as "@" in "@expo") stay as they are, so the cache
@@ -29,6 +33,10 @@ const dist = process.argv[2] ? path.resolve(process.argv[2]) : path.join(root, '
 const require = createRequire(import.meta.url);
 
 const START = '<!-- pwa:start -->';
+// Each export's cache is named for its files; the page carries the name, so that the
+// service worker keeps that cache while the page is open.
+const CACHE_PREFIX = 'vantorel-app-';
+const VERSION = '%VANTOREL_VERSION%';
 const END = '<!-- pwa:end -->';
 // Files that must not be precached: the worker itself, and build metadata.
 const notPrecached = new Set(['sw.js', 'metadata.json']);
@@ -119,34 +127,11 @@ function contentSecurityPolicy(html) {
   ].join('; ');
 }
 
-// The fonts the scoreboard waits for before it first shows: preloaded beside the
-// bundle instead of after it has run.
-const firstFonts = [
-  /Oswald_400Regular\./,
-  /DSEG7Classic-Regular\./,
-  /TimerOutline\./,
-  /MaterialIcons\./,
-  /FontAwesome\./,
-];
-
-function fontPreloads(files) {
-  return files
-    .filter(
-      (file) => file.endsWith('.ttf') && firstFonts.some((name) => name.test(path.basename(file))),
-    )
-    .map(
-      (file) =>
-        `<link rel="preload" as="font" type="font/ttf" crossorigin href="/${file
-          .split('/')
-          .map(encodePathSegment)
-          .join('/')}" />`,
-    );
-}
-
-function injectHead(html, web, preloads = []) {
+function injectHead(html, web, fontTags = []) {
   const withoutOld = html.replace(new RegExp(`\\s*${START}[\\s\\S]*?${END}`), '');
   const tags = [
-    ...preloads,
+    `<meta name="vantorel-version" content="${VERSION}" />`,
+    ...fontTags,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     /name="theme-color"/.test(withoutOld)
@@ -164,11 +149,12 @@ function injectHead(html, web, preloads = []) {
   return withoutOld.replace(charset, (tag) => `${tag}${block}`);
 }
 
-function main() {
+async function main() {
   if (!statSync(path.join(dist, 'index.html'), { throwIfNoEntry: false })?.isFile()) {
     throw new Error(`${dist} has no index.html: run expo export first`);
   }
   const web = webConfig();
+  const faces = await buildWebFonts(root, dist);
   writeFileSync(
     path.join(dist, 'manifest.webmanifest'),
     `${JSON.stringify(manifest(web), null, 2)}\n`,
@@ -178,16 +164,22 @@ function main() {
     readFileSync(path.join(here, 'assets/web/register-sw.js')),
   );
   const indexFile = path.join(dist, 'index.html');
+  // The version is a hash of every file, index.html with a stand-in for the version
+  // itself; the stand-in is replaced once the hash is known.
+  const page = injectHead(readFileSync(indexFile, 'utf8'), web, [
+    fontFaceStyle(faces),
+    ...fontPreloads(faces),
+  ]);
+  writeFileSync(indexFile, page);
   const files = listFiles(dist).filter((file) => !notPrecached.has(file) && !file.endsWith('.map'));
-  writeFileSync(indexFile, injectHead(readFileSync(indexFile, 'utf8'), web, fontPreloads(files)));
-
   const version = createHash('sha256');
   for (const file of files)
     version
       .update(file)
       .update('\0')
       .update(readFileSync(path.join(dist, file)));
-  const cacheName = `vantorel-${version.digest('hex').slice(0, 16)}`;
+  const cacheName = `${CACHE_PREFIX}${version.digest('hex').slice(0, 16)}`;
+  writeFileSync(indexFile, page.replace(VERSION, cacheName));
   const precache = files.map((file) => `/${file.split('/').map(encodePathSegment).join('/')}`);
   const worker = [
     `const CACHE_NAME = ${JSON.stringify(cacheName)};`,
@@ -196,11 +188,15 @@ function main() {
   ].join('\n');
   writeFileSync(path.join(dist, 'sw.js'), worker);
   console.log(`PWA: ${precache.length} files precached in ${cacheName}`);
+  for (const face of faces) {
+    const kept = face.glyphs
+      ? `${face.glyphs.length} icons`
+      : `${[...face.text].length} characters`;
+    console.log(`Font ${face.family}: ${kept}, ${face.bytes} bytes as WOFF2`);
+  }
 }
 
-try {
-  main();
-} catch (error) {
+main().catch((error) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
-}
+});

@@ -11,6 +11,7 @@ import type { PlatformServices } from '../platform/PlatformServices';
 import type { TextMeasure } from '../platform/textMeasure/types';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from '../screens/navigation';
 import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
@@ -63,7 +64,7 @@ export interface MyAppProps {
 /**
  * The application root: the object graph over the platform's services (disposed when
  * the root goes away), the texts of the device's language, and the one page stack with
- * the scoreboard first.
+ * the scoreboard first; around it all, the error screen for a page that cannot show.
  */
 export function MyApp({
   platform,
@@ -76,34 +77,36 @@ export function MyApp({
   useEffect(() => () => graph.dispose(), [graph]);
 
   return (
-    <SafeAreaProvider style={black}>
-      <LocalizationProvider locale={locale}>
-        <GraphProvider graph={graph}>
-          <TextMeasureProvider measure={textMeasure}>
-            <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-              <Stack.Navigator
-                initialRouteName="HomeScreen"
-                screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: background }}
-              >
-                <Stack.Screen name="HomeScreen" options={{ contentStyle: black }}>
-                  {() => <HomeScreen loadFonts={fonts} />}
-                </Stack.Screen>
-                <Stack.Screen name="SettingPage" component={SettingPage} />
-                <Stack.Screen
-                  name="TeamNameTextField"
-                  component={TeamNameTextField}
-                  options={{ contentStyle: black }}
-                />
-                <Stack.Screen
-                  name="CameraScreen"
-                  component={CameraScreen}
-                  options={{ contentStyle: black }}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </TextMeasureProvider>
-        </GraphProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>
+    <AppErrorBoundary locale={locale} log={platform.log}>
+      <SafeAreaProvider style={black}>
+        <LocalizationProvider locale={locale}>
+          <GraphProvider graph={graph}>
+            <TextMeasureProvider measure={textMeasure}>
+              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+                <Stack.Navigator
+                  initialRouteName="HomeScreen"
+                  screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: background }}
+                >
+                  <Stack.Screen name="HomeScreen" options={{ contentStyle: black }}>
+                    {() => <HomeScreen loadFonts={fonts} />}
+                  </Stack.Screen>
+                  <Stack.Screen name="SettingPage" component={SettingPage} />
+                  <Stack.Screen
+                    name="TeamNameTextField"
+                    component={TeamNameTextField}
+                    options={{ contentStyle: black }}
+                  />
+                  <Stack.Screen
+                    name="CameraScreen"
+                    component={CameraScreen}
+                    options={{ contentStyle: black }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </TextMeasureProvider>
+          </GraphProvider>
+        </LocalizationProvider>
+      </SafeAreaProvider>
+    </AppErrorBoundary>
   );
 }

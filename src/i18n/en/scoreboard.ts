@@ -26,4 +26,5 @@ export const scoreboard = {
   a11yCloseSheet: 'Close',
   notSaved: 'Not saved',
   a11yNotSaved: 'Not saved: the app cannot reach its storage and keeps trying',
+  a11yReloadApp: 'Reload the app',
 } as const;

@@ -1,39 +1,14 @@
 // The installed web app on a tablet: once loaded, it must come back with no
 // network at all. The test serves dist/ from its own server so that cutting
 // the network means stopping that server, not only telling the browser.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch, sizes } from './support/browser';
+import { serveFolder, type ServedFolder } from './support/server';
 
 const dist = path.resolve(__dirname, '../dist');
-
-function startServer(): Promise<{ server: ChildProcess; url: string }> {
-  const server = spawn(
-    process.execPath,
-    [path.resolve(__dirname, '../scripts/serve.mjs'), dist, '0'],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.stdout?.on('data', (chunk: Buffer) => {
-      const port = /:(\d+)\//.exec(chunk.toString())?.[1];
-      if (port) resolve({ server, url: `http://127.0.0.1:${port}/` });
-    });
-  });
-}
-
-function stopServer(server: ChildProcess): Promise<void> {
-  if (server.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    server.once('exit', () => resolve());
-    server.kill();
-  });
-}
 
 /** Every file of the export that the worker should hold, from dist/ itself. */
 function exportedFiles(dir = dist, prefix = ''): string[] {
@@ -68,7 +43,7 @@ function cachedPaths(page: Page): Promise<string[]> {
 
 describe('the installable web app', () => {
   let browser: Browser;
-  let server: ChildProcess | undefined;
+  let server: ServedFolder | undefined;
   let url = '';
 
   beforeAll(async () => {
@@ -77,11 +52,12 @@ describe('the installable web app', () => {
   });
 
   beforeEach(async () => {
-    ({ server, url } = await startServer());
+    server = await serveFolder(dist);
+    url = server.url;
   });
 
   afterEach(async () => {
-    if (server) await stopServer(server);
+    await server?.stop();
     server = undefined;
   });
 
@@ -96,7 +72,7 @@ describe('the installable web app', () => {
       // The whole export, fonts and sound included, is in the cache after the first visit.
       expect(await cachedPaths(page)).toEqual(expect.arrayContaining(exportedFiles()));
 
-      if (server) await stopServer(server);
+      await server?.stop();
       server = undefined;
       await context.setOffline(true);
       await page.reload();
@@ -106,6 +82,33 @@ describe('the installable web app', () => {
       );
       expect(await page.title()).toBe('Vantorel');
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens each page path, and reloads it, with the network cut', async () => {
+    const context = await browser.newContext({ viewport: sizes.phonePortrait });
+    try {
+      const page = await openControlled(context, url);
+      await server?.stop();
+      server = undefined;
+      await context.setOffline(true);
+
+      const appShown = () =>
+        page.waitForFunction(
+          () =>
+            (document.getElementById('root')?.childElementCount ?? 0) > 0 &&
+            document.querySelector('meta[name="vantorel-version"]') !== null,
+        );
+      for (const pagePath of ['settings', 'camera', 'name/1', 'name/2', 'sheet', 'display']) {
+        const response = await page.goto(`${url}${pagePath}`);
+        expect([pagePath, response?.status()]).toEqual([pagePath, 200]);
+        await appShown();
+        expect(await page.title()).toBe('Vantorel');
+        await page.reload();
+        await appShown();
+      }
     } finally {
       await context.close();
     }

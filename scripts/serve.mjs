@@ -29,8 +29,10 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-// WOFF2, images and sound are compressed already; these are not.
+// WOFF2, PNG, JPEG and sound are compressed already; these are not (an icon file
+// holds bitmaps).
 const compressible = new Set([
+  '.ico',
   '.html',
   '.js',
   '.mjs',

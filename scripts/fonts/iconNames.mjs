@@ -63,9 +63,14 @@ export function findIconNames(projectRoot, files) {
   const { rootNames, options } = appSources(projectRoot);
   const program = ts.createProgram(files ?? rootNames, options);
   const checker = program.getTypeChecker();
+  const roots = new Set(program.getRootFileNames().map((file) => path.resolve(file)));
   const ownFiles = program
     .getSourceFiles()
-    .filter((file) => !file.isDeclarationFile && !file.fileName.includes('/node_modules/'));
+    .filter(
+      (file) =>
+        !file.isDeclarationFile &&
+        (roots.has(path.resolve(file.fileName)) || !file.fileName.includes('/node_modules/')),
+    );
 
   // The sets that the app imports, each with every name it has.
   const sets = new Map();

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { fontFamilies } from '../../src/platform/fontFamilies';
+import { fontFamilies } from '../../src/platform/fonts/fontFamilies';
 import { formatClock } from '../../src/utils/timeFormat';
 import textFonts from './textFonts.json';
 

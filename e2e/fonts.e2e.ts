@@ -110,7 +110,12 @@ const iconsWithoutGlyph = `
  */
 async function expectDrawnByWebFonts(page: Page, cdp: CDPSession, where: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  const drawn = await fontsDrawing(page, cdp, ['material', 'FontAwesome', 'Digital']);
+  const drawn = await fontsDrawing(page, cdp, [
+    'material',
+    'material-community',
+    'FontAwesome',
+    'Digital',
+  ]);
   const fallbacks = drawn.filter((d) => d.fonts.some((font) => !font.isCustomFont));
   const missing = await page.evaluate<string[]>(iconsWithoutGlyph);
   expect([where, fallbacks, missing]).toEqual([where, [], []]);

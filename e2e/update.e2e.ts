@@ -19,6 +19,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { audit, namesNotStartingWithText } from './support/axeAudit';
 import { sizes } from './support/browser';
 import { serveFolder, type ServedFolder } from './support/server';
 import { browserSession } from './support/session';
@@ -194,7 +195,7 @@ describe('a new version deployed while a tab is open', () => {
 
   it.each([
     ['en-US', 'Something went wrong', 'Reload the app'],
-    ['ja-JP', '問題が発生しました', 'アプリを再読み込み'],
+    ['ja-JP', '問題が発生しました', '再読み込み：アプリを開き直す'],
   ])(
     'shows the error screen (%s) when the page script cannot be fetched, and reloads into the new version',
     async (locale, title, reloadLabel) => {
@@ -217,6 +218,9 @@ describe('a new version deployed while a tab is open', () => {
       expect(await page.getByRole('alert').textContent()).toContain(title);
       const reload = page.getByRole('button', { name: reloadLabel });
       expect(await reload.getAttribute('data-testid')).toBe('error-reload');
+      expect(await page.getByRole('main').count()).toBe(1);
+      expect(await audit(page, `error screen, ${locale}`)).toEqual([]);
+      expect(await namesNotStartingWithText(page)).toEqual([]);
 
       await reload.click();
       await page.getByTestId('score-0').waitFor({ timeout: 20_000 });

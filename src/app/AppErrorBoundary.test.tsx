@@ -42,7 +42,7 @@ function renderBoundary(
 describe('AppErrorBoundary', () => {
   it.each([
     ['en', 'Something went wrong', 'Reload', 'Reload the app'],
-    ['ja', '問題が発生しました', '再読み込み', 'アプリを再読み込み'],
+    ['ja', '問題が発生しました', '再読み込み', '再読み込み：アプリを開き直す'],
   ])('shows the error screen in %s instead of an empty page', (language, title, button, label) => {
     const { Page } = flakyPage();
     const { log } = renderBoundary(<Page />, { language });

@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Messages } from '../i18n/en';
+import { headingProps } from '../ui/headingProps';
+import { mainLandmark } from '../ui/mainLandmark';
 
 export interface ErrorScreenProps {
   /** The catalog of the device's language: the screen may show before the texts load. */
@@ -15,23 +17,25 @@ export interface ErrorScreenProps {
 /** What the app shows in place of a page that failed to render or load. */
 export function ErrorScreen({ messages, onReload }: ErrorScreenProps): React.JSX.Element {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View testID="error-screen" accessibilityRole="alert" style={styles.box}>
-        <Text role="heading" aria-level={1} style={styles.title}>
-          {messages.errorScreenTitle}
-        </Text>
-        <Text style={styles.message}>{messages.errorScreenMessage}</Text>
-        <Pressable
-          testID="error-reload"
-          accessibilityRole="button"
-          accessibilityLabel={messages.a11yReloadApp}
-          onPress={onReload}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{messages.reload}</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+    <View style={styles.page} {...mainLandmark}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View testID="error-screen" accessibilityRole="alert" style={styles.box}>
+          <Text {...headingProps(1)} style={styles.title}>
+            {messages.errorScreenTitle}
+          </Text>
+          <Text style={styles.message}>{messages.errorScreenMessage}</Text>
+          <Pressable
+            testID="error-reload"
+            accessibilityRole="button"
+            accessibilityLabel={messages.a11yReloadApp}
+            onPress={onReload}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{messages.reload}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -24,5 +24,5 @@ export const scoreboard = {
   a11yCloseSheet: '閉じる',
   notSaved: '未保存',
   a11yNotSaved: '未保存：保存先に接続できないため、再試行しています',
-  a11yReloadApp: 'アプリを再読み込み',
+  a11yReloadApp: '再読み込み：アプリを開き直す',
 } as const satisfies { [K in keyof typeof enScoreboard]: string };

@@ -113,6 +113,7 @@ async function expectDrawnByWebFonts(page: Page, cdp: CDPSession, where: string)
   const drawn = await fontsDrawing(page, cdp, [
     'material',
     'material-community',
+    'TimerOutline',
     'FontAwesome',
     'Digital',
   ]);

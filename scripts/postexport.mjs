@@ -191,7 +191,9 @@ async function main() {
   for (const face of faces) {
     const kept = face.glyphs
       ? `${face.glyphs.length} icons`
-      : `${[...face.text].length} characters`;
+      : face.text === null
+        ? 'every glyph'
+        : `${[...face.text].length} characters`;
     console.log(`Font ${face.family}: ${kept}, ${face.bytes} bytes as WOFF2`);
   }
 }

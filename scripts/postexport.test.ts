@@ -121,7 +121,7 @@ describe('postexport', () => {
   it('declares every face in the page with a WOFF2 subset, preloaded under the same URL', () => {
     const rules = faceRules(result.html);
     expect(rules.map((rule) => rule.family)).toEqual(
-      expect.arrayContaining(['Oswald', 'Digital', 'material', 'FontAwesome']),
+      expect.arrayContaining(['Oswald', 'Digital', 'TimerOutline', 'material', 'FontAwesome']),
     );
     const preloads = [
       ...result.html.matchAll(

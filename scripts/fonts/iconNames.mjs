@@ -15,7 +15,9 @@ import ts from 'typescript';
 
 const require = createRequire(import.meta.url);
 
-const SET_MODULE = /^@expo\/vector-icons\/([A-Za-z0-9]+)$/;
+// An icon set's module, such as `@expo/vector-icons/MaterialIcons`; not the factories
+// (`createIconSet`, ...) with which the app makes a set of its own font.
+const SET_MODULE = /^@expo\/vector-icons\/(?!create)([A-Z][A-Za-z0-9]*)$/;
 
 /** The font and glyph map of an icon set of @expo/vector-icons, read from its own module. */
 export function iconSet(setName, projectRoot) {

@@ -17,6 +17,10 @@ import { toCssColor } from '../utils/color';
 export interface HomeScreenProps {
   /** Loads the app's fonts; the scoreboard shows once they are in, or after `fontTimeoutMs`. */
   readonly loadFonts?: () => Promise<void>;
+  /**
+   * How long the scoreboard waits for a late face: a fitted text fits again when its
+   * face arrives, so a late face costs a redraw, never a wrong size.
+   */
   readonly fontTimeoutMs?: number;
 }
 
@@ -78,7 +82,7 @@ function useFocusReturn(): (node: unknown) => void {
  */
 export function HomeScreen({
   loadFonts = noFonts,
-  fontTimeoutMs = 3000,
+  fontTimeoutMs = 300,
 }: HomeScreenProps): React.JSX.Element {
   const graph = useGraph();
   const [loaded, setLoaded] = useState(false);

@@ -1,5 +1,6 @@
-// The characters kept in the web subsets of the text faces: every character that the app
-// can draw in the face, so that a clock never shows a digit in a fallback face.
+// The app's own faces in the web export: each family that the views name, with every
+// character that the app can draw in it, so that a clock never shows a digit in a
+// fallback face.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -7,12 +8,19 @@ import * as fc from 'fast-check';
 
 import { fontFamilies } from '../../src/platform/fonts/fontFamilies';
 import { formatClock } from '../../src/utils/timeFormat';
-import textFonts from './textFonts.json';
+import ownFaces from './ownFaces.json';
 
 const root = path.resolve(__dirname, '../..');
 
-type Entry = { family: string; source: string; characters?: string; ranges?: number[][] };
-const entries = textFonts as Entry[];
+type Entry = {
+  family: string;
+  source: string;
+  display: string;
+  characters?: string;
+  ranges?: number[][];
+  allGlyphs?: boolean;
+};
+const entries = ownFaces as Entry[];
 
 function kept(family: string): Set<string> {
   const entry = entries.find((e) => e.family === family);
@@ -23,9 +31,20 @@ function kept(family: string): Set<string> {
   return new Set([...(entry.characters ?? ''), ...fromRanges]);
 }
 
-describe('the text faces of the web export', () => {
-  it('are the families that the views name, from files that exist', () => {
+describe('the own faces of the web export', () => {
+  it('are the families that the views name, from files that exist, each with what it keeps', () => {
     expect(entries.map((e) => e.family).sort()).toEqual(Object.values(fontFamilies).sort());
+    for (const entry of entries) {
+      expect([entry.family, entry.display]).toEqual([
+        entry.family,
+        expect.stringMatching(/^(swap|block)$/),
+      ]);
+      const keeps =
+        entry.allGlyphs === true ||
+        (entry.characters ?? '') !== '' ||
+        (entry.ranges ?? []).length > 0;
+      expect([entry.family, keeps]).toEqual([entry.family, true]);
+    }
     for (const { source } of entries) {
       const file = source.startsWith('./')
         ? path.join(root, source)

@@ -15,7 +15,8 @@ import { artifacts, browserSession } from './support/session';
 const session = browserSession();
 
 const MIN_SIZE = 12;
-const FONT_FILES = /\/(Oswald_400Regular|DSEG7Classic-Regular)\.[0-9a-f]+\.ttf$/;
+// The text faces of the export, as the post-export step names them.
+const FONT_FILES = /\/assets\/fonts\/(Oswald|Digital)\.[0-9a-f]+\.woff2$/;
 const LONG_NAME = 'Kobe Lions Boccia Club, Hyogo Prefecture';
 
 const viewports: [string, Viewport][] = [
@@ -57,7 +58,8 @@ async function open(
     })(${JSON.stringify(store)});
   `);
   const page = await context.newPage();
-  await page.goto(baseUrl());
+  // Not to the load event, which waits for the preloaded faces.
+  await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
   await page.getByTestId('timer-0').waitFor({ timeout: 15000 });
   return page;
 }

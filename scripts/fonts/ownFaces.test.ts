@@ -1,13 +1,11 @@
-// The app's own faces in the web export: each family that the views name, with every
-// character that the app can draw in it, so that a clock never shows a digit in a
-// fallback face.
+// The app's own faces in the web export: each family that the views name, with what it
+// keeps. The clock face and the outlined timer are kept whole (a few hundred bytes as
+// WOFF2): a subset of the seven-segment face draws its digits a pixel lower than the
+// source at clock sizes, since the subsetter recomputes the glyphs' boxes.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import * as fc from 'fast-check';
-
 import { fontFamilies } from '../../src/platform/fonts/fontFamilies';
-import { formatClock } from '../../src/utils/timeFormat';
 import ownFaces from './ownFaces.json';
 
 const root = path.resolve(__dirname, '../..');
@@ -51,21 +49,6 @@ describe('the own faces of the web export', () => {
         : require.resolve(source, { paths: [root] });
       expect(existsSync(file)).toBe(true);
     }
-  });
-
-  it('keep every character that a clock can show in the clock face', () => {
-    const digital = kept(fontFamilies.digital);
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.integer({ min: 0, max: 1000 * 60 * 1000 }),
-          fc.constantFrom(-1, Number.NaN, Infinity, 59_999.9, 6_000_000),
-        ),
-        (remainingMs) => {
-          for (const c of formatClock(remainingMs)) expect(digital.has(c)).toBe(true);
-        },
-      ),
-    );
   });
 
   it('keep Basic Latin and Latin-1 for names, and leave other scripts to system faces', () => {

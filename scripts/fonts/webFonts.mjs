@@ -2,7 +2,8 @@
 // WOFF2: the icon fonts of @expo/vector-icons keep the glyphs that the source uses
 // (found by iconNames.mjs), the app's own faces what ownFaces.json lists (Oswald: Basic
 // Latin and Latin-1, so a name in another script is drawn by a system face; the clock
-// face: what a clock can show; the outlined timer, made for the app: all it has). The
+// face and the outlined timer, small already, whole: a subset of the clock face has its
+// glyph boxes recomputed, which moves the digits' ink by a pixel at clock sizes). The
 // native apps keep the TTF files; only the web export changes.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -36,7 +37,6 @@ export function webFontPlan(projectRoot) {
     source: entry.source.startsWith('./')
       ? path.join(projectRoot, entry.source)
       : require.resolve(entry.source, { paths: [projectRoot] }),
-    // A font made for the app (the outlined timer) holds just what it draws.
     text: entry.allGlyphs ? null : charactersOf(entry),
     display: entry.display,
     glyphs: null,

@@ -3,7 +3,7 @@
 // images: icons, splash, favicon, web-app icons and related-app icons (pure Node);
 // fonts: the "Digital" face copied from the dseg package with its licence, and the
 // outlined timer glyph cut out of the Material Design Icons font of @expo/vector-icons;
-// sound: the button click, synthesised by sox and encoded by lame
+// sound: the button click and the time-up signal, synthesised by sox and encoded by lame
 // (Debian: apt-get install -y sox lame).
 // The outputs are committed; CI does not regenerate them.
 import { Buffer } from 'node:buffer';
@@ -100,41 +100,77 @@ function run(command, args) {
   if (result.status !== 0) throw new Error(`${command} failed with status ${result.status}`);
 }
 
-// A 50 ms tick: a 1.7 kHz tone with a 1 ms attack and a logarithmic decay,
-// a little below full scale so that it never clips after encoding.
-function makeSound() {
-  const work = mkdtempSync(path.join(tmpdir(), 'vantorel-sound-'));
-  try {
-    const wav = path.join(work, 'click.wav');
-    const mp3 = path.join(work, 'click.mp3');
-    // -R keeps sox repeatable, so a re-run gives the same file.
+const SOX_FORMAT = ['-r', '44100', '-b', '16', '-c', '1'];
+
+function encode(wav, work, target) {
+  const mp3 = path.join(work, `${path.basename(target, '.mp3')}.mp3`);
+  run('lame', ['--quiet', '-m', 'm', '-b', '64', '--noreplaygain', '-q', '0', wav, mp3]);
+  mkdirSync(path.join(root, path.dirname(target)), { recursive: true });
+  copyFileSync(mp3, path.join(root, target));
+  console.log(`${target} (${statSync(mp3).size} bytes)`);
+}
+
+// The button click, a 50 ms tick: a 1.7 kHz tone with a 1 ms attack and a logarithmic
+// decay, a little below full scale so that it never clips after encoding.
+function makeClick(work) {
+  const wav = path.join(work, 'click.wav');
+  // -R keeps sox repeatable, so a re-run gives the same file.
+  run('sox', [
+    '-R',
+    '-n',
+    ...SOX_FORMAT,
+    wav,
+    'synth',
+    '0.05',
+    'sine',
+    '1700',
+    'fade',
+    'l',
+    '0.001',
+    '0.05',
+    '0.047',
+    'gain',
+    '-n',
+    '-3',
+  ]);
+  encode(wav, work, 'assets/sounds/buttonSound.mp3');
+}
+
+// The time-up signal: two tones, high then low, twice over (B5 and G5, 180 ms each with
+// short fades so that no tone starts or ends with a click), 0.72 s in all; nothing
+// like the click, so that a run-out is never taken for a press.
+function makeTimeUp(work) {
+  const tone = (name, hertz) => {
+    const wav = path.join(work, `${name}.wav`);
     run('sox', [
       '-R',
       '-n',
-      '-r',
-      '44100',
-      '-b',
-      '16',
-      '-c',
-      '1',
+      ...SOX_FORMAT,
       wav,
       'synth',
-      '0.05',
+      '0.18',
       'sine',
-      '1700',
+      String(hertz),
       'fade',
-      'l',
-      '0.001',
-      '0.05',
-      '0.047',
-      'gain',
-      '-n',
-      '-3',
+      'h',
+      '0.01',
+      '0.18',
+      '0.03',
     ]);
-    run('lame', ['--quiet', '-m', 'm', '-b', '64', '--noreplaygain', '-q', '0', wav, mp3]);
-    mkdirSync(path.join(root, 'assets/sounds'), { recursive: true });
-    copyFileSync(mp3, path.join(root, 'assets/sounds/buttonSound.mp3'));
-    console.log(`assets/sounds/buttonSound.mp3 (${statSync(mp3).size} bytes)`);
+    return wav;
+  };
+  const high = tone('high', 988);
+  const low = tone('low', 784);
+  const wav = path.join(work, 'timeUp.wav');
+  run('sox', ['-R', high, low, high, low, wav, 'gain', '-n', '-3']);
+  encode(wav, work, 'assets/sounds/timeUpSound.mp3');
+}
+
+function makeSound() {
+  const work = mkdtempSync(path.join(tmpdir(), 'vantorel-sound-'));
+  try {
+    makeClick(work);
+    makeTimeUp(work);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,8 +1,10 @@
 import { clockFactory } from '../match/clock/CountdownClock';
 import { AdManager } from '../services/AdManager';
 import { SoundManager } from '../services/SoundManager';
+import { TimeUpSound } from '../services/TimeUpSound';
 import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { PlatformServices } from '../platform/PlatformServices';
+import { CueViewModel } from '../match/CueViewModel';
 import { GameViewModel } from '../match/GameViewModel';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
@@ -25,6 +27,7 @@ export const independentModels = (p: PlatformServices): Entry[] => [
   entry(SharedPrefsRepository, () => new SharedPrefsRepository(p.store, p.log)),
   entry(SoundManager, () => new SoundManager(p.createAudioPlayer(), p.buttonSound, p.log)),
   entry(AdManager, () => new AdManager(p.ads, p.log)),
+  entry(TimeUpSound, () => new TimeUpSound(p.createTimeUpPlayer, p.timeUpSound, p.log)),
 ];
 
 export const dependentModels = (_p: PlatformServices): Entry[] => [];
@@ -48,6 +51,18 @@ export const viewModels = (p: PlatformServices): Entry[] => [
     ManagerViewModel,
     (g) =>
       new ManagerViewModel(g.get(SoundManager), g.get(AdManager), p.cameras, p.purchases, p.log),
+  ),
+  entry(
+    CueViewModel,
+    (g) =>
+      new CueViewModel(
+        g.get(GameViewModel),
+        g.get(SettingViewModel),
+        p.haptics,
+        g.get(TimeUpSound),
+        p.lifecycle,
+        p.scheduler,
+      ),
   ),
 ];
 
@@ -86,7 +101,15 @@ export class ObjectGraph {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const type of [GameViewModel, ScoreViewModel, SettingViewModel, ManagerViewModel]) {
+    // The cues first: they listen to the others.
+    const viewModelTypes = [
+      CueViewModel,
+      GameViewModel,
+      ScoreViewModel,
+      SettingViewModel,
+      ManagerViewModel,
+    ];
+    for (const type of viewModelTypes) {
       const instance = this.instances.get(type) as { dispose(): void } | undefined;
       instance?.dispose();
     }

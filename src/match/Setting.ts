@@ -1,8 +1,14 @@
 import type { Argb } from '../utils/color';
 
-export type SettingToggle = 'isSoundEffectOn' | 'isSleepLock';
+export type SettingToggle =
+  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn';
 
-const toggles: readonly string[] = ['isSoundEffectOn', 'isSleepLock'];
+const toggles: readonly string[] = [
+  'isSoundEffectOn',
+  'isSleepLock',
+  'isVibrationOn',
+  'isTimeUpSignalOn',
+];
 
 export function isSettingToggle(name: string): name is SettingToggle {
   return toggles.includes(name);
@@ -20,6 +26,11 @@ export class Setting {
   timer1TextColor: Argb = 0xfff44336;
   timer2TextColor: Argb = 0xffffeb3b;
   numberOfEnds = 4;
+  // The cues: each off until the user turns it on.
+  isVibrationOn = false;
+  isTimeUpSignalOn = false;
+  /** Seconds left at which a running clock warns; 0 for none. */
+  lowTimeWarning = 0;
 
   /** Flips the named switch; any other name changes nothing. */
   updateToggle(name: string): void {

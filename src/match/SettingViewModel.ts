@@ -2,7 +2,7 @@ import { isSettingToggle, Setting } from './Setting';
 import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { WakeLock } from '../platform/wakeLock/types';
-import type { StoredKey } from '../storage/storedKeys';
+import { LOW_TIME_WARNINGS, type StoredKey } from '../storage/storedKeys';
 import { isColorKey } from '../utils/ColorType';
 import { argbWord, type Argb } from '../utils/color';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -53,6 +53,9 @@ export class SettingViewModel extends ChangeNotifier {
     const time = await r.fetchTime();
     if (!keep('thinkingTime')) s.time = time;
     await load('numberOfEnds', () => r.getNumberOfEnds());
+    await load('isVibrationOn', () => r.read('isVibrationOn'));
+    await load('isTimeUpSignalOn', () => r.read('isTimeUpSignalOn'));
+    await load('lowTimeWarning', () => r.read('lowTimeWarning'));
     const held = this.held;
     this.held = null;
     for (const [key, write] of held ?? []) this.track(key, write());
@@ -108,6 +111,18 @@ export class SettingViewModel extends ChangeNotifier {
   async saveTime(seconds: number): Promise<void> {
     this.start('thinkingTime', () => this.repository.saveTime(seconds));
     this.setting.time = seconds;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sets the low-time warning to one of the choices on offer (seconds, 0 for off). Any
+   * other number is no choice: nothing is set or saved, as a later load would not take it.
+   */
+  saveLowTimeWarning(seconds: number): void {
+    if (LOW_TIME_WARNINGS.includes(seconds)) {
+      this.start('lowTimeWarning', () => this.repository.write('lowTimeWarning', seconds));
+      this.setting.lowTimeWarning = seconds;
+    }
     this.notifyListeners();
   }
 

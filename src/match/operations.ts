@@ -128,3 +128,16 @@ export function setSleepLock(m: Match, on: boolean): void {
 export function setSoundEffect(m: Match, on: boolean): void {
   m.settings.updateSwitch('isSoundEffectOn', on);
 }
+
+export function setVibration(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isVibrationOn', on);
+}
+
+export function setTimeUpSignal(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isTimeUpSignalOn', on);
+}
+
+/** Seconds left at which a running clock warns; 0 turns the warning off. */
+export function setLowTimeWarning(m: Match, seconds: number): void {
+  m.settings.saveLowTimeWarning(seconds);
+}

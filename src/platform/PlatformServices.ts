@@ -4,6 +4,7 @@ import type { CameraList } from './cameraList/types';
 import type { ConsentService } from './consent/types';
 import type { DebugLog } from './debugLog/types';
 import type { DeviceOs } from './deviceOs/types';
+import type { Haptics } from './haptics/types';
 import type { MailComposer } from './mail/types';
 import type { MobileAds } from './mobileAds/types';
 import type { PreferenceStore } from './store/types';
@@ -24,6 +25,10 @@ export interface PlatformServices {
   readonly wakeLock: WakeLock;
   readonly createAudioPlayer: () => AudioPlayer;
   readonly buttonSound: AudioAsset;
+  /** The time-up signal's own player, so that a click never cuts it. */
+  readonly createTimeUpPlayer: () => AudioPlayer;
+  readonly timeUpSound: AudioAsset;
+  readonly haptics: Haptics;
   readonly cameras: CameraList;
   readonly cameraPreview: CameraPreview;
   readonly ads: MobileAds;

@@ -6,6 +6,7 @@ import { FakeCameraPreview } from './cameraPreview/fake';
 import { FakeClock } from './time/fake';
 import { FakeConsentService } from './consent/fake';
 import { FakeDebugLog } from './debugLog/fake';
+import { FakeHaptics } from './haptics/fake';
 import { FakeMailComposer } from './mail/fake';
 import { FakeMobileAds } from './mobileAds/fake';
 import { FakePurchaseService } from './purchases/fake';
@@ -22,6 +23,9 @@ export interface FakePlatform extends PlatformServices {
   readonly log: FakeDebugLog;
   readonly wakeLock: FakeWakeLock;
   readonly audio: FakeAudioPlayer;
+  /** The time-up signal's player. */
+  readonly timeUpAudio: FakeAudioPlayer;
+  readonly haptics: FakeHaptics;
   readonly cameras: FakeCameraList;
   readonly cameraPreview: FakeCameraPreview;
   readonly ads: FakeMobileAds;
@@ -38,6 +42,7 @@ export function createFakePlatform(
 ): FakePlatform {
   const clock = options.clock ?? new FakeClock();
   const audio = new FakeAudioPlayer();
+  const timeUpAudio = new FakeAudioPlayer();
   return {
     store: options.store ?? new InMemoryPreferenceStore(),
     clock,
@@ -49,6 +54,10 @@ export function createFakePlatform(
     audio,
     createAudioPlayer: () => audio,
     buttonSound: 'buttonSound.mp3',
+    timeUpAudio,
+    createTimeUpPlayer: () => timeUpAudio,
+    timeUpSound: 'timeUpSound.mp3',
+    haptics: new FakeHaptics(),
     cameras: new FakeCameraList(),
     cameraPreview: new FakeCameraPreview(),
     ads: new FakeMobileAds(),

@@ -8,6 +8,7 @@ import { createCameraList } from './cameraList';
 import { createCameraPreview } from './cameraPreview';
 import { createConsoleLog } from './debugLog';
 import { detectDeviceOs } from './deviceOs';
+import { createHaptics } from './haptics';
 import { createDeviceStore } from './store';
 import { createEmailComposer } from './mail';
 import { createInAppPurchases } from './purchases';
@@ -22,6 +23,7 @@ import { createSystemBarStyle } from './systemBars';
 
 // A module id on a device, the file's URL in the web export.
 const buttonSound: AudioAsset = require('../../assets/sounds/buttonSound.mp3');
+const timeUpSound: AudioAsset = require('../../assets/sounds/timeUpSound.mp3');
 
 /** Every device service with its real adapter, for the running platform. */
 export function createPlatform(): PlatformServices {
@@ -30,6 +32,7 @@ export function createPlatform(): PlatformServices {
   const urls = new LinkingUrlOpener(Linking);
   const os = detectDeviceOs();
   let player: AudioPlayer | null = null;
+  let timeUpPlayer: AudioPlayer | null = null;
   return {
     store: createDeviceStore(),
     time: createMonotonicTimeSource(),
@@ -40,6 +43,9 @@ export function createPlatform(): PlatformServices {
     // The app keeps one player for its whole life, however often it is asked for one.
     createAudioPlayer: () => (player ??= createSoundPlayer(log)),
     buttonSound,
+    createTimeUpPlayer: () => (timeUpPlayer ??= createSoundPlayer(log)),
+    timeUpSound,
+    haptics: createHaptics(log),
     cameras: createCameraList(),
     cameraPreview: createCameraPreview(log),
     ads: createAdsService(),

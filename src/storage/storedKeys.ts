@@ -21,6 +21,12 @@ export interface StoredValues {
   isSleepLock: boolean;
   team1Name: string;
   team2Name: string;
+  /** Haptic taps on presses, and the vibrations of the clock cues. */
+  isVibrationOn: boolean;
+  /** A clock that runs out flashes and sounds. */
+  isTimeUpSignalOn: boolean;
+  /** Seconds left at which a running clock warns; 0 for no warning. */
+  lowTimeWarning: number;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -53,6 +59,11 @@ const color = (fallback: Argb): StoredKeySpec<Argb> => ({
 const MAX_ENDS = 6;
 const MAX_SECONDS = 3599;
 
+/** The low-time warnings on offer, in seconds, as the settings list them: 0 is off. */
+export const LOW_TIME_WARNINGS: readonly number[] = [0, 60, 30, 10];
+const isLowTimeWarning = (v: unknown): v is number =>
+  typeof v === 'number' && LOW_TIME_WARNINGS.includes(v);
+
 /**
  * The one table of stored keys. The names and the encodings (JSON of the value; colours
  * as the unsigned integer of their ARGB word) are what installed apps have saved, so
@@ -74,10 +85,16 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isSleepLock: { default: false, check: isBoolean },
   team1Name: { default: 'Red', check: isText },
   team2Name: { default: 'Blue', check: isText },
+  isVibrationOn: { default: false, check: isBoolean },
+  isTimeUpSignalOn: { default: false, check: isBoolean },
+  lowTimeWarning: { default: 0, check: isLowTimeWarning },
 };
 
 /** The keys of one kind of value, as the operations of the view models take them. */
 export type PointKey = Extract<StoredKey, 'team1Point' | 'team2Point'>;
 export type BallKey = Extract<StoredKey, 'team1LeftBall' | 'team2LeftBall'>;
 export type NameKey = Extract<StoredKey, 'team1Name' | 'team2Name'>;
-export type SwitchKey = Extract<StoredKey, 'isSoundEffectOn' | 'isSleepLock'>;
+export type SwitchKey = Extract<
+  StoredKey,
+  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn'
+>;

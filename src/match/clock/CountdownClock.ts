@@ -8,6 +8,24 @@ export interface ClockDeps {
 
 export type ClockListener = (remainingMs: number) => void;
 
+/** What a running clock tells of its time on the way down, once per clock each. */
+export type ClockCue =
+  | {
+      /** The time left went below the threshold, or was below it when the clock started. */
+      readonly kind: 'lowTime';
+      readonly thresholdMs: number;
+      /** Whole seconds to tell: the threshold's own at the crossing, else what is shown. */
+      readonly secondsLeft: number;
+    }
+  | { readonly kind: 'timeUp' };
+
+/** The one watcher of a clock's cues, with the low-time threshold it wants told. */
+export interface ClockCues {
+  /** The low-time threshold in force now, in milliseconds; 0 for none. */
+  lowTimeMs(): number;
+  cue(cue: ClockCue): void;
+}
+
 /** A wake-up this much later than asked for by the monotonic clock means the app was held. */
 export const LATE_WAKE_MS = 2000;
 
@@ -48,6 +66,12 @@ export class CountdownClock {
   private listeners: ClockListener[] = [];
   private stopForeground: (() => void) | null = null;
   private disposed = false;
+  private cues: ClockCues | null = null;
+  /** Whether the current run began with time left: a clock started at 0 tells nothing. */
+  private startedWithTime = false;
+  private ranOut = false;
+  /** The lowest threshold told so far: each lower one is a crossing of its own. */
+  private lowestToldMs = Infinity;
 
   constructor(
     readonly presetMs: number,
@@ -62,6 +86,16 @@ export class CountdownClock {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** True once the clock has counted down to 0 while running; a new clock is made for more. */
+  get hasRunOut(): boolean {
+    return this.ranOut;
+  }
+
+  /** Gives the clock its cue watcher (or none). */
+  setCues(cues: ClockCues | null): void {
+    this.cues = this.disposed ? null : cues;
   }
 
   /** The true remaining time at this moment, in milliseconds, never below 0. */
@@ -101,9 +135,12 @@ export class CountdownClock {
   start(): void {
     if (this.disposed || this.startedAt !== null) return;
     this.startedAt = this.deps.time.now();
+    this.startedWithTime = this.remainingMs > 0;
     this.observe();
     this.stopForeground = this.deps.lifecycle?.onForeground(() => this.backInFront()) ?? null;
     this.schedule();
+    // A clock that starts below the threshold is in low time at once.
+    this.tellLowTime();
   }
 
   stop(): void {
@@ -119,6 +156,7 @@ export class CountdownClock {
   dispose(): void {
     this.stop();
     this.listeners = [];
+    this.cues = null;
     this.disposed = true;
   }
 
@@ -172,7 +210,9 @@ export class CountdownClock {
 
   /**
    * The one place where a running clock looks at its time: it runs out at 0, publishes a
-   * new shown second, and sleeps until the next. Cues on the way down belong here.
+   * new shown second, tells its cues, and sleeps until the next second. Only a running
+   * clock gets here, and every wake-up, late or not, and every return to the foreground
+   * does, so a cue comes once, right when its moment is seen.
    */
   private refresh(): void {
     const remaining = this.remainingMs;
@@ -180,12 +220,38 @@ export class CountdownClock {
       // Run out: 0 is published once, even when a late wake-up finds the clock behind.
       this.halt();
       this.publish(0, true);
+      if (this.startedWithTime) {
+        this.ranOut = true;
+        // A sleep may have passed the threshold and the end at once: both are told.
+        this.tellLowTime();
+        this.cues?.cue({ kind: 'timeUp' });
+      }
       return;
     }
     if (Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
       this.publish(remaining, false);
     }
     this.schedule();
+    this.tellLowTime();
+  }
+
+  /**
+   * Tells the low-time cue when the shown time is below the threshold. The shown value
+   * changes on the wake-ups just after each second, so a whole-second threshold is seen
+   * on the wake-up that shows the first second below it.
+   */
+  private tellLowTime(): void {
+    const cues = this.cues;
+    if (cues === null || !this.startedWithTime) return;
+    const thresholdMs = cues.lowTimeMs();
+    if (!(thresholdMs > 0) || this.published >= thresholdMs || thresholdMs >= this.lowestToldMs) {
+      return;
+    }
+    this.lowestToldMs = thresholdMs;
+    const shown = this.published;
+    const secondsLeft =
+      thresholdMs - shown < 1000 ? Math.round(thresholdMs / 1000) : Math.floor(shown / 1000);
+    cues.cue({ kind: 'lowTime', thresholdMs, secondsLeft });
   }
 
   private schedule(): void {

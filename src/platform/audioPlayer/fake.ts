@@ -6,12 +6,15 @@ import type { AudioAsset, AudioPlayer } from './types';
  */
 export class FakeAudioPlayer implements AudioPlayer {
   plays = 0;
+  /** Sources set so far: each one a load. */
+  loads = 0;
   playing = false;
   private loading: { resolve: () => void; reject: (e: Error) => void } | null = null;
   /** When true, loads finish at once. */
   instant = true;
 
   setSource(_asset: AudioAsset): Promise<void> {
+    this.loads += 1;
     this.playing = false;
     this.loading?.reject(new Error('load interrupted'));
     this.loading = null;

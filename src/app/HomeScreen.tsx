@@ -4,6 +4,8 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '../graph/GraphContext';
+import { CueViewModel } from '../match/CueViewModel';
+import type { TimerHandle } from '../platform/time/types';
 import { GameViewModel } from '../match/GameViewModel';
 import { HomeScreenLoad } from './HomeScreenLoad';
 import { useS } from '../i18n/LocalizationProvider';
@@ -108,6 +110,21 @@ export function HomeScreen({
       graph.get(GameViewModel).disposeClocks();
     };
   }, [graph, loadFonts, fontTimeoutMs]);
+
+  // What the cues load waits until the scoreboard has been drawn: the frame after the
+  // first paint of the loaded scoreboard.
+  useEffect(() => {
+    if (!loaded) return;
+    const { scheduler } = graph.platform;
+    let timer: TimerHandle | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = scheduler.setTimeout(() => graph.get(CueViewModel).afterFirstPaint(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) scheduler.clearTimeout(timer);
+    };
+  }, [graph, loaded]);
 
   if (!loaded) {
     return (

@@ -1,7 +1,8 @@
 import { camera } from './ja/camera';
 import { core } from './ja/core';
+import { cues } from './ja/cues';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
 import type { Messages } from './en';
 
-export const ja: Messages = { ...core, ...scoreboard, ...settings, ...camera };
+export const ja: Messages = { ...core, ...scoreboard, ...settings, ...camera, ...cues };

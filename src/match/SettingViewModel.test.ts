@@ -27,6 +27,9 @@ describe('SettingViewModel', () => {
       timer1TextColor: 0xffffffff,
       timer2TextColor: 0xffffffff,
       numberOfEnds: 4,
+      isVibrationOn: false,
+      isTimeUpSignalOn: false,
+      lowTimeWarning: 0,
     });
     expect(platform.wakeLock.requests).toEqual([false]);
     expect(notes()).toBe(1);
@@ -43,6 +46,9 @@ describe('SettingViewModel', () => {
     first.vm.setTeamName(0, 'Japan\nA');
     await first.vm.saveNumberOfEnds(6);
     await first.vm.saveTime(90);
+    first.vm.updateSwitch('isVibrationOn', true);
+    first.vm.updateSwitch('isTimeUpSignalOn', true);
+    first.vm.saveLowTimeWarning(10);
     await first.settle();
 
     const again = testGraph(first.store);
@@ -57,6 +63,9 @@ describe('SettingViewModel', () => {
       team2Name: '',
       numberOfEnds: 6,
       time: 90,
+      isVibrationOn: true,
+      isTimeUpSignalOn: true,
+      lowTimeWarning: 10,
     });
     expect(again.platform.wakeLock.enabled).toBe(true);
   });
@@ -77,7 +86,15 @@ describe('SettingViewModel', () => {
     ],
     [
       'a switch key that names no switch',
-      (vm: SettingViewModel) => vm.updateSwitch('isVibrationOn', true),
+      (vm: SettingViewModel) => vm.updateSwitch('isBacklightOn', true),
+    ],
+    [
+      'a low-time warning that is no choice on offer',
+      (vm: SettingViewModel) => vm.saveLowTimeWarning(45),
+    ],
+    [
+      'a low-time warning that is no number',
+      (vm: SettingViewModel) => vm.saveLowTimeWarning(Number.NaN),
     ],
     [
       'a switch key in the wrong case',

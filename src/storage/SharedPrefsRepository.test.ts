@@ -205,6 +205,51 @@ describe('SharedPrefsRepository', () => {
     ]);
   });
 
+  describe('the keys of the cues', () => {
+    it('are off until written, and keep what was written across a new repository', async () => {
+      const { repo, store, log } = setup();
+      const read = async (r: SharedPrefsRepository) => [
+        await r.read('isVibrationOn'),
+        await r.read('isTimeUpSignalOn'),
+        await r.read('lowTimeWarning'),
+      ];
+      expect(await read(repo)).toEqual([false, false, 0]);
+      expect(store.data.size).toBe(0);
+      await repo.updateSwitch('isVibrationOn', true);
+      await repo.updateSwitch('isTimeUpSignalOn', true);
+      await repo.write('lowTimeWarning', 30);
+      expect(Object.fromEntries(store.data)).toEqual({
+        isVibrationOn: 'true',
+        isTimeUpSignalOn: 'true',
+        lowTimeWarning: '30',
+      });
+      expect(await read(new SharedPrefsRepository(store, log))).toEqual([true, true, 30]);
+    });
+
+    it.each([
+      ['a text for the vibration switch', 'isVibrationOn', '"true"', false],
+      ['a number for the time-up switch', 'isTimeUpSignalOn', '1', false],
+      ['a warning that is no choice of the list', 'lowTimeWarning', '45', 0],
+      ['a negative warning', 'lowTimeWarning', '-30', 0],
+      ['a warning written as text', 'lowTimeWarning', '"30"', 0],
+      ['a switch value for the warning', 'lowTimeWarning', 'true', 0],
+      ['an unreadable warning', 'lowTimeWarning', '3O', 0],
+    ] as const)(
+      'read %s as the default, with a line in the log',
+      async (_what, key, raw, expected) => {
+        const { repo, store, log } = setup();
+        store.setRaw(key, raw);
+        expect(await repo.read(key)).toBe(expected);
+        expect(log.lines.join('\n')).toContain(key);
+      },
+    );
+
+    it.each([0, 10, 30, 60])('read a stored warning of %i s as it is', async (seconds) => {
+      const { repo } = setup({ lowTimeWarning: seconds });
+      expect(await repo.read('lowTimeWarning')).toBe(seconds);
+    });
+  });
+
   describe('stored values the app did not write', () => {
     it.each([
       ['a string for points reads the default 0', 'team1Point', '"12"', 'getScore', 0],

@@ -13,6 +13,8 @@ export interface DropDownProps {
   readonly testID: string;
   readonly accessibilityLabel: string;
   readonly optionLabel: (value: number) => string;
+  /** What is drawn for a value: its digits unless given. */
+  readonly valueText?: (value: number) => string;
 }
 
 const ITEM_HEIGHT = 48;
@@ -33,6 +35,7 @@ interface Anchor {
  */
 export function DropDown(props: DropDownProps): React.JSX.Element {
   const { options, value, onSelect } = props;
+  const shown = props.valueText ?? String;
   const screen = useWindowDimensions();
   const anchorRef = useRef<View>(null);
   const optionRefs = useRef<(View | null)[]>([]);
@@ -105,13 +108,13 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
         testID={props.testID}
         accessibilityRole={onWeb ? 'button' : 'combobox'}
         accessibilityLabel={
-          onWeb ? String(value) + separator + props.accessibilityLabel : props.accessibilityLabel
+          onWeb ? shown(value) + separator + props.accessibilityLabel : props.accessibilityLabel
         }
-        aria-valuetext={onWeb ? undefined : String(value)}
+        aria-valuetext={onWeb ? undefined : shown(value)}
         aria-expanded={open}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{value}</Text>
+        <Text style={styles.buttonText}>{shown(value)}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
       </Pressable>
       <OverlayModal
@@ -156,7 +159,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
               ]}
             >
               <Text style={[styles.itemText, option === value && styles.selectedText]}>
-                {option}
+                {shown(option)}
               </Text>
             </Pressable>
           ))}

@@ -10,6 +10,12 @@ export const themeColors = {
   onTitleBar: 0xffffffff,
 } as const satisfies Record<string, Argb>;
 
+/** The clock digits' cue colours: red when time is up, amber when it runs low. */
+export const cueColors = {
+  timeUp: 0xfff44336,
+  lowTime: 0xffffc107,
+} as const satisfies Record<string, Argb>;
+
 /** The same colours as a navigation theme, for the stack and its pages. */
 export const navigationTheme: Theme = {
   ...DefaultTheme,

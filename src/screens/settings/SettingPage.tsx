@@ -15,6 +15,7 @@ import { About } from './About';
 import { GeneralSetting } from './GeneralSetting';
 import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
+import { SignalSetting } from './SignalSetting';
 import { TimerSetting } from './TimerSetting';
 
 const APP_BAR = '#2E2E30';
@@ -83,6 +84,8 @@ export function SettingPage(): React.JSX.Element {
             <ScoreSetting />
             <View style={styles.gap} />
             <TimerSetting />
+            <View style={styles.gap} />
+            <SignalSetting />
             <View style={styles.gap} />
             <About />
             <View style={styles.gap} />

@@ -5,6 +5,7 @@ import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { formatClock } from '../../../utils/timeFormat';
+import { CueViewModel, type SideCue } from '../../../match/CueViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { FittedText } from '../../../ui/FittedText';
@@ -13,6 +14,8 @@ import { useTapHandler } from '../../../ui/useTapHandler';
 import { MinutesControlButton } from './MinutesControlButton';
 import { SecondsControlButton } from './SecondsControlButton';
 import { clockState, isEditMode, timerColor } from './timerSide';
+import { digitColor } from './digitColor';
+import type { S } from '../../../i18n/S';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
@@ -31,13 +34,43 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
     (g: GameViewModel) => [isEditMode(g, teamIndex)] as const,
     GameViewModel,
   );
-  const [color, teamName] = useSelect(
-    (v: SettingViewModel) => [timerColor(v, teamIndex), v.nameOf(teamIndex)] as const,
+  const [color, teamName, timeUpSignalOn, lowTimeWarning, limit] = useSelect(
+    (v: SettingViewModel) =>
+      [
+        timerColor(v, teamIndex),
+        v.nameOf(teamIndex),
+        v.setting.isTimeUpSignalOn,
+        v.setting.lowTimeWarning,
+        v.setting.time,
+      ] as const,
     SettingViewModel,
+  );
+  const [flashShowsTimerColor, cue] = useSelect(
+    (c: CueViewModel) => [c.flashShowsTimerColor(teamIndex), c.cueOf(teamIndex)] as const,
+    CueViewModel,
   );
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   const timeUp = remaining <= 0;
-  const timeUpText = fill(s.a11yTimeUp, { name: teamName });
+  // With the time-up signal on, its own announcement tells of the run-out.
+  const timeUpText = timeUpSignalOn ? '' : fill(s.a11yTimeUp, { name: teamName });
+  const cueText = spokenCue(s, cue, teamName);
+  const shownColor = digitColor({
+    timerColor: color,
+    shownMs: remaining,
+    running,
+    hasRunOut: clock.hasRunOut,
+    timeUpSignalOn,
+    flashShowsTimerColor,
+    lowTimeMs: lowTimeWarning * 1000,
+    limitMs: limit * 1000,
+  });
+
+  // iOS has no live regions: each new cue is announced directly there.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && cueText !== '') {
+      AccessibilityInfo.announceForAccessibility(cueText);
+    }
+  }, [cueText]);
 
   // A clock that has run out still has its running flag on: clear it once, as its own
   // step after this redraw, never while drawing.
@@ -51,7 +84,9 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
     stopAsked.current = true;
     operations.stopRunOutClock(match, teamIndex);
     // iOS has no live regions; the run-out is announced directly there.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(timeUpText);
+    if (Platform.OS === 'ios' && timeUpText !== '') {
+      AccessibilityInfo.announceForAccessibility(timeUpText);
+    }
   }, [timeUp, running, match, teamIndex, timeUpText]);
 
   const switchMode = useTapHandler(
@@ -76,7 +111,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
           minFontSize={12}
           fontFamily="Digital"
           fontWeight="400"
-          color={toCssColor(color)}
+          color={toCssColor(shownColor)}
         />
       </Pressable>
       <SecondsControlButton teamIndex={teamIndex} />
@@ -84,8 +119,19 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
       <Text testID={`timer-${teamIndex}-time-up`} aria-live="polite" style={styles.announcer}>
         {timeUp ? timeUpText : ''}
       </Text>
+      {/* The cues: low time, and the time-up signal. */}
+      <Text testID={`timer-${teamIndex}-cue`} aria-live="polite" style={styles.announcer}>
+        {cueText}
+      </Text>
     </View>
   );
+}
+
+function spokenCue(s: S, cue: SideCue | null, name: string): string {
+  if (cue === null) return '';
+  return cue.kind === 'timeUp'
+    ? fill(s.a11yTimeUpSignal, { name })
+    : fill(s.a11yLowTime, { name, count: cue.secondsLeft });
 }
 
 const styles = StyleSheet.create({

@@ -48,6 +48,7 @@ const states: readonly (readonly [string, (language: Language) => Promise<void>]
   ['the name editor', scoreboard(400, 800, ['team-name-0'], 'team-name-input')],
   ['the settings page', settings([], 'row-timeLimit')],
   ['the ends drop-down', settings(['number-of-ends'], 'number-of-ends-option-6')],
+  ['the low-time warning drop-down', settings(['low-time-warning'], 'low-time-warning-option-10')],
   ['the colour dialog', settings(['row-team1ScoreColor'], 'color-dialog')],
   ['the time-limit sheet', settings(['row-timeLimit'], 'wheel-minutes')],
 ];

@@ -141,4 +141,7 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['timer1TextColor', 'timer1TextColor'],
   ['timer2TextColor', 'timer2TextColor'],
   ['numberOfEnds', 'numberOfEnds'],
+  ['isVibrationOn', 'isVibrationOn'],
+  ['isTimeUpSignalOn', 'isTimeUpSignalOn'],
+  ['lowTimeWarning', 'lowTimeWarning'],
 ];

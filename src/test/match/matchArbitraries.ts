@@ -47,8 +47,16 @@ const colorKey = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom('team3ScoreBackgroundColor', 'TIMER1TEXTCOLOR', '') },
 );
 const switchKey = fc.oneof(
-  { weight: 4, arbitrary: fc.constantFrom('isSoundEffectOn', 'isSleepLock') },
-  { weight: 1, arbitrary: fc.constantFrom('isSoundeffectOn', 'isVibrationOn') },
+  {
+    weight: 4,
+    arbitrary: fc.constantFrom(
+      'isSoundEffectOn',
+      'isSleepLock',
+      'isVibrationOn',
+      'isTimeUpSignalOn',
+    ),
+  },
+  { weight: 1, arbitrary: fc.constantFrom('isSoundeffectOn', 'isBacklightOn') },
 );
 const teamName = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 24 }),
@@ -125,6 +133,7 @@ const step: fc.Arbitrary<MatchStep> = fc.oneof(
       fc.tuple(colorKey, color).map(([k, c]) => matchSteps.saveColor(k, c)),
       fc.tuple(teamIndex, teamName).map(([t, n]) => matchSteps.setTeamName(t, n)),
       fc.integer({ min: 1, max: 6 }).map(matchSteps.saveNumberOfEnds),
+      fc.constantFrom(0, 10, 30, 60, 45, -10).map(matchSteps.saveLowTimeWarning),
       fc.tuple(seconds, fc.boolean()).map(([s, r]) => matchSteps.saveTime(s, r)),
     ),
   },
@@ -154,6 +163,9 @@ const validRaw: Record<(typeof storedKeys)[number], fc.Arbitrary<unknown>> = {
   isSleepLock: fc.boolean(),
   team1Name: teamName,
   team2Name: teamName,
+  isVibrationOn: fc.boolean(),
+  isTimeUpSignalOn: fc.boolean(),
+  lowTimeWarning: fc.constantFrom(0, 10, 30, 60),
 };
 
 // Values another program might have left; the repository's own table covers each one.

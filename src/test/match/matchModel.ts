@@ -30,6 +30,9 @@ export interface SettingModel {
   timer1TextColor: number;
   timer2TextColor: number;
   numberOfEnds: number;
+  isVibrationOn: boolean;
+  isTimeUpSignalOn: boolean;
+  lowTimeWarning: number;
 }
 
 export interface RecordsModel {
@@ -53,7 +56,8 @@ const colorKeys = [
 ] as const;
 type ColorKey = (typeof colorKeys)[number];
 const isColorKey = (key: string): key is ColorKey => (colorKeys as readonly string[]).includes(key);
-const switchKeys = ['isSoundEffectOn', 'isSleepLock'] as const;
+const switchKeys = ['isSoundEffectOn', 'isSleepLock', 'isVibrationOn', 'isTimeUpSignalOn'] as const;
+const LOW_TIME_WARNINGS: readonly number[] = [0, 60, 30, 10];
 type SwitchKey = (typeof switchKeys)[number];
 const isSwitchKey = (key: string): key is SwitchKey =>
   (switchKeys as readonly string[]).includes(key);
@@ -76,6 +80,9 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['timer2TextColor', 'timer2TextColor'],
   ['time', 'thinkingTime'],
   ['numberOfEnds', 'numberOfEnds'],
+  ['isVibrationOn', 'isVibrationOn'],
+  ['isTimeUpSignalOn', 'isTimeUpSignalOn'],
+  ['lowTimeWarning', 'lowTimeWarning'],
 ];
 
 const TWO_32 = 2 ** 32;
@@ -107,6 +114,9 @@ function freshRecords(): RecordsModel {
       timer1TextColor: 0xfff44336,
       timer2TextColor: 0xffffeb3b,
       numberOfEnds: 4,
+      isVibrationOn: false,
+      isTimeUpSignalOn: false,
+      lowTimeWarning: 0,
     },
   };
 }
@@ -339,6 +349,13 @@ export class MatchModel {
     this.records.setting.numberOfEnds = numberOfEnds;
   }
 
+  /** A number that is no choice on offer changes nothing and saves nothing. */
+  saveLowTimeWarning(seconds: number): void {
+    if (!LOW_TIME_WARNINGS.includes(seconds)) return;
+    this.writeSetting('lowTimeWarning', seconds);
+    this.records.setting.lowTimeWarning = seconds;
+  }
+
   saveTime(seconds: number): void {
     this.writeSetting('thinkingTime', seconds);
     this.records.setting.time = seconds;
@@ -395,6 +412,9 @@ export class MatchModel {
         timer1TextColor: read('timer1TextColor'),
         timer2TextColor: read('timer2TextColor'),
         numberOfEnds: read('numberOfEnds'),
+        isVibrationOn: read('isVibrationOn'),
+        isTimeUpSignalOn: read('isTimeUpSignalOn'),
+        lowTimeWarning: read('lowTimeWarning'),
       },
     };
   }

@@ -252,6 +252,12 @@ export const matchSteps = {
       (m) => m.saveNumberOfEnds(numberOfEnds),
       (a) => a.settings.saveNumberOfEnds(numberOfEnds),
     ),
+  saveLowTimeWarning: (seconds: number) =>
+    step(
+      `saveLowTimeWarning(${seconds})`,
+      (m) => m.saveLowTimeWarning(seconds),
+      (a) => a.settings.saveLowTimeWarning(seconds),
+    ),
   /** The time-limit sheet saves the limit, and the settings view then resets the clocks. */
   saveTime: (seconds: number, thenReset: boolean) =>
     step(

@@ -39,6 +39,9 @@ const storedValues = {
   isSleepLock: bool,
   team1Name: text('Red'),
   team2Name: text('Blue'),
+  isVibrationOn: bool,
+  isTimeUpSignalOn: bool,
+  lowTimeWarning: (v) => ([0, 10, 30, 60].includes(v as number) ? v : 0),
 } satisfies Record<string, Reader>;
 
 export type StoredKey = keyof typeof storedValues;

@@ -78,6 +78,34 @@ describe('a scoreboard control', () => {
     },
   );
 
+  it.each(controls)(
+    '%s is felt as the finger lands with vibration on, sound or not, once per tap',
+    async (_n, view, id, acted) => {
+      for (const isSoundEffectOn of [true, false]) {
+        const h = await makeHarness({ isSoundEffectOn, isVibrationOn: true });
+        await renderView(view(), h);
+        await pressIn(byTestId(id));
+        expect(h.platform.haptics.felt).toEqual(['tap']);
+        await release(byTestId(id));
+        expect(acted(h)).toBe(true);
+        expect(h.platform.haptics.felt).toEqual(['tap']);
+      }
+    },
+  );
+
+  it('is not felt with vibration off, and an activation without a touch is felt once', async () => {
+    const off = await makeHarness({ isVibrationOn: false });
+    await renderView(<PointButton teamIndex={0} />, off);
+    await pressIn(byTestId('plus-0'));
+    await release(byTestId('plus-0'));
+    expect(off.platform.haptics.felt).toEqual([]);
+
+    const on = await makeHarness({ isVibrationOn: true });
+    await renderView(<PointButton teamIndex={0} />, on);
+    await activate(byTestId('plus-0'));
+    expect([on.platform.haptics.felt, on.score.team1Score.point]).toEqual([['tap'], 1]);
+  });
+
   it('clicks and acts for an activation without a touch, also long after a cancelled one', async () => {
     const h = await makeHarness();
     await renderView(<PointButton teamIndex={0} />, h);

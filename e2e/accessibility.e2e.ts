@@ -73,6 +73,11 @@ const screens: readonly (readonly [string, Viewport, Reach])[] = [
     tapThrough([...toSettings, 'number-of-ends'], 'number-of-ends-option-6'),
   ],
   [
+    'settings with the low-time warning drop-down open',
+    sizes.phonePortrait,
+    tapThrough([...toSettings, 'low-time-warning'], 'low-time-warning-option-10'),
+  ],
+  [
     'settings with the score colour dialog open',
     sizes.phonePortrait,
     tapThrough([...toSettings, 'row-team1ScoreColor'], 'color-dialog'),
@@ -116,11 +121,11 @@ describe('page structure', () => {
         locale === 'en-US'
           ? {
               title: ['Settings'],
-              sections: ['General', 'Score', 'Timer', 'About the app', 'Related app'],
+              sections: ['General', 'Score', 'Timer', 'Signals', 'About the app', 'Related app'],
             }
           : {
               title: ['設定'],
-              sections: ['一般', 'スコア', 'タイマー', 'アプリについて', '関連アプリ'],
+              sections: ['一般', 'スコア', 'タイマー', '合図', 'アプリについて', '関連アプリ'],
             },
       );
     },

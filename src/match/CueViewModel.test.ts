@@ -158,9 +158,25 @@ describe('CueViewModel', () => {
     expect([platform.timeUpAudio.plays, cues.cueOf(0)]).toEqual([0, null]);
     time.toForeground();
     await time.advanceAsync(0);
-    expect(platform.haptics.felt).toEqual(['warn', 'alarm']);
+    // The warning it passed while away says nothing that the time-up signal does not.
+    expect(platform.haptics.felt).toEqual(['alarm']);
     expect([platform.timeUpAudio.plays, cues.cueOf(0)]).toEqual([1, { kind: 'timeUp' }]);
     expect(flashOver(0, 3000)).toEqual([false, true, false, true, false, true, false]);
+  });
+
+  it('a warning that waited for the return tells the seconds shown then', async () => {
+    const { match, cues, platform, time } = await setup(
+      { isVibrationOn: true, lowTimeWarning: 30 },
+      40,
+    );
+    operations.tapClock(match, 0);
+    time.advance(5000);
+    time.toBackground();
+    time.advance(20000);
+    expect(platform.haptics.felt).toEqual([]);
+    time.toForeground();
+    expect(platform.haptics.felt).toEqual(['warn']);
+    expect(cues.cueOf(0)).toEqual({ kind: 'lowTime', secondsLeft: 15 });
   });
 
   it('a clock reset while the app was away has nothing left to signal on its return', async () => {

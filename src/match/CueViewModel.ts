@@ -25,6 +25,13 @@ interface SideState {
 
 const SIDES: readonly TeamIndex[] = [0, 1];
 
+/** A low-time cue told late tells the seconds shown now, which the clock has gone below. */
+function lateCue(cue: ClockCue, clock: CountdownClock): ClockCue {
+  if (cue.kind !== 'lowTime') return cue;
+  const shown = Math.floor(clock.value / 1000);
+  return shown < cue.secondsLeft - 1 ? { kind: 'lowTime', secondsLeft: shown } : cue;
+}
+
 /**
  * The cues of a quiet hall: a haptic tap on presses, and for each side's clock the
  * low-time warning and the time-up signal, each behind its own setting. It watches the
@@ -130,7 +137,7 @@ export class CueViewModel extends ChangeNotifier {
     const waiting = this.waiting;
     this.waiting = [];
     for (const { side, clock, cue } of waiting) {
-      if (this.sides[side].clock === clock) this.act(side, cue);
+      if (this.sides[side].clock === clock) this.act(side, lateCue(cue, clock));
     }
   }
 

@@ -13,7 +13,6 @@ export type ClockCue =
   | {
       /** The time left went below the threshold, or was below it when the clock started. */
       readonly kind: 'lowTime';
-      readonly thresholdMs: number;
       /** Whole seconds to tell: the threshold's own at the crossing, else what is shown. */
       readonly secondsLeft: number;
     }
@@ -251,7 +250,7 @@ export class CountdownClock {
     const shown = this.published;
     const secondsLeft =
       thresholdMs - shown < 1000 ? Math.round(thresholdMs / 1000) : Math.floor(shown / 1000);
-    cues.cue({ kind: 'lowTime', thresholdMs, secondsLeft });
+    cues.cue({ kind: 'lowTime', secondsLeft });
   }
 
   private schedule(): void {

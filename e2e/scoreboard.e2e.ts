@@ -43,6 +43,33 @@ async function lineOf(text: Locator, panel: Locator) {
   return { box, panelBox, ...metrics };
 }
 
+/**
+ * The editor's buttons can be hit beyond their words (the web knows no hitSlop), while
+ * the words stay 10 from the page's right and bottom edges and 16 apart.
+ */
+async function expectButtonsEasyToHit(page: Page, viewport: Viewport): Promise<void> {
+  const boxes = [];
+  for (const id of ['team-name-cancel', 'team-name-change']) {
+    const button = await page.getByTestId(id).boundingBox();
+    const words = await page.getByTestId(id).getByText(/\S/).boundingBox();
+    if (!button || !words) throw new Error(`${id} not laid out`);
+    expect(button.height).toBeGreaterThanOrEqual(words.height + 16);
+    expect(button.width).toBeGreaterThanOrEqual(words.width + 16);
+    boxes.push(words);
+  }
+  const [cancel, change] = boxes as [Rect, Rect];
+  expect(change.x - (cancel.x + cancel.width)).toBeCloseTo(16, 0);
+  expect(viewport.width - (change.x + change.width)).toBeCloseTo(10, 0);
+  expect(viewport.height - (change.y + change.height)).toBeCloseTo(10, 0);
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 const named = Object.entries(sizes) as [string, Viewport][];
 
 describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
@@ -120,6 +147,7 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
     await page.keyboard.press('Enter');
     await page.keyboard.type('Nest');
     await shot(page, `name-editor-${size}.png`);
+    await expectButtonsEasyToHit(page, viewport);
     await page.getByTestId('team-name-change').click();
     await scoreboard(page);
     expect(await page.getByTestId('team-name-1').textContent()).toBe('Owls Nest');
@@ -127,6 +155,9 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
 
     await page.getByTestId('team-name-0').click();
     await input.waitFor();
+    // Typing at once adds to the name: the caret waits after it, not before.
+    await page.keyboard.type(' Lions');
+    expect(await input.inputValue()).toBe('Red Lions');
     await input.fill('Never saved');
     await page.getByTestId('team-name-cancel').click();
     await scoreboard(page);

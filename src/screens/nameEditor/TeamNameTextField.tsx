@@ -23,6 +23,7 @@ import * as operations from '../../match/operations';
 import type { TeamIndex } from '../../match/side';
 
 const PRIMARY = toCssColor(themeColors.primary);
+const BUTTON_PADDING = 8;
 // Browsers draw a focus ring around a focused text area; the editing area has no line.
 const noFocusRing: TextStyle | null =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -45,6 +46,16 @@ export function TeamNameTextField({
   const match = useMatch();
   const [originalName] = useState(() => match.settings.nameOf(teamIndex));
   const [text, setText] = useState(originalName);
+  // The caret starts after the name, so that typing adds to it; a browser would put it
+  // before. Held only until the first edit, so it never pulls the caret back later.
+  const [startCaret, setStartCaret] = useState<{ start: number; end: number } | undefined>(() => ({
+    start: originalName.length,
+    end: originalName.length,
+  }));
+  const edit = useCallback((typed: string) => {
+    setStartCaret(undefined);
+    setText(typed);
+  }, []);
   const input = useRef<TextInput>(null);
   // A second tap while the page is leaving must not close the scoreboard under it.
   const closing = useRef(false);
@@ -82,7 +93,8 @@ export function TeamNameTextField({
           testID="team-name-input"
           accessibilityLabel={fill(s.a11yNameInput, { name: originalName })}
           value={text}
-          onChangeText={setText}
+          onChangeText={edit}
+          selection={startCaret}
           autoFocus
           multiline
           submitBehavior="newline"
@@ -100,7 +112,7 @@ export function TeamNameTextField({
             accessibilityRole="button"
             accessibilityLabel={s.cancel}
             onPress={cancel}
-            hitSlop={8}
+            style={styles.button}
           >
             <Text style={[styles.label, { fontSize: sizes.label }]}>{s.cancel}</Text>
           </Pressable>
@@ -109,7 +121,7 @@ export function TeamNameTextField({
             accessibilityRole="button"
             accessibilityLabel={s.change}
             onPress={change}
-            hitSlop={8}
+            style={styles.button}
           >
             <Text style={[styles.label, { fontSize: sizes.label }]}>{s.change}</Text>
           </Pressable>
@@ -131,13 +143,16 @@ const styles = StyleSheet.create({
   },
   // In the page's flow below the editing area: the keyboard's padding moves only
   // in-flow children, and a row laid over the area would stay under the keyboard.
+  // Each button's padding widens what a finger can hit, on the web too (which has no
+  // hitSlop); the row gives up as much, so the labels stay 10 from the edges, 16 apart.
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    gap: 16,
-    paddingRight: 10,
-    paddingBottom: 10,
+    gap: 16 - 2 * BUTTON_PADDING,
+    paddingRight: 10 - BUTTON_PADDING,
+    paddingBottom: 10 - BUTTON_PADDING,
     backgroundColor: '#000000',
   },
+  button: { padding: BUTTON_PADDING },
   label: { color: PRIMARY, fontWeight: '500' },
 });

@@ -266,6 +266,35 @@ describe('the settings page by keyboard', () => {
   });
 });
 
+describe('the radios of the settings page by keyboard', () => {
+  it('Space checks a swatch and an entry of the ends list, as Enter does', async () => {
+    const page = await open();
+    await press(page, 'bottom-menu', 'Enter');
+    await press(page, 'menu-openSettingPage', 'Enter');
+    await page.getByTestId('setting-back').waitFor();
+
+    await press(page, 'number-of-ends', 'Enter');
+    await page.getByTestId('number-of-ends-option-4').waitFor();
+    await focusReturnsTo(page, 'number-of-ends-option-4');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(' ');
+    await page.getByTestId('number-of-ends-option-5').waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'numberOfEnds')).toBe(5);
+    await focusReturnsTo(page, 'number-of-ends');
+    // The Space that picked does not open the list again on the button.
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('number-of-ends-option-5').count()).toBe(0);
+
+    await press(page, 'row-team2ScoreColor', 'Enter');
+    await page.getByTestId('color-dialog').waitFor();
+    await press(page, 'swatch-FF4CAF50', ' ');
+    expect(await storedValue(page, 'team2ScoreBackgroundColor')).toBe(0xff4caf50);
+    expect(await page.getByTestId('swatch-FF4CAF50').getAttribute('aria-checked')).toBe('true');
+    // The dialog stays open, as after a tap.
+    expect(await page.getByTestId('color-dialog').isVisible()).toBe(true);
+  });
+});
+
 describe('the camera view by keyboard', () => {
   it('Tab reaches the slider and the back button; the arrows resize the circle', async () => {
     const page = await open();

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { useLanguageCode } from '../i18n/LocalizationProvider';
 import { OverlayModal } from './OverlayModal';
-import { focusOnWeb, useDomListeners } from './webEvents';
+import { focusOnWeb, isSpacePress, useDomListeners } from './webEvents';
 
 export interface DropDownProps {
   readonly options: readonly number[];
@@ -31,7 +31,7 @@ interface Anchor {
 /**
  * A small drop-down: the button shows the value; the menu opens over it with the
  * chosen entry under the finger. Touch, mouse and keyboard (Enter or Space opens,
- * arrow keys move, Enter picks, Escape closes) all work.
+ * arrow keys move, Enter or Space picks, Escape closes) all work.
  */
 export function DropDown(props: DropDownProps): React.JSX.Element {
   const { options, value, onSelect } = props;
@@ -77,6 +77,12 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
   }, [open, selectedIndex]);
 
   const moveFocus = (event: KeyboardEvent): void => {
+    const option = options[focused.current];
+    if (isSpacePress(event) && option !== undefined) {
+      event.preventDefault();
+      pick(option);
+      return;
+    }
     const step =
       event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : event.key === 'Tab' ? 0 : null;
     if (step === null) return;

@@ -63,3 +63,11 @@ export function focusOnWeb(node: unknown): void {
 export function webOnlyStyle(css: Readonly<Record<string, string>>): ViewStyle {
   return Platform.OS === 'web' ? (css as ViewStyle) : {};
 }
+
+/**
+ * Space on a focused radio, which checks it as Enter does: React Native Web presses
+ * only buttons with Space. A held key's repeats do not count.
+ */
+export function isSpacePress(event: KeyboardEvent): boolean {
+  return (event.key === ' ' || event.key === 'Spacebar') && !event.repeat;
+}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useSelect } from '../../graph/GraphContext';
@@ -16,6 +16,7 @@ import {
   fetchCurrentColor,
   paletteFor,
 } from './colorPalette';
+import { isSpacePress, useDomListeners } from '../../ui/webEvents';
 
 /**
  * The palette of one colour slot with the saved colour marked. A tap saves the
@@ -31,6 +32,16 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
     SettingViewModel,
   );
   const key = colorKeyOf(slot);
+  // The swatch that has the keyboard focus, for Space (see isSpacePress).
+  const focusedSwatch = useRef<number | null>(null);
+  const groupRef = useDomListeners({
+    keydown: (event) => {
+      const argb = focusedSwatch.current;
+      if (argb === null || !isSpacePress(event)) return;
+      event.preventDefault();
+      settings.saveColor(key, argb);
+    },
+  });
 
   return (
     <View style={styles.card}>
@@ -47,7 +58,7 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
         />
       </View>
       <View style={styles.divider} />
-      <View style={styles.swatches} accessibilityRole="radiogroup">
+      <View ref={groupRef} style={styles.swatches} accessibilityRole="radiogroup">
         {palette.map(({ argb, name }) => {
           const shadow = fetchBorderShadow(argb, current);
           const isCurrent = shadow !== null;
@@ -59,6 +70,12 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
               accessibilityLabel={s[name]}
               aria-checked={isCurrent}
               onPress={() => settings.saveColor(key, argb)}
+              onFocus={() => {
+                focusedSwatch.current = argb;
+              }}
+              onBlur={() => {
+                focusedSwatch.current = null;
+              }}
               style={[
                 styles.swatch,
                 {

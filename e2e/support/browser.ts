@@ -45,6 +45,8 @@ export interface OpenOptions {
   readonly store?: Record<string, string | number | boolean>;
   /** A script that runs in every page before the app's own (a string: see below). */
   readonly initScript?: string;
+  /** The path to load first, as typed into the address bar; the scoreboard's by default. */
+  readonly path?: string;
 }
 
 export async function openApp(
@@ -69,6 +71,6 @@ export async function openApp(
     `);
   }
   const page = await context.newPage();
-  await page.goto(baseUrl());
+  await page.goto(baseUrl() + (options.path ?? '/'));
   return { context, page };
 }

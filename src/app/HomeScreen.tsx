@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationAction } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +24,8 @@ export interface HomeScreenProps {
    * face arrives, so a late face costs a redraw, never a wrong size.
    */
   readonly fontTimeoutMs?: number;
+  /** The page the app was opened on: pushed over the scoreboard once it has loaded. */
+  readonly startPage?: NavigationAction | null;
 }
 
 const noFonts = (): Promise<void> => Promise.resolve();
@@ -85,8 +87,10 @@ function useFocusReturn(): (node: unknown) => void {
 export function HomeScreen({
   loadFonts = noFonts,
   fontTimeoutMs = 300,
+  startPage = null,
 }: HomeScreenProps): React.JSX.Element {
   const graph = useGraph();
+  const navigation = useNavigation();
   const [loaded, setLoaded] = useState(false);
   const { isLandscape } = useScreen();
   const s = useS();
@@ -125,6 +129,15 @@ export function HomeScreen({
       if (timer !== null) scheduler.clearTimeout(timer);
     };
   }, [graph, loaded]);
+
+  // A page opened by its address shows what was saved, so it waits for the load.
+  const pending = useRef(startPage);
+  useEffect(() => {
+    const page = pending.current;
+    if (!loaded || page === null) return;
+    pending.current = null;
+    navigation.dispatch(page);
+  }, [loaded, navigation]);
 
   if (!loaded) {
     return (

@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense, lazy, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GraphProvider } from '../graph/GraphContext';
@@ -10,38 +10,16 @@ import type { LocalePort } from '../platform/locale/types';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { TextMeasure } from '../platform/textMeasure/types';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { HomeScreen } from './HomeScreen';
+import { CameraScreen, SettingPage } from './lazyPages';
+import { linking } from './linking';
 import type { RootStackParamList } from '../screens/navigation';
 import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
 import { navigationTheme, themeColors } from '../ui/theme';
 import { toCssColor } from '../utils/color';
-
-// The pages pushed over the scoreboard load on first use, so the scoreboard's own
-// bundle stays small; the web app's offline cache holds them all the same.
-const LazySettingPage = lazy(() =>
-  import('../screens/settings/SettingPage').then((m) => ({ default: m.SettingPage })),
-);
-const LazyCameraScreen = lazy(() =>
-  import('../screens/camera/CameraScreen').then((m) => ({ default: m.CameraScreen })),
-);
-
-function SettingPage(): React.JSX.Element {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: toCssColor(0xfff1f5f9) }} />}>
-      <LazySettingPage />
-    </Suspense>
-  );
-}
-
-function CameraScreen(): React.JSX.Element {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000000' }} />}>
-      <LazyCameraScreen />
-    </Suspense>
-  );
-}
 
 const APP_TITLE = 'Vantorel';
 
@@ -59,12 +37,18 @@ export interface MyAppProps {
   readonly loadFonts?: () => Promise<void>;
   /** The object graph over `platform`; made here when not given (tests hand in their own). */
   readonly graph?: ObjectGraph;
+  /** The page the app was opened on, pushed over the scoreboard once it has loaded. */
+  readonly startPage?: NavigationAction | null;
 }
+
+// Only the web has addresses; on native the linking would only listen for links.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 /**
  * The application root: the object graph over the platform's services (disposed when
  * the root goes away), the texts of the device's language, and the one page stack with
- * the scoreboard first; around it all, the error screen for a page that cannot show.
+ * the scoreboard first, each page with its own web address, under the one host of the
+ * sheets and dialogs; around it all, the error screen for a page that cannot show.
  */
 export function MyApp({
   platform,
@@ -72,6 +56,7 @@ export function MyApp({
   textMeasure,
   loadFonts: fonts,
   graph: given,
+  startPage = null,
 }: MyAppProps): React.JSX.Element {
   const [graph] = useState(() => given ?? new ObjectGraph(platform));
   useEffect(() => () => graph.dispose(), [graph]);
@@ -82,26 +67,36 @@ export function MyApp({
         <LocalizationProvider locale={locale}>
           <GraphProvider graph={graph}>
             <TextMeasureProvider measure={textMeasure}>
-              <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-                <Stack.Navigator
-                  initialRouteName="HomeScreen"
-                  screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: background }}
-                >
-                  <Stack.Screen name="HomeScreen" options={{ contentStyle: black }}>
-                    {() => <HomeScreen loadFonts={fonts} />}
-                  </Stack.Screen>
-                  <Stack.Screen name="SettingPage" component={SettingPage} />
-                  <Stack.Screen
-                    name="TeamNameTextField"
-                    component={TeamNameTextField}
-                    options={{ contentStyle: black }}
-                  />
-                  <Stack.Screen
-                    name="CameraScreen"
-                    component={CameraScreen}
-                    options={{ contentStyle: black }}
-                  />
-                </Stack.Navigator>
+              <NavigationContainer
+                theme={navigationTheme}
+                documentTitle={documentTitle}
+                linking={webLinking}
+              >
+                <OverlayHost>
+                  <Stack.Navigator
+                    initialRouteName="HomeScreen"
+                    screenOptions={{
+                      headerShown: false,
+                      title: APP_TITLE,
+                      contentStyle: background,
+                    }}
+                  >
+                    <Stack.Screen name="HomeScreen" options={{ contentStyle: black }}>
+                      {() => <HomeScreen loadFonts={fonts} startPage={startPage} />}
+                    </Stack.Screen>
+                    <Stack.Screen name="SettingPage" component={SettingPage} />
+                    <Stack.Screen
+                      name="TeamNameTextField"
+                      component={TeamNameTextField}
+                      options={{ contentStyle: black }}
+                    />
+                    <Stack.Screen
+                      name="CameraScreen"
+                      component={CameraScreen}
+                      options={{ contentStyle: black }}
+                    />
+                  </Stack.Navigator>
+                </OverlayHost>
               </NavigationContainer>
             </TextMeasureProvider>
           </GraphProvider>

@@ -4,6 +4,7 @@ import { loadFonts } from '../platform/fonts';
 import { deviceLocale } from '../platform/locale';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { createTextMeasure } from '../platform/textMeasure';
+import { takeStartPage } from './linking';
 import { MyApp } from './MyApp';
 
 /**
@@ -18,6 +19,7 @@ export function main(makePlatform: () => PlatformServices): React.ComponentType 
   // Each face that comes has every fitted text measured again (native hears of no font
   // otherwise).
   const fonts = (): Promise<void> => loadFonts((family) => textMeasure.fontLoaded(family));
+  const startPage = takeStartPage();
   return function Root(): React.JSX.Element {
     return (
       <MyApp
@@ -25,6 +27,7 @@ export function main(makePlatform: () => PlatformServices): React.ComponentType 
         locale={deviceLocale}
         textMeasure={textMeasure}
         loadFonts={fonts}
+        startPage={startPage}
       />
     );
   };

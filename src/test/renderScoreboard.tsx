@@ -13,6 +13,7 @@ import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/createFakePlatform';
 import { MyApp } from '../app/MyApp';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
@@ -68,10 +69,12 @@ export async function renderInStack(
       <GraphProvider graph={graph}>
         <TextMeasureProvider measure={f.measure}>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomeScreen" component={Home} />
-              <Stack.Screen name="TeamNameTextField" component={TeamNameTextField} />
-            </Stack.Navigator>
+            <OverlayHost>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="HomeScreen" component={Home} />
+                <Stack.Screen name="TeamNameTextField" component={TeamNameTextField} />
+              </Stack.Navigator>
+            </OverlayHost>
           </NavigationContainer>
         </TextMeasureProvider>
       </GraphProvider>

@@ -16,6 +16,7 @@ import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 import type { RootStackParamList } from '../screens/navigation';
 import { SettingPage } from '../screens/settings/SettingPage';
 import { untilShown } from './untilShown';
@@ -89,10 +90,12 @@ export async function renderSettingPage(options: HarnessOptions = {}): Promise<S
       <GraphProvider graph={graph}>
         <LocalizationProvider locale={locale}>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="HomeScreen" component={FakeHome} />
-              <Stack.Screen name="SettingPage" component={SettingPage} />
-            </Stack.Navigator>
+            <OverlayHost>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="HomeScreen" component={FakeHome} />
+                <Stack.Screen name="SettingPage" component={SettingPage} />
+              </Stack.Navigator>
+            </OverlayHost>
           </NavigationContainer>
         </LocalizationProvider>
       </GraphProvider>

@@ -19,6 +19,7 @@ import { SettingViewModel } from '../match/SettingViewModel';
 import type { RootStackParamList } from '../screens/navigation';
 import * as screenMock from './screenMock';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { OverlayHost } from '../ui/overlay/OverlayHost';
 
 /** The part of a rendered element that the queries read. */
 export interface TestNode {
@@ -108,11 +109,13 @@ export async function renderView(
       <GraphProvider graph={harness.graph}>
         <LocalizationProvider locale={locale}>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="HomeScreen" component={Home} />
-              <Stack.Screen name="SettingPage" component={SettingPageStub} />
-              <Stack.Screen name="CameraScreen" component={CameraScreenStub} />
-            </Stack.Navigator>
+            <OverlayHost>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="HomeScreen" component={Home} />
+                <Stack.Screen name="SettingPage" component={SettingPageStub} />
+                <Stack.Screen name="CameraScreen" component={CameraScreenStub} />
+              </Stack.Navigator>
+            </OverlayHost>
           </NavigationContainer>
         </LocalizationProvider>
       </GraphProvider>

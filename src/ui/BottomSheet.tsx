@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCssColor } from '../utils/color';
 import { useS } from '../i18n/LocalizationProvider';
 import { OverlayModal } from './OverlayModal';
+import { InertView } from './overlay/InertView';
 import { useScreen } from './useScreen';
 
 export interface BottomSheetProps {
@@ -33,6 +34,10 @@ export interface BottomSheetProps {
    * drags itself, such as wheel pickers.
    */
   readonly scrollable?: boolean;
+  /** False while taps must not reach the content (the sheet still takes them). */
+  readonly interactive?: boolean;
+  /** Called once the sheet has slid all the way up. */
+  readonly onOpened?: () => void;
 }
 
 // Like the platform's standard modal sheet, a sheet never covers more than 9/16 of
@@ -89,8 +94,11 @@ class SheetMotion {
     this.scrollTop = top;
   }
 
-  /** Slides the sheet up and fades the dim in; returns the stop for an unmount. */
-  open(): () => void {
+  /**
+   * Slides the sheet up and fades the dim in, then tells `done`; returns the stop for
+   * an unmount.
+   */
+  open(done: () => void): () => void {
     this.scrollTop = 0;
     this.offset.setValue(this.height);
     this.dim.setValue(0);
@@ -98,7 +106,9 @@ class SheetMotion {
       Animated.timing(this.offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }),
       Animated.timing(this.dim, { toValue: 1, duration: OPEN_MS, useNativeDriver }),
     ]);
-    opening.start();
+    opening.start(({ finished }) => {
+      if (finished) done();
+    });
     return () => opening.stop();
   }
 
@@ -160,7 +170,7 @@ function noop(): void {}
  * full width. A tap on the dim area or a downward drag closes it.
  */
 export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
-  const { visible, onClose, height, scrollable = false } = props;
+  const { visible, onClose, height, scrollable = false, interactive = true } = props;
   const s = useS();
   const screen = useScreen();
   const box = Number.isFinite(height) ? Math.max(0, height) : 0;
@@ -171,7 +181,11 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
 
   const [motion] = useState(() => new SheetMotion(sheetHeight));
   useEffect(() => motion.follow(onClose, sheetHeight), [motion, onClose, sheetHeight]);
-  useEffect(() => (visible ? motion.open() : undefined), [motion, visible]);
+  const opened = useRef(props.onOpened);
+  useEffect(() => {
+    opened.current = props.onOpened;
+  });
+  useEffect(() => (visible ? motion.open(() => opened.current?.()) : undefined), [motion, visible]);
   const attachClicks = useCallback((node: View | null) => motion.attach(node), [motion]);
 
   const content = (
@@ -192,7 +206,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
       onRequestClose={onClose}
       aria-label={props.accessibilityLabel}
     >
-      <View style={styles.root}>
+      <InertView inert={!interactive} style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: motion.dim }]}>
           <Pressable
             style={styles.barrier}
@@ -233,7 +247,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
             </CloseContext.Provider>
           </View>
         </Animated.View>
-      </View>
+      </InertView>
     </OverlayModal>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCssColor } from '../utils/color';
 import { OverlayModal } from './OverlayModal';
+import { InertView } from './overlay/InertView';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;
@@ -14,6 +15,10 @@ export interface ConfirmDialogProps {
   readonly testID?: string;
   readonly cancelTestID?: string;
   readonly okTestID?: string;
+  /** False while taps must not reach the buttons (the dialog still takes them). */
+  readonly interactive?: boolean;
+  /** Called once the dialog is on screen. */
+  readonly onShow?: () => void;
 }
 
 // Blue 800: the theme's blue 500 gives only 3.1:1 on white, too little for 14 px text.
@@ -34,9 +39,10 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
       animationType="none"
       statusBarTranslucent
       onRequestClose={ignore}
+      onShow={props.onShow}
       aria-label={props.message}
     >
-      <View style={styles.barrier}>
+      <InertView inert={props.interactive === false} style={styles.barrier}>
         <View
           style={styles.card}
           testID={props.testID}
@@ -54,7 +60,7 @@ export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
             <DialogButton label={props.okLabel} onPress={props.onOk} testID={props.okTestID} />
           </View>
         </View>
-      </View>
+      </InertView>
     </OverlayModal>
   );
 }

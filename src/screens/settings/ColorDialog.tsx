@@ -3,10 +3,12 @@ import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ColorType } from '../../utils/ColorType';
+import { ColorType } from '../../utils/ColorType';
 import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
 import { headingProps } from '../../ui/headingProps';
+import { InertView } from '../../ui/overlay/InertView';
+import { defineOverlay, type OverlayControls } from '../../ui/overlay/OverlayHost';
 import { useScreen } from '../../ui/useScreen';
 import { OverlayModal } from '../../ui/OverlayModal';
 import { ColorPickerWidget } from './ColorPickerWidget';
@@ -20,18 +22,28 @@ const MAX_WIDTH = 560;
 // no aria-modal on a plain box. iOS reads it as the box that holds the focus.
 const boxIsModal = Platform.OS === 'web' ? undefined : true;
 
-/** The modal dialog around the colour picker of one slot; a tap outside closes it. */
+const scoreSlots: readonly ColorType[] = [
+  ColorType.TEAM1_SCORE_BACKGROUND_COLOR,
+  ColorType.TEAM2_SCORE_BACKGROUND_COLOR,
+];
+
+export interface ColorDialogProps {
+  /** The slot to pick for. */
+  readonly slot: ColorType;
+}
+
+/**
+ * The modal dialog around the colour picker of one slot, captioned for the section
+ * that opened it; a tap outside closes it.
+ */
 export function ColorDialog({
   slot,
-  title,
-  onClose,
-}: {
-  /** The slot to pick for; null keeps the dialog closed. */
-  readonly slot: ColorType | null;
-  readonly title: string;
-  readonly onClose: () => void;
-}): React.JSX.Element {
+  interactive,
+  close: onClose,
+  onOpened,
+}: ColorDialogProps & OverlayControls): React.JSX.Element {
   const s = useS();
+  const title = scoreSlots.includes(slot) ? s.scoreBackgroundColor : s.timerColorForDialogTitle;
   const { width, height } = useScreen();
   const insets = useSafeAreaInsets();
   const dialogWidth = Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, width - 2 * INSET_X), width - 16);
@@ -40,13 +52,14 @@ export function ColorDialog({
   return (
     // On the web the modal is the dialog element; it is named after the title.
     <OverlayModal
-      visible={slot !== null}
+      visible
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      onShow={onOpened}
       aria-label={title}
     >
-      <View style={styles.fill}>
+      <InertView inert={!interactive} style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={onClose}
@@ -54,36 +67,37 @@ export function ColorDialog({
           accessibilityLabel={s.settingsClose}
           aria-hidden
         />
-        {slot !== null ? (
-          <View
-            style={[styles.dialog, { width: dialogWidth, maxHeight }]}
-            aria-modal={boxIsModal}
-            testID="color-dialog"
-          >
-            <View style={styles.titleBar}>
-              <Text style={styles.title} {...headingProps(2)}>
-                {title}
-              </Text>
-              <Pressable
-                onPress={onClose}
-                testID="color-dialog-close"
-                accessibilityRole="button"
-                accessibilityLabel={s.settingsClose}
-                hitSlop={8}
-                style={styles.close}
-              >
-                <MaterialIcons name="close" size={24} color="#FFFFFF" />
-              </Pressable>
-            </View>
-            <ScrollView style={styles.body} bounces={false}>
-              <ColorPickerWidget slot={slot} />
-            </ScrollView>
+        <View
+          style={[styles.dialog, { width: dialogWidth, maxHeight }]}
+          aria-modal={boxIsModal}
+          testID="color-dialog"
+        >
+          <View style={styles.titleBar}>
+            <Text style={styles.title} {...headingProps(2)}>
+              {title}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              testID="color-dialog-close"
+              accessibilityRole="button"
+              accessibilityLabel={s.settingsClose}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <MaterialIcons name="close" size={24} color="#FFFFFF" />
+            </Pressable>
           </View>
-        ) : null}
-      </View>
+          <ScrollView style={styles.body} bounces={false}>
+            <ColorPickerWidget slot={slot} />
+          </ScrollView>
+        </View>
+      </InertView>
     </OverlayModal>
   );
 }
+
+/** The colour picker of one slot, in its dialog. */
+export const colorDialog = defineOverlay<ColorDialogProps>('colorDialog', ColorDialog);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

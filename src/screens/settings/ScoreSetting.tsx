@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useSelect } from '../../graph/GraphContext';
@@ -8,9 +8,10 @@ import { contrastColor, toCssColor } from '../../utils/color';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import { Badge } from './Badge';
-import { ColorDialog } from './ColorDialog';
+import { colorDialog } from './ColorDialog';
 import { ColorRow } from './ColorRow';
 import { DropDown } from '../../ui/DropDown';
+import { useOverlays } from '../../ui/overlay/OverlayHost';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 
@@ -31,9 +32,11 @@ export function ScoreSetting(): React.JSX.Element {
       ] as const,
     SettingViewModel,
   );
-  // Which slot's dialog is open: how the page is drawn, not data.
-  const [dialogSlot, showColorDialog] = useState<ColorType | null>(null);
-  const closeDialog = useCallback(() => showColorDialog(null), []);
+  const overlays = useOverlays();
+  const showColorDialog = useCallback(
+    (slot: ColorType) => void overlays.open(colorDialog, { slot }),
+    [overlays],
+  );
   const saveNumberOfEnds = useCallback(
     (n: number) => void settings.saveNumberOfEnds(n),
     [settings],
@@ -82,7 +85,6 @@ export function ScoreSetting(): React.JSX.Element {
           onOpen={showColorDialog}
         />
       ))}
-      <ColorDialog slot={dialogSlot} title={s.scoreBackgroundColor} onClose={closeDialog} />
     </>
   );
 }

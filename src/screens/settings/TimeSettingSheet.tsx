@@ -8,6 +8,8 @@ import { fill } from '../../i18n/fill';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import { headingProps } from '../../ui/headingProps';
+import { InertView } from '../../ui/overlay/InertView';
+import { defineOverlay, type NoProps, type OverlayControls } from '../../ui/overlay/OverlayHost';
 import { useScreen } from '../../ui/useScreen';
 import { WheelPicker } from '../../ui/WheelPicker';
 import { useMatch } from '../../graph/useMatch';
@@ -31,12 +33,10 @@ const boxIsModal = Platform.OS === 'web' ? undefined : true;
  * step. It has no drag-to-close, so the wheels keep every vertical drag.
  */
 export function TimeSettingSheet({
-  visible,
-  onClose,
-}: {
-  readonly visible: boolean;
-  readonly onClose: () => void;
-}): React.JSX.Element {
+  interactive,
+  close: onClose,
+  onOpened,
+}: OverlayControls): React.JSX.Element {
   const s = useS();
   const screen = useScreen();
   const sheetHeight = Math.round(screen.height / 2);
@@ -49,28 +49,33 @@ export function TimeSettingSheet({
     startOffset.current = sheetHeight;
   }, [sheetHeight]);
 
+  const opened = useRef(onOpened);
   useEffect(() => {
-    if (!visible) return;
+    opened.current = onOpened;
+  });
+  useEffect(() => {
     offset.setValue(startOffset.current);
     dim.setValue(0);
     const opening = Animated.parallel([
       Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }),
       Animated.timing(dim, { toValue: 1, duration: OPEN_MS, useNativeDriver }),
     ]);
-    opening.start();
+    opening.start(({ finished }) => {
+      if (finished) opened.current();
+    });
     return () => opening.stop();
-  }, [visible, offset, dim]);
+  }, [offset, dim]);
 
   return (
     // On the web the modal is the dialog element; it is named after the title.
     <OverlayModal
-      visible={visible}
+      visible
       transparent
       animationType="none"
       onRequestClose={onClose}
       aria-label={s.timeLimit}
     >
-      <View style={styles.root}>
+      <InertView inert={!interactive} style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: dim }]}>
           <CloseArea onClose={onClose} />
         </Animated.View>
@@ -79,12 +84,15 @@ export function TimeSettingSheet({
           aria-modal={boxIsModal}
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
         >
-          {visible ? <SheetContent height={sheetHeight} onClose={onClose} /> : null}
+          <SheetContent height={sheetHeight} onClose={onClose} />
         </Animated.View>
-      </View>
+      </InertView>
     </OverlayModal>
   );
 }
+
+/** The time-limit sheet of the timer section. */
+export const timeSettingSheet = defineOverlay<NoProps>('timeSettingSheet', TimeSettingSheet);
 
 function CloseArea({ onClose }: { readonly onClose: () => void }): React.JSX.Element {
   const s = useS();

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useSelect } from '../../graph/GraphContext';
@@ -8,11 +8,12 @@ import { SettingViewModel } from '../../match/SettingViewModel';
 import { useLanguageCode, useS } from '../../i18n/LocalizationProvider';
 import { Glyph, timerOutlineGlyph } from '../../ui/Glyph';
 import { Badge } from './Badge';
-import { ColorDialog } from './ColorDialog';
+import { colorDialog } from './ColorDialog';
 import { ColorRow } from './ColorRow';
+import { useOverlays } from '../../ui/overlay/OverlayHost';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
-import { TimeSettingSheet } from './TimeSettingSheet';
+import { timeSettingSheet } from './TimeSettingSheet';
 
 const DARK = '#2E2E30';
 
@@ -31,12 +32,15 @@ export function TimerSetting(): React.JSX.Element {
       ] as const,
     SettingViewModel,
   );
-  // Which dialog or sheet is open: how the page is drawn, not data.
-  const [dialogSlot, showColorDialog] = useState<ColorType | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const closeDialog = useCallback(() => showColorDialog(null), []);
-  const showTimeSettingModal = useCallback(() => setSheetOpen(true), []);
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const overlays = useOverlays();
+  const showColorDialog = useCallback(
+    (slot: ColorType) => void overlays.open(colorDialog, { slot }),
+    [overlays],
+  );
+  const showTimeSettingModal = useCallback(
+    () => void overlays.open(timeSettingSheet, {}),
+    [overlays],
+  );
   const timeText = convertDisplayTimeFormat(languageCode, time);
 
   return (
@@ -78,8 +82,6 @@ export function TimerSetting(): React.JSX.Element {
         valueShown
         accessibilityHint={s.settingsOpenTimeLimit}
       />
-      <ColorDialog slot={dialogSlot} title={s.timerColorForDialogTitle} onClose={closeDialog} />
-      <TimeSettingSheet visible={sheetOpen} onClose={closeSheet} />
     </>
   );
 }

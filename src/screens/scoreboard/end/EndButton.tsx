@@ -1,17 +1,16 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
-import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
-import { useMatch } from '../../../graph/useMatch';
-import * as operations from '../../../match/operations';
+import { useOverlays } from '../../../ui/overlay/OverlayHost';
+import { endDialog } from './EndDialog';
 
 const LIT = toCssColor(0xffffffff);
 const UNLIT = toCssColor(0x4d9e9e9e);
@@ -38,59 +37,39 @@ export function EndButton({
   endNumber: number;
 }): React.JSX.Element {
   const s = useS();
-  const match = useMatch();
+  const overlays = useOverlays();
   const { width, height, isLandscape } = useScreen();
   const [lit] = useSelect(
     (g: GameViewModel) => [g.game.currentEnd === endNumber] as const,
     GameViewModel,
   );
-  const [asking, setAsking] = useState(false);
-
-  const changeCurrentEnd = useTapHandler(useCallback(() => setAsking(true), []));
-  const cancel = useCallback(() => setAsking(false), []);
-  const confirm = useCallback(() => {
-    operations.changeCurrentEnd(match, endNumber);
-    setAsking(false);
-  }, [match, endNumber]);
+  const changeCurrentEnd = useTapHandler(
+    useCallback(() => void overlays.open(endDialog, { endNumber }), [overlays, endNumber]),
+  );
 
   return (
-    <>
-      <Pressable
-        {...changeCurrentEnd}
-        testID={`end-${endNumber}`}
-        accessibilityRole="button"
-        // Named by its label, which is the same in every language: people say what they see.
-        accessibilityLabel={lit ? fill(s.a11yCurrentEnd, { label }) : label}
-        style={[
-          styles.button,
-          {
-            height: endButtonHeight(width, height),
-            backgroundColor: lit ? LIT : UNLIT,
-            borderRadius: isLandscape ? 1000 : 6,
-          },
-        ]}
-      >
-        <FittedText
-          text={label}
-          maxFontSize={width > 1020 && height > 500 ? 32 : 24}
-          minFontSize={12}
-          color={lit ? LABEL : UNLIT_LABEL}
-        />
-      </Pressable>
-      {asking ? (
-        <ConfirmDialog
-          visible
-          message={s.changeEndConfirmation}
-          cancelLabel={s.cancel}
-          okLabel="OK"
-          onCancel={cancel}
-          onOk={confirm}
-          testID="end-dialog"
-          cancelTestID="end-dialog-cancel"
-          okTestID="end-dialog-ok"
-        />
-      ) : null}
-    </>
+    <Pressable
+      {...changeCurrentEnd}
+      testID={`end-${endNumber}`}
+      accessibilityRole="button"
+      // Named by its label, which is the same in every language: people say what they see.
+      accessibilityLabel={lit ? fill(s.a11yCurrentEnd, { label }) : label}
+      style={[
+        styles.button,
+        {
+          height: endButtonHeight(width, height),
+          backgroundColor: lit ? LIT : UNLIT,
+          borderRadius: isLandscape ? 1000 : 6,
+        },
+      ]}
+    >
+      <FittedText
+        text={label}
+        maxFontSize={width > 1020 && height > 500 ? 32 : 24}
+        minFontSize={12}
+        color={lit ? LABEL : UNLIT_LABEL}
+      />
+    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
@@ -9,11 +9,12 @@ import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { cameraGlyph, material, timerOutlineGlyph } from '../../../ui/Glyph';
-import { MenuSheet } from './MenuSheet';
+import { menuSheet } from './MenuSheet';
 import type { RootStackParamList } from '../../navigation';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
+import { useOverlays } from '../../../ui/overlay/OverlayHost';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
@@ -47,20 +48,18 @@ export function BottomButtonsArea(): React.JSX.Element {
 
 function MenuCell(): React.JSX.Element {
   const s = useS();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const openBottomMenu = useTapHandler(useCallback(() => setMenuOpen(true), []));
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const overlays = useOverlays();
+  const openBottomMenu = useTapHandler(
+    useCallback(() => void overlays.open(menuSheet, {}), [overlays]),
+  );
   return (
-    <>
-      <BottomMenuIcon
-        icon={gear}
-        iconColor={WHITE}
-        action={openBottomMenu}
-        accessibilityLabel={s.a11yOpenMenu}
-        testID="bottom-menu"
-      />
-      {menuOpen ? <MenuSheet visible onClose={closeMenu} /> : null}
-    </>
+    <BottomMenuIcon
+      icon={gear}
+      iconColor={WHITE}
+      action={openBottomMenu}
+      accessibilityLabel={s.a11yOpenMenu}
+      testID="bottom-menu"
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { toCssColor } from '../../../utils/color';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { useS } from '../../../i18n/LocalizationProvider';
+import { defineOverlay, type NoProps, type OverlayControls } from '../../../ui/overlay/OverlayHost';
 import { useScreen } from '../../../ui/useScreen';
 import { BottomMenu } from './BottomMenu';
 
@@ -15,21 +16,26 @@ export function menuBoxHeight(width: number, height: number): number {
   return height / d;
 }
 
-/** The menu, as a sheet from the bottom edge. */
-export function MenuSheet(props: { visible: boolean; onClose: () => void }): React.JSX.Element {
+/** The menu, as a sheet from the bottom edge, shaped for the screen as it is now. */
+export function MenuSheet({ interactive, close, onOpened }: OverlayControls): React.JSX.Element {
   const { width, height } = useScreen();
   const s = useS();
   return (
     <BottomSheet
-      visible={props.visible}
-      onClose={props.onClose}
+      visible
+      onClose={close}
+      interactive={interactive}
+      onOpened={onOpened}
       height={menuBoxHeight(width, height)}
       backgroundColor={BOX_COLOR}
       scrollable
       testID="menu-sheet"
       accessibilityLabel={s.a11yMenu}
     >
-      {props.visible ? <BottomMenu /> : null}
+      <BottomMenu />
     </BottomSheet>
   );
 }
+
+/** The scoreboard's menu, opened by the gear of either layout. */
+export const menuSheet = defineOverlay<NoProps>('menuSheet', MenuSheet);

@@ -1,0 +1,60 @@
+import { getPathFromState, type NavigationAction } from '@react-navigation/native';
+
+import { linking, pageOfPath, takeStartPage, type StartLocation } from './linking';
+
+const pages: [string, string, object | undefined][] = [
+  ['/settings', 'SettingPage', undefined],
+  ['/camera', 'CameraScreen', undefined],
+  ['/name/1', 'TeamNameTextField', { teamIndex: 0 }],
+  ['/name/2', 'TeamNameTextField', { teamIndex: 1 }],
+];
+
+const navigateTo = (name: string, params: object | undefined): NavigationAction => ({
+  type: 'NAVIGATE',
+  payload: { name, params },
+});
+
+describe('the web paths of the pages', () => {
+  it.each(pages)(
+    '%s names %s, and that page over the scoreboard has that path',
+    (path, name, params) => {
+      expect(pageOfPath(path)).toEqual(navigateTo(name, params));
+      const state = { index: 1, routes: [{ name: 'HomeScreen' }, { name, params }] };
+      expect(getPathFromState(state, linking.config)).toBe(path);
+    },
+  );
+
+  it.each(['/', '/nowhere', '/name/0', '/name/3', '/name/x', '/settings/more', '/Settings'])(
+    '%s names no page',
+    (path) => {
+      expect(pageOfPath(path)).toBeNull();
+    },
+  );
+});
+
+/** An address bar that records what the start writes to it. */
+function location(pathname: string): StartLocation & { written: string[] } {
+  const written: string[] = [];
+  return { pathname, written, replace: (path) => written.push(path) };
+}
+
+describe('the start on an address', () => {
+  it.each(pages)('%s starts on the scoreboard, with its page to follow', (path, name, params) => {
+    const address = location(path);
+    expect(takeStartPage(address)).toEqual(navigateTo(name, params));
+    expect(address.written).toEqual(['/']);
+  });
+
+  it('an unknown address starts on the scoreboard at its own address', () => {
+    const address = location('/nowhere');
+    expect(takeStartPage(address)).toBeNull();
+    expect(address.written).toEqual(['/']);
+  });
+
+  it("the scoreboard's own address, and a start without one, change nothing", () => {
+    const address = location('/');
+    expect(takeStartPage(address)).toBeNull();
+    expect(address.written).toEqual([]);
+    expect(takeStartPage(null)).toBeNull();
+  });
+});

@@ -1,0 +1,73 @@
+import {
+  CommonActions,
+  findFocusedRoute,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList } from '../screens/navigation';
+
+/** The web path of each page pushed over the scoreboard; a new page adds one line. */
+const pagePaths: PathConfigMap<RootStackParamList> = {
+  SettingPage: 'settings',
+  CameraScreen: 'camera',
+  // Sides are numbered from 1 in the path, from 0 in the app.
+  TeamNameTextField: {
+    path: 'name/:teamIndex([12])',
+    parse: { teamIndex: (side: string) => Number(side) - 1 },
+    stringify: { teamIndex: (teamIndex: unknown) => String(Number(teamIndex) + 1) },
+  },
+};
+
+/** Paths for the pages on the web; every page's path lies over the scoreboard at `/`. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'HomeScreen',
+    screens: { HomeScreen: '', ...pagePaths },
+  },
+};
+
+/**
+ * The navigation to the page that a path names, or null for the scoreboard's path and
+ * for any path that names no page.
+ */
+export function pageOfPath(path: string): NavigationAction | null {
+  const state = getStateFromPath(path, linking.config);
+  const route = state === undefined ? undefined : findFocusedRoute(state);
+  if (route === undefined || route.name === 'HomeScreen' || !(route.name in pagePaths)) return null;
+  return CommonActions.navigate({ name: route.name, params: route.params });
+}
+
+/** The browser's address and history, as far as the start needs them. */
+export interface StartLocation {
+  readonly pathname: string;
+  replace(path: string): void;
+}
+
+const browserLocation = (): StartLocation | null =>
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? {
+        pathname: window.location.pathname,
+        replace: (path) => window.history.replaceState(null, '', path),
+      }
+    : null;
+
+/**
+ * Where the app was opened, on the web. The app always starts on the scoreboard's
+ * address, so that the scoreboard loads first and lies in the history under the page:
+ * the page that the address named is returned, to be pushed once the scoreboard has
+ * loaded, and back then leads to the scoreboard instead of off the site. An address
+ * that names no page is replaced by the scoreboard's.
+ */
+export function takeStartPage(
+  location: StartLocation | null = browserLocation(),
+): NavigationAction | null {
+  if (location === null || location.pathname === '/') return null;
+  const page = pageOfPath(location.pathname);
+  location.replace('/');
+  return page;
+}

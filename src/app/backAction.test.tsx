@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { fixture, renderApp } from '../test/renderScoreboard';
 import { setScreen } from '../test/screenMock';
+import { untilShown } from '../test/untilShown';
 
 jest.mock('../platform/createPlatform', () => ({}));
 jest.mock(
@@ -56,7 +57,7 @@ onAndroid("Android's back button", () => {
   ])('returns from %s to the scoreboard', async (_page, taps, mark) => {
     await renderApp(fixture(saved));
     for (const id of taps) tap(id);
-    expect(await screen.findByTestId(mark)).toBeTruthy();
+    expect(await untilShown(mark)).toBeTruthy();
     pressBack();
     await scoreboardInFront();
     expect(exitApp).not.toHaveBeenCalled();
@@ -65,7 +66,7 @@ onAndroid("Android's back button", () => {
   it('takes the name editor back as Cancel: the typed name is not saved', async () => {
     const graph = await renderApp(fixture(saved));
     tap('team-name-0');
-    fireEvent.changeText(await screen.findByTestId('team-name-input'), 'Never saved');
+    fireEvent.changeText(await untilShown('team-name-input'), 'Never saved');
     pressBack();
     await scoreboardInFront();
     expect(graph.get(SettingViewModel).setting.team1Name).toBe('Kobe Lions');
@@ -98,7 +99,7 @@ onAndroid("Android's back button", () => {
     await renderApp(fixture(saved));
     tap('bottom-menu');
     tap('menu-openSettingPage');
-    fireEvent.press(await screen.findByTestId(row));
+    fireEvent.press(await untilShown(row));
     expect(shown(overlay)).toBe(true);
     pressBack();
     expect(shown(overlay)).toBe(false);

@@ -54,6 +54,23 @@ async function settledSheet(
   throw new Error('the sheet did not settle on the bottom edge');
 }
 
+/**
+ * The sheet once it is in place and takes taps: while it slides in, and for a moment
+ * after, a tap on it or on the dim is taken as the second of a double tap and does
+ * nothing.
+ */
+async function sheetInPlace(
+  page: Page,
+  viewport: Viewport,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await settledSheet(page, viewport);
+  await page.waitForFunction(() => {
+    const dim = document.querySelector('[data-testid="menu-sheet-backdrop"]');
+    return dim !== null && getComputedStyle(dim).pointerEvents !== 'none';
+  });
+  return box;
+}
+
 async function menuClosed(page: Page): Promise<void> {
   await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
 }
@@ -125,11 +142,12 @@ describe.each(layouts)('the menu in %s', (layout, viewport, opener) => {
   it('closes on a tap on the dimmed scoreboard, on a downward drag and on Escape', async () => {
     const page = await open(viewport);
     await openMenu(page, opener);
+    await sheetInPlace(page, viewport);
     await page.mouse.click(viewport.width / 2, 10);
     await menuClosed(page);
 
     await openMenu(page, opener);
-    const sheet = await settledSheet(page, viewport);
+    const sheet = await sheetInPlace(page, viewport);
     // On "Reset All", which a drag must never press.
     const x = sheet.x + sheet.width / 4;
     // A short, slow drag lets the sheet settle back (a quick one is a fling, which closes).

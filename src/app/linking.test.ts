@@ -1,6 +1,6 @@
 import { getPathFromState, type NavigationAction } from '@react-navigation/native';
 
-import { linking, pageOfPath, takeStartPage, type StartLocation } from './linking';
+import { linking, pageOfPath, takeStartPage, type StartAddress } from './linking';
 
 const pages: [string, string, object | undefined][] = [
   ['/settings', 'SettingPage', undefined],
@@ -33,26 +33,26 @@ describe('the web paths of the pages', () => {
 });
 
 /** An address bar that records what the start writes to it. */
-function location(pathname: string): StartLocation & { written: string[] } {
+function addressBar(pathname: string): StartAddress & { written: string[] } {
   const written: string[] = [];
-  return { pathname, written, replace: (path) => written.push(path) };
+  return { pathname, written, rewrite: (path) => written.push(path) };
 }
 
 describe('the start on an address', () => {
   it.each(pages)('%s starts on the scoreboard, with its page to follow', (path, name, params) => {
-    const address = location(path);
+    const address = addressBar(path);
     expect(takeStartPage(address)).toEqual(navigateTo(name, params));
     expect(address.written).toEqual(['/']);
   });
 
   it('an unknown address starts on the scoreboard at its own address', () => {
-    const address = location('/nowhere');
+    const address = addressBar('/nowhere');
     expect(takeStartPage(address)).toBeNull();
     expect(address.written).toEqual(['/']);
   });
 
   it("the scoreboard's own address, and a start without one, change nothing", () => {
-    const address = location('/');
+    const address = addressBar('/');
     expect(takeStartPage(address)).toBeNull();
     expect(address.written).toEqual([]);
     expect(takeStartPage(null)).toBeNull();

@@ -42,17 +42,18 @@ export function pageOfPath(path: string): NavigationAction | null {
   return CommonActions.navigate({ name: route.name, params: route.params });
 }
 
-/** The browser's address and history, as far as the start needs them. */
-export interface StartLocation {
+/** The browser's address, as far as the start needs it. */
+export interface StartAddress {
   readonly pathname: string;
-  replace(path: string): void;
+  /** Puts another path in the address bar, in the same history entry. */
+  rewrite(path: string): void;
 }
 
-const browserLocation = (): StartLocation | null =>
+const browserAddress = (): StartAddress | null =>
   Platform.OS === 'web' && typeof window !== 'undefined'
     ? {
         pathname: window.location.pathname,
-        replace: (path) => window.history.replaceState(null, '', path),
+        rewrite: (path) => window.history.replaceState(null, '', path),
       }
     : null;
 
@@ -64,10 +65,10 @@ const browserLocation = (): StartLocation | null =>
  * that names no page is replaced by the scoreboard's.
  */
 export function takeStartPage(
-  location: StartLocation | null = browserLocation(),
+  address: StartAddress | null = browserAddress(),
 ): NavigationAction | null {
-  if (location === null || location.pathname === '/') return null;
-  const page = pageOfPath(location.pathname);
-  location.replace('/');
+  if (address === null || address.pathname === '/') return null;
+  const page = pageOfPath(address.pathname);
+  address.rewrite('/');
   return page;
 }

@@ -1,7 +1,7 @@
 // Unit tests (*.test.ts) run once under the iOS preset. Component tests (*.test.tsx)
-// run under the iOS and Android presets with React Native Testing Library; web tests
-// (*.web.test.ts(x)) run under the web preset with the DOM Testing Library, since
-// react-native-web renders DOM elements. Each preset resolves its own platform files
+// run under the iOS and Android presets with React Native Testing Library, those named
+// *.android.test.tsx under Android's alone; web tests (*.web.test.ts(x)) run under the
+// web preset with the DOM Testing Library, since react-native-web renders DOM elements. Each preset resolves its own platform files
 // (name.ios.ts, name.android.ts, name.web.ts), so each path is exercised where it applies.
 const {
   getIOSPreset,
@@ -36,7 +36,12 @@ module.exports = {
       ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       ['\\.web\\.test\\.'],
     ),
-    project('ios', getIOSPreset(), ['<rootDir>/src/**/*.test.tsx'], ['\\.web\\.test\\.']),
+    project(
+      'ios',
+      getIOSPreset(),
+      ['<rootDir>/src/**/*.test.tsx'],
+      ['\\.web\\.test\\.', '\\.android\\.test\\.'],
+    ),
     project('android', getAndroidPreset(), ['<rootDir>/src/**/*.test.tsx'], ['\\.web\\.test\\.']),
     project('web', getWebPreset(), [
       '<rootDir>/src/**/*.web.test.ts',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { SettingViewModel } from '../match/SettingViewModel';
 import { fixture, renderApp } from '../test/renderScoreboard';
@@ -38,10 +38,7 @@ async function scoreboardInFront(): Promise<void> {
   expect(screen.getByTestId('score-0')).toHaveTextContent('5');
 }
 
-// The hardware back button is Android's alone.
-const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
-
-onAndroid("Android's back button", () => {
+describe("Android's back button", () => {
   let exitApp: jest.SpyInstance;
   beforeEach(() => {
     setScreen(400, 800);

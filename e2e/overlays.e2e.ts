@@ -96,17 +96,39 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/** Two taps on the middle of where the element stands at the first, `gapMs` apart. */
-async function doubleTap(page: Page, testID: string, gapMs: number): Promise<void> {
+// How much later than asked the second tap may reach the page, for a case to count.
+const GAP_SLACK_MS = 30;
+
+/**
+ * Two taps on the middle of where the element stands at the first, `gapMs` apart.
+ * Returns how far apart they reached the page: on a busy machine the second can come
+ * late, and then it is no longer the double tap that the case is about.
+ */
+async function doubleTap(page: Page, testID: string, gapMs: number): Promise<number> {
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on screen`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
+  // The moments the page received each press, by the events' own time stamps.
+  await page.evaluate(`
+    window.__presses = [];
+    document.addEventListener('pointerdown', function (event) {
+      window.__presses.push(event.timeStamp);
+    }, true);
+  `);
+  await page.mouse.move(x, y);
+  const firstAt = Date.now();
+  await page.mouse.down();
+  await page.mouse.up();
+  // The wait counts from the first press, not from the end of the first tap.
+  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - firstAt)));
+  await page.mouse.down();
+  await page.mouse.up();
   // Whatever the second tap set off has happened by now.
   await page.waitForTimeout(400);
+  const [first, second] = await page.evaluate<number[]>('window.__presses');
+  if (first === undefined || second === undefined) throw new Error('the taps did not arrive');
+  return second - first;
 }
 
 const openMenu = (opener: string) => async (page: Page) => {
@@ -231,16 +253,20 @@ const table: [string, string, number, Viewport, Case][] = [
 
 describe('a double tap acts once, and nothing beneath changes', () => {
   it.each(table)('%s: %s, %d ms apart', async (_layout, _name, gap, viewport, c) => {
-    const page = await openBoard(viewport);
-    await c.before(page);
-    const start = await board(page);
-    await doubleTap(page, c.target, gap);
-    const { shown: _shown, ...rest } = start;
-    expect(await board(page)).toEqual({
-      ...rest,
-      shown: [],
-      ...c.change,
-    });
+    // A try whose second tap came late tells nothing: it is made again on a fresh page.
+    for (let attempt = 1; ; attempt += 1) {
+      const page = await openBoard(viewport);
+      await c.before(page);
+      const start = await board(page);
+      const delivered = await doubleTap(page, c.target, gap);
+      if (delivered > gap + GAP_SLACK_MS) {
+        if (attempt < 3) continue;
+        throw new Error(`the second tap came ${Math.round(delivered)} ms after the first`);
+      }
+      const { shown: _shown, ...rest } = start;
+      expect(await board(page)).toEqual({ ...rest, shown: [], ...c.change });
+      return;
+    }
   });
 });
 

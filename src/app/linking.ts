@@ -39,7 +39,7 @@ export function pageOfPath(path: string): NavigationAction | null {
   const state = getStateFromPath(path, linking.config);
   const route = state === undefined ? undefined : findFocusedRoute(state);
   if (route === undefined || route.name === 'HomeScreen' || !(route.name in pagePaths)) return null;
-  return CommonActions.navigate({ name: route.name, params: route.params });
+  return CommonActions.navigate(route.name, route.params);
 }
 
 /** The browser's address, as far as the start needs it. */

@@ -2,6 +2,7 @@ import { clockFactory } from '../match/clock/CountdownClock';
 import { AdManager } from '../services/AdManager';
 import { SoundManager } from '../services/SoundManager';
 import { TimeUpSound } from '../services/TimeUpSound';
+import { WakeLockHolder } from '../services/WakeLockHolder';
 import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { CueViewModel } from '../match/CueViewModel';
@@ -9,6 +10,8 @@ import { GameViewModel } from '../match/GameViewModel';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
+import { DisplayPublisher } from '../match/display/DisplayPublisher';
+import { adoptOtherScoreboard, type Match } from '../match/operations';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
 export type EntryType<T> = abstract new (...args: any[]) => T;
@@ -28,9 +31,28 @@ export const independentModels = (p: PlatformServices): Entry[] => [
   entry(SoundManager, () => new SoundManager(p.createAudioPlayer(), p.buttonSound, p.log)),
   entry(AdManager, () => new AdManager(p.ads, p.log)),
   entry(TimeUpSound, () => new TimeUpSound(p.createTimeUpPlayer, p.timeUpSound, p.log)),
+  entry(WakeLockHolder, () => new WakeLockHolder(p.wakeLock)),
 ];
 
-export const dependentModels = (_p: PlatformServices): Entry[] => [];
+export const dependentModels = (p: PlatformServices): Entry[] => [
+  entry(DisplayPublisher, (g) => {
+    const match: Match = {
+      game: g.get(GameViewModel),
+      score: g.get(ScoreViewModel),
+      settings: g.get(SettingViewModel),
+      wakeLock: g.get(WakeLockHolder),
+    };
+    return new DisplayPublisher({
+      channel: p.displayChannel,
+      game: match.game,
+      score: match.score,
+      settings: match.settings,
+      time: p.time,
+      lifecycle: p.lifecycle,
+      adopt: (snapshot) => adoptOtherScoreboard(match, snapshot),
+    });
+  }),
+];
 
 export const viewModels = (p: PlatformServices): Entry[] => [
   entry(
@@ -45,7 +67,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
   entry(ScoreViewModel, (g) => new ScoreViewModel(g.get(SharedPrefsRepository), p.log)),
   entry(
     SettingViewModel,
-    (g) => new SettingViewModel(g.get(SharedPrefsRepository), p.wakeLock, p.log),
+    (g) => new SettingViewModel(g.get(SharedPrefsRepository), g.get(WakeLockHolder), p.log),
   ),
   entry(
     ManagerViewModel,
@@ -101,6 +123,8 @@ export class ObjectGraph {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    // The board windows hear goodbye while the match is still there to say it over.
+    if (this.instances.has(DisplayPublisher)) this.get(DisplayPublisher).dispose();
     // The cues first: they listen to the others.
     const viewModelTypes = [
       CueViewModel,

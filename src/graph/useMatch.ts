@@ -4,6 +4,7 @@ import { GameViewModel } from '../match/GameViewModel';
 import type { Match } from '../match/operations';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
+import { WakeLockHolder } from '../services/WakeLockHolder';
 import { useGraph } from './GraphContext';
 
 /** The view models the user's operations act on, for the operations in match/operations. */
@@ -13,7 +14,7 @@ export function useMatch(): Match {
     game: graph.get(GameViewModel),
     score: graph.get(ScoreViewModel),
     settings: graph.get(SettingViewModel),
-    wakeLock: graph.platform.wakeLock,
+    wakeLock: graph.get(WakeLockHolder),
   }));
   return match;
 }

@@ -1,4 +1,6 @@
 import type { WakeLock } from '../platform/wakeLock/types';
+import type { WakeLockHolder } from '../services/WakeLockHolder';
+import type { MatchSnapshot } from './display/MatchSnapshot';
 import type { GameViewModel } from './GameViewModel';
 import type { ScoreViewModel } from './ScoreViewModel';
 import type { SettingViewModel } from './SettingViewModel';
@@ -13,6 +15,7 @@ export interface Match {
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
+  /** The sleep-lock setting's request to keep the screen awake. */
   readonly wakeLock: WakeLock;
 }
 
@@ -140,4 +143,26 @@ export function setTimeUpSignal(m: Match, on: boolean): void {
 /** Seconds left at which a running clock warns; 0 turns the warning off. */
 export function setLowTimeWarning(m: Match, seconds: number): void {
   m.settings.saveLowTimeWarning(seconds);
+}
+
+/** Display mode opens: the screen stays awake while the board shows, whatever the setting. */
+export function openDisplayMode(lock: WakeLockHolder): void {
+  lock.holdForBoard(true);
+}
+
+/** Display mode closes: the wake lock goes back to what the sleep-lock setting says. */
+export function closeDisplayMode(lock: WakeLockHolder): void {
+  lock.holdForBoard(false);
+}
+
+/**
+ * Another scoreboard page of this device changed the match later than this one: its
+ * saved values (points, balls, end, names, colours) are taken in, so that this page's
+ * next change builds on them. It has saved them already; the clocks and the swap of
+ * sides, which are not saved, stay this page's own.
+ */
+export function adoptOtherScoreboard(m: Match, match: MatchSnapshot): void {
+  m.score.adoptCounts(match.points, match.balls);
+  m.game.adoptEnd(match.currentEnd);
+  m.settings.adoptBoardSettings(match);
 }

@@ -5,6 +5,7 @@ import type { ConsentService } from './consent/types';
 import type { DebugLog } from './debugLog/types';
 import type { DeviceOs } from './deviceOs/types';
 import type { Haptics } from './haptics/types';
+import type { DisplayChannel } from './displayChannel/types';
 import type { MailComposer } from './mail/types';
 import type { MobileAds } from './mobileAds/types';
 import type { PreferenceStore } from './store/types';
@@ -39,4 +40,5 @@ export interface PlatformServices {
   readonly review: StoreReview;
   readonly systemBars: SystemBars;
   readonly os: DeviceOs;
+  readonly displayChannel: DisplayChannel;
 }

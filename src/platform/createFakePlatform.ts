@@ -7,6 +7,7 @@ import { FakeClock } from './time/fake';
 import { FakeConsentService } from './consent/fake';
 import { FakeDebugLog } from './debugLog/fake';
 import { FakeHaptics } from './haptics/fake';
+import { FakeDisplayHub, type FakeDisplayChannel } from './displayChannel/fake';
 import { FakeMailComposer } from './mail/fake';
 import { FakeMobileAds } from './mobileAds/fake';
 import { FakePurchaseService } from './purchases/fake';
@@ -35,10 +36,17 @@ export interface FakePlatform extends PlatformServices {
   readonly urls: FakeUrlOpener;
   readonly review: FakeStoreReview;
   readonly systemBars: FakeSystemBars;
+  readonly displayChannel: FakeDisplayChannel;
 }
 
 export function createFakePlatform(
-  options: { store?: InMemoryPreferenceStore; clock?: FakeClock; os?: DeviceOs } = {},
+  options: {
+    store?: InMemoryPreferenceStore;
+    clock?: FakeClock;
+    os?: DeviceOs;
+    /** The page's channel to the app's other pages; a page of its own browser unless given. */
+    displayChannel?: FakeDisplayChannel;
+  } = {},
 ): FakePlatform {
   const clock = options.clock ?? new FakeClock();
   const audio = new FakeAudioPlayer();
@@ -68,5 +76,6 @@ export function createFakePlatform(
     review: new FakeStoreReview(),
     systemBars: new FakeSystemBars(),
     os: options.os ?? 'other',
+    displayChannel: options.displayChannel ?? new FakeDisplayHub().page(),
   };
 }

@@ -9,6 +9,7 @@ import { createCameraPreview } from './cameraPreview';
 import { createConsoleLog } from './debugLog';
 import { detectDeviceOs } from './deviceOs';
 import { createHaptics } from './haptics';
+import { createDisplayChannel } from './displayChannel';
 import { createDeviceStore } from './store';
 import { createEmailComposer } from './mail';
 import { createInAppPurchases } from './purchases';
@@ -57,5 +58,6 @@ export function createPlatform(): PlatformServices {
     review: new LinkStoreReview(urls, os, Platform.OS !== 'web'),
     systemBars: createSystemBarStyle(log),
     os,
+    displayChannel: createDisplayChannel(log),
   };
 }

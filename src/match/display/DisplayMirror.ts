@@ -1,0 +1,170 @@
+import type { DisplayChannel } from '../../platform/displayChannel/types';
+import { ChangeNotifier } from '../ChangeNotifier';
+import { CountdownClock, type ClockDeps } from '../clock/CountdownClock';
+import { PROTOCOL, readMessage, type StateMessage } from './displayMessages';
+import { remainingAt, type ClockReading, type MatchSnapshot, type Pair } from './MatchSnapshot';
+
+/** What a board window shows. */
+export type MirrorView =
+  | { readonly status: 'waiting' }
+  | {
+      /** `closed`: every scoreboard page has gone; the board keeps what it showed last. */
+      readonly status: 'live' | 'closed';
+      readonly match: MatchSnapshot;
+      /** Counted down here, from the scoreboard's readings. */
+      readonly clocks: Pair<CountdownClock>;
+    };
+
+interface Scoreboard {
+  readonly changedAt: number;
+  readonly seq: number;
+  readonly match: MatchSnapshot;
+  /** The order in which the scoreboards were last heard from. */
+  readonly heard: number;
+}
+
+const WAITING: MirrorView = { status: 'waiting' };
+
+/**
+ * A board window: it follows the scoreboard pages of this browser. It asks for their
+ * match when it opens, so that it is right at once, then takes every message they
+ * send. Of several scoreboards it follows the one changed by hand last.
+ *
+ * The clocks are counted here, from each reading's remaining time and wall-clock
+ * moment, on the same countdown clock as the scoreboard's: they never drift from the
+ * scoreboard's, and no stream of ticks is needed. When the last scoreboard goes (it
+ * says goodbye, or its presence ends without a word) the board keeps its last match,
+ * with the clocks stopped where they stood, and says so.
+ */
+export class DisplayMirror extends ChangeNotifier {
+  private readonly scoreboards = new Map<string, Scoreboard>();
+  private readonly watched = new Set<string>();
+  private leader: string | null = null;
+  private shown: MirrorView = WAITING;
+  private heard = 0;
+  private stop: (() => void) | null = null;
+
+  constructor(
+    private readonly channel: DisplayChannel,
+    private readonly clockDeps: ClockDeps,
+  ) {
+    super();
+  }
+
+  /** The view to draw: the same object until something changes. */
+  get view(): MirrorView {
+    return this.shown;
+  }
+
+  getSnapshot = (): MirrorView => this.shown;
+
+  start(): void {
+    if (this.stop !== null || this.isDisposed) return;
+    this.stop = this.channel.listen((message) => this.receive(message));
+    this.channel.post({ protocol: PROTOCOL, kind: 'ask' });
+  }
+
+  override dispose(): void {
+    this.stop?.();
+    this.stop = null;
+    this.disposeClocks(this.shown);
+    super.dispose();
+  }
+
+  private receive(raw: unknown): void {
+    const message = readMessage(raw);
+    if (message === null || message.kind === 'ask') return;
+    if (message.kind === 'bye') this.gone(message.from);
+    else this.take(message);
+  }
+
+  private take(message: StateMessage): void {
+    const known = this.scoreboards.get(message.from);
+    if (known !== undefined && message.seq <= known.seq) return;
+    this.heard += 1;
+    this.scoreboards.set(message.from, {
+      changedAt: message.changedAt,
+      seq: message.seq,
+      match: message.match,
+      heard: this.heard,
+    });
+    this.watch(message.from);
+    const leader = this.leader === null ? undefined : this.scoreboards.get(this.leader);
+    if (leader === undefined || message.changedAt > leader.changedAt) this.leader = message.from;
+    if (this.leader === message.from) this.show(message.match);
+  }
+
+  private watch(id: string): void {
+    if (this.watched.has(id)) return;
+    this.watched.add(id);
+    const watching = this.channel.watchPresence(id, () => {
+      this.watched.delete(id);
+      this.gone(id);
+    });
+    if (!watching) this.watched.delete(id);
+  }
+
+  private gone(id: string): void {
+    if (!this.scoreboards.delete(id) || this.leader !== id) return;
+    this.leader = null;
+    let next: [string, Scoreboard] | null = null;
+    for (const entry of this.scoreboards) {
+      const [, s] = entry;
+      const best = next?.[1];
+      if (
+        best === undefined ||
+        s.changedAt > best.changedAt ||
+        (s.changedAt === best.changedAt && s.heard > best.heard)
+      ) {
+        next = entry;
+      }
+    }
+    if (next !== null) {
+      this.leader = next[0];
+      this.show(next[1].match);
+    } else {
+      this.close();
+    }
+  }
+
+  private show(match: MatchSnapshot): void {
+    const before = this.shown;
+    const wallNow = this.clockDeps.time.wallNow();
+    const kept = before.status === 'waiting' ? null : before.clocks;
+    const clocks: Pair<CountdownClock> = [
+      this.clockFor(match.clocks[0], kept?.[0], wallNow),
+      this.clockFor(match.clocks[1], kept?.[1], wallNow),
+    ];
+    if (kept !== null) {
+      for (const [i, clock] of kept.entries()) if (clock !== clocks[i]) clock.dispose();
+    }
+    this.shown = { status: 'live', match, clocks };
+    this.notifyListeners();
+  }
+
+  /** A clock counting from the reading on; a stopped clock that reads the same is kept. */
+  private clockFor(
+    reading: ClockReading,
+    kept: CountdownClock | undefined,
+    wallNow: number,
+  ): CountdownClock {
+    if (kept !== undefined && !reading.running && !kept.isRunning) {
+      if (kept.remainingMs === reading.remainingMs) return kept;
+    }
+    const clock = new CountdownClock(remainingAt(reading, wallNow), this.clockDeps);
+    if (reading.running) clock.start();
+    return clock;
+  }
+
+  private close(): void {
+    const before = this.shown;
+    if (before.status === 'waiting') return;
+    for (const clock of before.clocks) clock.stop();
+    this.shown = { status: 'closed', match: before.match, clocks: before.clocks };
+    this.notifyListeners();
+  }
+
+  private disposeClocks(view: MirrorView): void {
+    if (view.status !== 'waiting') for (const clock of view.clocks) clock.dispose();
+  }
+}

@@ -1,0 +1,163 @@
+import type { DisplayChannel } from '../../platform/displayChannel/types';
+import type { AppLifecycle, TimeSource } from '../../platform/time/types';
+import type { CountdownClock } from '../clock/CountdownClock';
+import type { GameViewModel } from '../GameViewModel';
+import type { ScoreViewModel } from '../ScoreViewModel';
+import type { SettingViewModel } from '../SettingViewModel';
+import { PROTOCOL, readMessage, type StateMessage } from './displayMessages';
+import { sameMatch, takeSnapshot, type MatchSnapshot } from './MatchSnapshot';
+
+export interface PublisherDeps {
+  readonly channel: DisplayChannel;
+  readonly game: GameViewModel;
+  readonly score: ScoreViewModel;
+  readonly settings: SettingViewModel;
+  readonly time: TimeSource;
+  readonly lifecycle?: AppLifecycle;
+  /** Takes in the saved values of a match that another scoreboard page changed later. */
+  readonly adopt: (match: MatchSnapshot) => void;
+  readonly makeId?: () => string;
+}
+
+const newId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
+/**
+ * The scoreboard's side of the board windows. It sends the match to the other pages
+ * on every change (one message per operation, however many view models it touched),
+ * on every shown second of a running clock, when a board window asks, and when the
+ * page comes back to the front; it says goodbye when the page goes away.
+ *
+ * Each message tells when the match was last changed by hand, so that where two
+ * scoreboard pages are open the boards follow the one changed last. A scoreboard that
+ * hears of a later change on another page takes in its saved values (points, balls,
+ * end, names, colours), which that page has already saved: its own next change then
+ * builds on them instead of writing its older values over them.
+ */
+export class DisplayPublisher {
+  readonly id: string;
+  private seq = 0;
+  private changedAt = 0;
+  private adoptedAt = 0;
+  private last: MatchSnapshot | null = null;
+  private flushQueued = false;
+  private ready = false;
+  private started = false;
+  private stopped = false;
+  private stops: (() => void)[] = [];
+  private followed: readonly [CountdownClock | null, CountdownClock | null] = [null, null];
+  private clockStops: (() => void)[] = [];
+
+  constructor(private readonly deps: PublisherDeps) {
+    this.id = (deps.makeId ?? newId)();
+  }
+
+  /** Starts sending; does nothing where there are no other pages, or when started before. */
+  start(): void {
+    const { channel, game, score, settings, lifecycle } = this.deps;
+    if (this.started || this.stopped || !channel.available) return;
+    this.started = true;
+    const changed = (): void => this.queueFlush();
+    this.stops = [
+      game.subscribe(changed),
+      score.subscribe(changed),
+      settings.subscribe(changed),
+      channel.listen((message) => this.receive(message)),
+      channel.onPageHide(() => this.sayBye()),
+      lifecycle?.onForeground(changed) ?? (() => undefined),
+    ];
+    this.last = this.snapshot();
+    this.followClocks();
+    // A board window that watched this page before its presence was in place would
+    // take it for gone: nothing is sent until then.
+    void channel.holdPresence(this.id).then(() => {
+      if (this.stopped) return;
+      this.ready = true;
+      this.flush();
+    });
+  }
+
+  /** Says goodbye and stops sending. */
+  dispose(): void {
+    if (this.stopped) return;
+    this.sayBye();
+    this.stopped = true;
+    for (const stop of [...this.stops, ...this.clockStops]) stop();
+    this.stops = [];
+    this.clockStops = [];
+  }
+
+  private snapshot(): MatchSnapshot {
+    const { game, score, settings, time } = this.deps;
+    return takeSnapshot(
+      game.game,
+      [score.team1Score, score.team2Score],
+      settings.setting,
+      time.wallNow(),
+    );
+  }
+
+  /** One message for all the notifications of one operation. */
+  private queueFlush(): void {
+    if (this.flushQueued || this.stopped) return;
+    this.flushQueued = true;
+    queueMicrotask(() => {
+      this.flushQueued = false;
+      this.flush();
+    });
+  }
+
+  private flush(): void {
+    if (this.stopped) return;
+    this.followClocks();
+    const next = this.snapshot();
+    if (this.last !== null && !sameMatch(this.last, next)) {
+      this.changedAt = this.deps.time.wallNow();
+    }
+    this.last = next;
+    if (!this.ready) return;
+    this.seq += 1;
+    const message: StateMessage = {
+      protocol: PROTOCOL,
+      kind: 'state',
+      from: this.id,
+      seq: this.seq,
+      changedAt: this.changedAt,
+      match: next,
+    };
+    this.deps.channel.post(message);
+  }
+
+  /** Listens to the clocks held now: the view model replaces them on a reset or an edit. */
+  private followClocks(): void {
+    const { team1Timer, team2Timer } = this.deps.game.game;
+    if (this.followed[0] === team1Timer && this.followed[1] === team2Timer) return;
+    for (const stop of this.clockStops) stop();
+    const tick = (): void => this.queueFlush();
+    this.clockStops = [team1Timer.subscribe(tick), team2Timer.subscribe(tick)];
+    this.followed = [team1Timer, team2Timer];
+  }
+
+  private receive(raw: unknown): void {
+    if (this.stopped) return;
+    const message = readMessage(raw);
+    if (message === null) return;
+    if (message.kind === 'ask') {
+      this.queueFlush();
+    } else if (message.kind === 'state' && message.from !== this.id) {
+      if (message.changedAt > Math.max(this.changedAt, this.adoptedAt)) this.adopt(message);
+    }
+  }
+
+  private adopt(message: StateMessage): void {
+    this.adoptedAt = message.changedAt;
+    this.deps.adopt(message.match);
+    // Taken in, not changed here: this page does not take the lead for it.
+    this.followClocks();
+    this.last = this.snapshot();
+  }
+
+  private sayBye(): void {
+    if (!this.ready || this.stopped) return;
+    this.deps.channel.post({ protocol: PROTOCOL, kind: 'bye', from: this.id });
+  }
+}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGraph } from '../graph/GraphContext';
 import { CueViewModel } from '../match/CueViewModel';
 import type { TimerHandle } from '../platform/time/types';
+import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { GameViewModel } from '../match/GameViewModel';
 import { HomeScreenLoad } from './HomeScreenLoad';
 import { useS } from '../i18n/LocalizationProvider';
@@ -138,6 +139,11 @@ export function HomeScreen({
     pending.current = null;
     navigation.dispatch(page);
   }, [loaded, navigation]);
+
+  // The board windows follow the match once it is loaded, not the fresh records before.
+  useEffect(() => {
+    if (loaded) graph.get(DisplayPublisher).start();
+  }, [graph, loaded]);
 
   if (!loaded) {
     return (

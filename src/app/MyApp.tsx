@@ -17,6 +17,7 @@ import { HomeScreen } from './HomeScreen';
 import { CameraScreen, SettingPage } from './lazyPages';
 import { linking } from './linking';
 import type { RootStackParamList } from '../screens/navigation';
+import { DisplayScreen } from '../screens/display/DisplayScreen';
 import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
 import { navigationTheme, themeColors } from '../ui/theme';
 import { toCssColor } from '../utils/color';
@@ -94,6 +95,11 @@ export function MyApp({
                       name="CameraScreen"
                       component={CameraScreen}
                       options={{ contentStyle: black }}
+                    />
+                    <Stack.Screen
+                      name="DisplayScreen"
+                      component={DisplayScreen}
+                      options={{ contentStyle: black, animation: 'fade' }}
                     />
                   </Stack.Navigator>
                 </OverlayHost>

@@ -14,6 +14,8 @@ import type { RootStackParamList } from '../screens/navigation';
 const pagePaths: PathConfigMap<RootStackParamList> = {
   SettingPage: 'settings',
   CameraScreen: 'camera',
+  // Display mode on this device; /display is the board window, a page of its own.
+  DisplayScreen: 'board',
   // Sides are numbered from 1 in the path, from 0 in the app.
   TeamNameTextField: {
     path: 'name/:teamIndex([12])',

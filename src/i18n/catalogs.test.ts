@@ -1,17 +1,39 @@
 import * as enCamera from './en/camera';
 import * as enCore from './en/core';
 import * as enCues from './en/cues';
+import * as enDisplay from './en/display';
 import * as enScoreboard from './en/scoreboard';
 import * as enSettings from './en/settings';
 import * as jaCamera from './ja/camera';
 import * as jaCore from './ja/core';
 import * as jaCues from './ja/cues';
+import * as jaDisplay from './ja/display';
 import * as jaScoreboard from './ja/scoreboard';
 import * as jaSettings from './ja/settings';
 
 describe.each([
-  ['en', [enCore.core, enScoreboard.scoreboard, enSettings.settings, enCamera.camera, enCues.cues]],
-  ['ja', [jaCore.core, jaScoreboard.scoreboard, jaSettings.settings, jaCamera.camera, jaCues.cues]],
+  [
+    'en',
+    [
+      enCore.core,
+      enScoreboard.scoreboard,
+      enSettings.settings,
+      enCamera.camera,
+      enCues.cues,
+      enDisplay.display,
+    ],
+  ],
+  [
+    'ja',
+    [
+      jaCore.core,
+      jaScoreboard.scoreboard,
+      jaSettings.settings,
+      jaCamera.camera,
+      jaCues.cues,
+      jaDisplay.display,
+    ],
+  ],
 ])('the %s catalog files', (_language, parts) => {
   it('define each key once, so merging them loses no text', () => {
     const keys = parts.flatMap((part) => Object.keys(part));

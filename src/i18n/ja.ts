@@ -1,8 +1,9 @@
 import { camera } from './ja/camera';
 import { core } from './ja/core';
 import { cues } from './ja/cues';
+import { display } from './ja/display';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
 import type { Messages } from './en';
 
-export const ja: Messages = { ...core, ...scoreboard, ...settings, ...camera, ...cues };
+export const ja: Messages = { ...core, ...scoreboard, ...settings, ...camera, ...cues, ...display };

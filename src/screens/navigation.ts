@@ -6,6 +6,7 @@ export type RootStackParamList = {
   SettingPage: undefined;
   TeamNameTextField: { teamIndex: number };
   CameraScreen: undefined;
+  DisplayScreen: undefined;
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

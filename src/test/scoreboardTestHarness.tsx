@@ -80,6 +80,10 @@ function CameraScreenStub(): React.JSX.Element {
   return <Page id="camera-screen-stub" />;
 }
 
+function DisplayScreenStub(): React.JSX.Element {
+  return <Page id="display-screen-stub" />;
+}
+
 /**
  * Renders a view as the scoreboard page of a stack whose other pages are stubs, and
  * waits for the texts to load.
@@ -114,6 +118,7 @@ export async function renderView(
                 <Stack.Screen name="HomeScreen" component={Home} />
                 <Stack.Screen name="SettingPage" component={SettingPageStub} />
                 <Stack.Screen name="CameraScreen" component={CameraScreenStub} />
+                <Stack.Screen name="DisplayScreen" component={DisplayScreenStub} />
               </Stack.Navigator>
             </OverlayHost>
           </NavigationContainer>

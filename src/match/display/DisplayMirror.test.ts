@@ -185,7 +185,7 @@ describe('what another page sends', () => {
       ],
     },
   };
-  const withMatch = (change: Record<string, unknown>): unknown => ({
+  const withMatch = (change: Record<string, unknown>): Record<string, unknown> => ({
     ...good,
     match: { ...good.match, ...change },
   });

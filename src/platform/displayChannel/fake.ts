@@ -64,7 +64,8 @@ export class FakeDisplayHub {
 }
 
 export class FakeDisplayChannel implements DisplayChannel {
-  readonly available = true;
+  /** False stands for a native app, with no other pages to reach. */
+  available = true;
   /** Board windows this page asked to open. */
   windowsOpened = 0;
   /** False makes the next window open fail, as a popup blocker would. */

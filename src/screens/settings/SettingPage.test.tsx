@@ -277,3 +277,33 @@ describe('related apps', () => {
     expect(platform.log.lines).toContain(`Could not launch ${app2.appStoreUs}`);
   });
 });
+
+describe('display section', () => {
+  it('opens the board window from its row', async () => {
+    const { platform } = await renderSettingPage();
+    expect(screen.getByText('Display')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('row-displayWindow'));
+    expect(platform.displayChannel.windowsOpened).toBe(1);
+  });
+
+  it('logs a window that the browser refused, and stays as it was', async () => {
+    const { platform } = await renderSettingPage({
+      prepare: (p) => (p.displayChannel.allowWindows = false),
+    });
+    fireEvent.press(screen.getByTestId('row-displayWindow'));
+    expect(platform.log.lines).toEqual(['the board window was not opened']);
+    expect(screen.getByTestId('row-displayWindow')).toBeOnTheScreen();
+  });
+
+  it('is not there where no other page can follow the scoreboard (the native apps)', async () => {
+    await renderSettingPage({ prepare: (p) => (p.displayChannel.available = false) });
+    expect(screen.queryByTestId('row-displayWindow')).toBeNull();
+    expect(screen.queryByText('Display')).toBeNull();
+  });
+
+  it('speaks Japanese', async () => {
+    await renderSettingPage({ language: 'ja' });
+    expect(screen.getByText('表示モード')).toBeOnTheScreen();
+    expect(screen.getByText('表示ウィンドウを開く')).toBeOnTheScreen();
+  });
+});

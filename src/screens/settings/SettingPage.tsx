@@ -12,6 +12,7 @@ import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
 import type { RootStackParamList } from '../navigation';
 import { About } from './About';
+import { DisplaySetting } from './DisplaySetting';
 import { GeneralSetting } from './GeneralSetting';
 import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
@@ -87,6 +88,7 @@ export function SettingPage(): React.JSX.Element {
             <View style={styles.gap} />
             <SignalSetting />
             <View style={styles.gap} />
+            <DisplaySetting />
             <About />
             <View style={styles.gap} />
             <RelatedApps />

@@ -117,6 +117,7 @@ describe('the menu', () => {
         ['menu-resetAll', 'menu-resetScore'],
         ['menu-resetBall', 'menu-resetTimer'],
         ['menu-switchScore', 'menu-openSettingPage'],
+        ['menu-display'],
       ],
     ],
     [
@@ -126,6 +127,7 @@ describe('the menu', () => {
       [
         ['menu-resetAll', 'menu-resetScore', 'menu-resetBall'],
         ['menu-resetTimer', 'menu-switchScore', 'menu-openSettingPage'],
+        ['menu-display'],
       ],
     ],
   ])('arranges its entries in rows for %s', async (_case, w, hh, rows) => {
@@ -149,6 +151,7 @@ describe('the menu', () => {
       ['menu-resetTimer', 'Reset Timer', 'timer-outline', WHITE],
       ['menu-switchScore', 'Switch Score', 'sync-alt', 'rgba(76, 175, 80, 1)'],
       ['menu-openSettingPage', 'Settings', 'menu', WHITE],
+      ['menu-display', 'Display', 'tv', WHITE],
     ] as const;
     for (const [id, label, icon, color] of entries) {
       const entry = byTestId(id);
@@ -164,6 +167,7 @@ describe('the menu', () => {
     await press(byTestId('bottom-menu'));
     expect(textOf(byTestId('menu-resetAll'))).toBe('全てリセット');
     expect(textOf(byTestId('menu-openSettingPage'))).toBe('設定');
+    expect(textOf(byTestId('menu-display'))).toBe('表示モード');
     expect(labelOf(byTestId('bottom-edit-left'))).toBe('Redのタイマーを編集');
   });
 
@@ -212,6 +216,17 @@ describe('the menu', () => {
     await press(byTestId('menu-openSettingPage'));
     expect(queryByTestId('menu-sheet')).toBeNull();
     expect(queryByTestId('setting-page-stub')).not.toBeNull();
+    expect(h.sounds()).toBe(2);
+  });
+
+  it('closes first, then opens display mode, changing nothing of the match', async () => {
+    const h = await portraitBar(midMatch);
+    await underWay(h);
+    await press(byTestId('bottom-menu'));
+    await press(byTestId('menu-display'));
+    expect(queryByTestId('menu-sheet')).toBeNull();
+    expect(queryByTestId('display-screen-stub')).not.toBeNull();
+    expect(state(h)).toEqual(before);
     expect(h.sounds()).toBe(2);
   });
 });

@@ -16,7 +16,13 @@ import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
 
 export type MenuEntry =
-  'resetAll' | 'resetScore' | 'resetBall' | 'resetTimer' | 'switchScore' | 'openSettingPage';
+  | 'resetAll'
+  | 'resetScore'
+  | 'resetBall'
+  | 'resetTimer'
+  | 'switchScore'
+  | 'openSettingPage'
+  | 'display';
 
 const WHITE = toCssColor(0xffffffff);
 
@@ -35,6 +41,7 @@ const entries: Record<MenuEntry, { label: (s: S) => string; icon: GlyphIcon; col
     color: toCssColor(0xff4caf50),
   },
   openSettingPage: { label: (s) => s.settings, icon: material('menu'), color: WHITE },
+  display: { label: (s) => s.display, icon: material('tv'), color: WHITE },
 };
 
 /** The rows of the menu for the screen's orientation. */
@@ -43,15 +50,17 @@ export function fetchMenu(isLandscape: boolean): readonly (readonly MenuEntry[])
     ? [
         ['resetAll', 'resetScore', 'resetBall'],
         ['resetTimer', 'switchScore', 'openSettingPage'],
+        ['display'],
       ]
     : [
         ['resetAll', 'resetScore'],
         ['resetBall', 'resetTimer'],
         ['switchScore', 'openSettingPage'],
+        ['display'],
       ];
 }
 
-/** The content of the menu sheet: resets, the swap of sides and the way to the settings. */
+/** The content of the menu sheet: resets, the swap of sides, display mode and the settings. */
 export function BottomMenu(): React.JSX.Element {
   const { isLandscape } = useScreen();
   const rows = fetchMenu(isLandscape);
@@ -115,6 +124,10 @@ function useEntryAction(entry: MenuEntry): TapHandlers {
       case 'openSettingPage':
         close();
         navigation.navigate('SettingPage');
+        return;
+      case 'display':
+        close();
+        navigation.navigate('DisplayScreen');
         return;
     }
     close();

@@ -1,0 +1,246 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+
+import { fill } from '../../i18n/fill';
+import { useS } from '../../i18n/LocalizationProvider';
+import type { MatchSnapshot, Pair } from '../../match/display/MatchSnapshot';
+import type { TeamIndex } from '../../match/side';
+import { fontFamilies } from '../../platform/fonts/fontFamilies';
+import { FittedText } from '../../ui/FittedText';
+import { mainLandmark } from '../../ui/mainLandmark';
+import { useScreen } from '../../ui/useScreen';
+import { useDomListeners, webOnlyStyle } from '../../ui/webEvents';
+import { contrastColor, toCssColor } from '../../utils/color';
+import { formatClock } from '../../utils/timeFormat';
+
+/** What the board draws of the match; the clocks come apart, as live sources. */
+export type BoardFace = Omit<MatchSnapshot, 'clocks'>;
+
+/** A clock to draw: its shown value, re-read on each publication (a countdown clock is one). */
+export interface ClockSource {
+  subscribe(onChange: () => void): () => void;
+  getSnapshot(): number;
+}
+
+export interface DisplayBoardProps {
+  readonly face: BoardFace;
+  readonly clocks: Pair<ClockSource>;
+  /** Drawn over the board: the hint, or the word that the scoreboard has gone. */
+  readonly notice?: React.ReactNode;
+  /** Touch handling of the whole board (display mode's long press); none by default. */
+  readonly touch?: Pick<
+    ViewProps,
+    | 'onStartShouldSetResponder'
+    | 'onResponderGrant'
+    | 'onResponderMove'
+    | 'onResponderRelease'
+    | 'onResponderTerminate'
+    | 'onAccessibilityEscape'
+  >;
+}
+
+/** No glyph is ever bigger than its box lets it be; this only bounds the search. */
+const LARGEST = 2000;
+const GAP = 4;
+const DIM = toCssColor(0x4d000000);
+const WHITE = toCssColor(0xffffffff);
+const MARKS = [1, 2, 3, 4, 5, 6] as const;
+
+/** Shares of the board's height: the end, the panels and the clocks. */
+const rows = {
+  portrait: { end: 9, panels: 58, clocks: 33 },
+  landscape: { end: 12, panels: 56, clocks: 32 },
+} as const;
+
+/**
+ * The board for players and spectators: both sides' names, points and balls left, both
+ * clocks and the current end, each as large as the screen lets it be, in the sides' and
+ * clocks' colours, left and right as the scoreboard has them. Nothing on it is a
+ * control.
+ */
+export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
+  const { face, clocks } = props;
+  const s = useS();
+  const { isLandscape } = useScreen();
+  const shares = isLandscape ? rows.landscape : rows.portrait;
+  const sides: Pair<TeamIndex> = face.doesReverse ? [1, 0] : [0, 1];
+  // The browser's own menu of a long press would take the press away.
+  const noMenu = useDomListeners({ contextmenu: (event) => event.preventDefault() });
+  return (
+    <View
+      testID="display-board"
+      ref={noMenu}
+      style={[styles.board, noSelection]}
+      accessibilityLabel={s.a11yDisplayBoard}
+      {...mainLandmark}
+      {...props.touch}
+    >
+      <View style={[styles.end, { flex: shares.end }]} testID="display-end">
+        <FittedText
+          text={fill(s.displayEnd, { end: face.currentEnd })}
+          maxFontSize={LARGEST}
+          fontWeight="400"
+          color={WHITE}
+        />
+      </View>
+      <View style={[styles.row, { flex: shares.panels }]}>
+        {sides.map((team, i) => (
+          <Panel key={team} face={face} team={team} first={i === 0} landscape={isLandscape} />
+        ))}
+      </View>
+      <View style={[styles.row, { flex: shares.clocks }]}>
+        {sides.map((team) => (
+          <Clock
+            key={team}
+            team={team}
+            clock={clocks[team]}
+            color={toCssColor(face.timerColors[team])}
+          />
+        ))}
+      </View>
+      {props.notice}
+    </View>
+  );
+}
+
+function Panel({
+  face,
+  team,
+  first,
+  landscape,
+}: {
+  face: BoardFace;
+  team: TeamIndex;
+  first: boolean;
+  landscape: boolean;
+}): React.JSX.Element {
+  const background = face.panelColors[team];
+  const ink = toCssColor(contrastColor(background));
+  const strip = landscape ? 20 : 16;
+  return (
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: toCssColor(background) },
+        first ? null : styles.laterPanel,
+      ]}
+    >
+      <View style={[styles.cell, { flex: strip }]} testID={`display-name-${team}`}>
+        <FittedText
+          text={face.names[team]}
+          maxFontSize={LARGEST}
+          fontFamily={fontFamilies.oswald}
+          fontWeight="400"
+          color={ink}
+        />
+      </View>
+      <View style={[styles.cell, { flex: 100 - 2 * strip }]} testID={`display-score-${team}`}>
+        <FittedText
+          text={String(face.points[team])}
+          maxFontSize={LARGEST}
+          fontWeight="400"
+          color={ink}
+        />
+      </View>
+      <View style={[styles.cell, { flex: strip }]}>
+        <Balls team={team} name={face.names[team]} left={face.balls[team]} ink={ink} />
+      </View>
+    </View>
+  );
+}
+
+/** Six marks, lit from the left for the balls left, as large as the strip allows. */
+function Balls({
+  team,
+  name,
+  left,
+  ink,
+}: {
+  team: TeamIndex;
+  name: string;
+  left: number;
+  ink: string;
+}): React.JSX.Element {
+  const s = useS();
+  // The strip's size, measured: the marks' size follows from it.
+  const [size, setSize] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    // Six marks with a seventh shared out as space between them, and a margin above and below.
+    setSize(Math.max(0, Math.floor(Math.min(width / 7, height * 0.8))));
+  }, []);
+  return (
+    <View
+      testID={`display-balls-${team}`}
+      style={styles.balls}
+      onLayout={onLayout}
+      accessibilityRole="image"
+      accessibilityLabel={fill(s.a11yBallsLeft, { name, count: left })}
+    >
+      {size > 0
+        ? MARKS.map((k) => (
+            <MaterialIcons
+              key={k}
+              name="sports-soccer"
+              size={size}
+              color={k <= left ? ink : DIM}
+              testID={`display-balls-${team}-mark-${k}`}
+              aria-hidden
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+
+function Clock({
+  team,
+  clock,
+  color,
+}: {
+  team: TeamIndex;
+  clock: ClockSource;
+  color: string;
+}): React.JSX.Element {
+  const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
+  return (
+    <View style={[styles.cell, styles.clock]} testID={`display-timer-${team}`}>
+      <FittedText
+        text={formatClock(remaining)}
+        maxFontSize={LARGEST}
+        fontFamily={fontFamilies.digital}
+        fontWeight="400"
+        color={color}
+      />
+    </View>
+  );
+}
+
+// A long press on the web must not select the texts or open the page's menu of them.
+const noSelection = webOnlyStyle({
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+});
+
+const styles = StyleSheet.create({
+  board: { flex: 1, backgroundColor: '#000000', padding: GAP, gap: GAP },
+  end: { alignSelf: 'stretch', flexDirection: 'row' },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  panel: { flex: 1, overflow: 'hidden' },
+  laterPanel: { marginLeft: GAP },
+  cell: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
+  clock: {
+    flex: 1,
+    backgroundColor: '#000000',
+    // Two clocks side by side, each fitted to its full width, would read as one number.
+    paddingHorizontal: '5%',
+  },
+  balls: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+});

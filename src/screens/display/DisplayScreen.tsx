@@ -1,0 +1,147 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useSelect } from '../../graph/GraphContext';
+import { useS } from '../../i18n/LocalizationProvider';
+import { GameViewModel } from '../../match/GameViewModel';
+import * as operations from '../../match/operations';
+import { ScoreViewModel } from '../../match/ScoreViewModel';
+import { SettingViewModel } from '../../match/SettingViewModel';
+import { WakeLockHolder } from '../../services/WakeLockHolder';
+import type { RootStackParamList } from '../navigation';
+import { DisplayBoard, type BoardFace } from './DisplayBoard';
+import { useHoldToLeave } from './useHoldToLeave';
+
+/** How long the way back is shown when display mode opens. */
+export const HINT_MS = 3000;
+
+/**
+ * Display mode: the match as a clean board on this device, for players at the far end
+ * and spectators. Nothing on it reacts to a tap; a press held for a second, the back
+ * action or Escape returns to the scoreboard, as the hint says for its first three
+ * seconds. The screen stays awake while it shows.
+ */
+export function DisplayScreen(): React.JSX.Element {
+  const s = useS();
+  const wakeLock = useRead(WakeLockHolder);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  useEffect(() => {
+    operations.openDisplayMode(wakeLock);
+    return () => operations.closeDisplayMode(wakeLock);
+  }, [wakeLock]);
+
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('HomeScreen');
+  }, [navigation]);
+  const touch = useHoldToLeave(leave);
+
+  // The hint's time on screen is the page's own: nothing of the match.
+  const [hint, setHint] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setHint(false), HINT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const face = useBoardFace();
+  const clocks = useSelect(
+    (g: GameViewModel) => [g.game.team1Timer, g.game.team2Timer] as const,
+    GameViewModel,
+  );
+
+  return (
+    <DisplayBoard
+      face={face}
+      clocks={clocks}
+      touch={touch}
+      notice={
+        hint ? (
+          <View style={styles.hintBox} pointerEvents="none">
+            <Text testID="display-hint" style={styles.hint} aria-live="polite">
+              {s.displayHint}
+            </Text>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+/** The board's values out of the three view models, redrawn only when one changes. */
+function useBoardFace(): BoardFace {
+  const [name1, name2, panel1, panel2, timer1, timer2] = useSelect(
+    (v: SettingViewModel) =>
+      [
+        v.setting.team1Name,
+        v.setting.team2Name,
+        v.setting.team1ScoreBackgroundColor,
+        v.setting.team2ScoreBackgroundColor,
+        v.setting.timer1TextColor,
+        v.setting.timer2TextColor,
+      ] as const,
+    SettingViewModel,
+  );
+  const [point1, point2, balls1, balls2] = useSelect(
+    (v: ScoreViewModel) =>
+      [
+        v.team1Score.point,
+        v.team2Score.point,
+        v.team1Score.leftBall,
+        v.team2Score.leftBall,
+      ] as const,
+    ScoreViewModel,
+  );
+  const [currentEnd, doesReverse] = useSelect(
+    (g: GameViewModel) => [g.game.currentEnd, g.game.doesReverse] as const,
+    GameViewModel,
+  );
+  return useMemo(
+    () => ({
+      names: [name1, name2],
+      points: [point1, point2],
+      balls: [balls1, balls2],
+      currentEnd,
+      panelColors: [panel1, panel2],
+      timerColors: [timer1, timer2],
+      doesReverse,
+    }),
+    [
+      name1,
+      name2,
+      point1,
+      point2,
+      balls1,
+      balls2,
+      currentEnd,
+      panel1,
+      panel2,
+      timer1,
+      timer2,
+      doesReverse,
+    ],
+  );
+}
+
+const styles = StyleSheet.create({
+  hintBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  hint: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+});

@@ -8,7 +8,14 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, type Viewport } from './support/browser';
-import { drawnTexts, settled, type DrawnText, type Rect } from './support/fittedTexts';
+import {
+  drawnTexts,
+  inkAtEdges,
+  settled,
+  within,
+  type DrawnText,
+  type Rect,
+} from './support/fittedTexts';
 import { decodePng, type Pixels } from './support/png';
 import { artifacts, browserSession } from './support/session';
 
@@ -73,63 +80,6 @@ function startSize(id: string, viewport: Viewport): number {
 
 const isLandscape = (v: Viewport): boolean => v.width > v.height;
 const editToggle = (v: Viewport): string => (isLandscape(v) ? 'timer-edit-0' : 'bottom-edit-left');
-
-/** 0 at the background's colour, 1 at the text's. */
-function inkShare(pixel: readonly number[], t: DrawnText): number {
-  const axis = [0, 1, 2].map((i) => (t.color[i] ?? 0) - (t.background[i] ?? 0));
-  const length = axis.reduce((sum, v) => sum + v * v, 0);
-  if (length === 0) return 0;
-  const along = [0, 1, 2].reduce(
-    (sum, i) => sum + ((pixel[i] ?? 0) - (t.background[i] ?? 0)) * (axis[i] ?? 0),
-    0,
-  );
-  return along / length;
-}
-
-/** Whether (x, y) lies well inside the rounded box (its corners are not the text's). */
-function insideRounded(x: number, y: number, r: DrawnText['rounded']): boolean {
-  if (!r) return true;
-  const margin = 1.5;
-  const cx = Math.min(Math.max(x, r.l + r.radius), r.r - r.radius);
-  const cy = Math.min(Math.max(y, r.t + r.radius), r.b - r.radius);
-  return Math.hypot(x - cx, y - cy) <= r.radius - margin;
-}
-
-/**
- * Pixels of the text's colour on the rows and columns that the edges of what is visible
- * run through: ink there is ink cut off by the edge.
- */
-function inkAtEdges(pixels: Pixels, t: DrawnText, sides: boolean): string[] {
-  const x0 = Math.floor(t.clip.l);
-  const x1 = Math.ceil(t.clip.r) - 1;
-  const y0 = Math.floor(t.clip.t);
-  const y1 = Math.ceil(t.clip.b) - 1;
-  const found: string[] = [];
-  const probe = (x: number, y: number, edge: string): void => {
-    if (!insideRounded(x + 0.5, y + 0.5, t.rounded)) return;
-    const pixel = pixels.at(x, y);
-    if (inkShare(pixel, t) > 0.5) found.push(`${edge} (${x},${y} rgb ${pixel.join(' ')})`);
-  };
-  for (let x = x0; x <= x1; x++) {
-    probe(x, y0, 'top');
-    probe(x, y1, 'bottom');
-  }
-  if (sides) {
-    for (let y = y0; y <= y1; y++) {
-      probe(x0, y, 'left');
-      probe(x1, y, 'right');
-    }
-  }
-  // One pixel per edge says enough.
-  return [...new Map(found.map((f) => [f.split(' ')[0], f])).values()];
-}
-
-// Down, a pixel is allowed: Chromium rounds a face's ascent and descent, by which the
-// text's rectangle (the face's box, not its ink) may stand out of a line fitted exactly.
-const within = (inner: Rect, outer: Rect, axis: 'x' | 'y'): boolean =>
-  axis === 'x'
-    ? inner.l >= outer.l - 0.5 && inner.r <= outer.r + 0.5
-    : inner.t >= outer.t - 1 && inner.b <= outer.b + 1;
 
 const px = (n: number): string => n.toFixed(1);
 const span = (r: Rect, axis: 'x' | 'y'): string =>

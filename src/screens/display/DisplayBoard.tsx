@@ -28,6 +28,8 @@ export interface DisplayBoardProps {
   readonly clocks: Pair<ClockSource>;
   /** Drawn over the board: the hint, or the word that the scoreboard has gone. */
   readonly notice?: React.ReactNode;
+  /** Drawn faded: what it shows is no longer live. */
+  readonly faded?: boolean;
   /** Touch handling of the whole board (display mode's long press); none by default. */
   readonly touch?: Pick<
     ViewProps,
@@ -47,11 +49,18 @@ const DIM = toCssColor(0x4d000000);
 const WHITE = toCssColor(0xffffffff);
 const MARKS = [1, 2, 3, 4, 5, 6] as const;
 
-/** Shares of the board's height: the end, the panels and the clocks. */
-const rows = {
-  portrait: { end: 9, panels: 58, clocks: 33 },
-  landscape: { end: 12, panels: 56, clocks: 32 },
-} as const;
+/**
+ * Shares of the board's height (in hundredths): the end, the panels and the clocks. A
+ * clock is as wide as half the board, so in portrait its digits are as large as that
+ * width allows long before they fill a third of the height: its row takes no more
+ * than the digits can use (a quarter of the width), and the panels the rest.
+ */
+function rowShares(width: number, height: number): { end: number; panels: number; clocks: number } {
+  const landscape = width > height;
+  const end = landscape ? 12 : 8;
+  const clocks = Math.min(landscape ? 32 : 30, height > 0 ? (25 * width) / height : 30);
+  return { end, panels: 100 - end - clocks, clocks };
+}
 
 /**
  * The board for players and spectators: both sides' names, points and balls left, both
@@ -62,8 +71,8 @@ const rows = {
 export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
   const { face, clocks } = props;
   const s = useS();
-  const { isLandscape } = useScreen();
-  const shares = isLandscape ? rows.landscape : rows.portrait;
+  const { width, height, isLandscape } = useScreen();
+  const shares = rowShares(width, height);
   const sides: Pair<TeamIndex> = face.doesReverse ? [1, 0] : [0, 1];
   // The browser's own menu of a long press would take the press away.
   const noMenu = useDomListeners({ contextmenu: (event) => event.preventDefault() });
@@ -76,28 +85,30 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
       {...mainLandmark}
       {...props.touch}
     >
-      <View style={[styles.end, { flex: shares.end }]} testID="display-end">
-        <FittedText
-          text={fill(s.displayEnd, { end: face.currentEnd })}
-          maxFontSize={LARGEST}
-          fontWeight="400"
-          color={WHITE}
-        />
-      </View>
-      <View style={[styles.row, { flex: shares.panels }]}>
-        {sides.map((team, i) => (
-          <Panel key={team} face={face} team={team} first={i === 0} landscape={isLandscape} />
-        ))}
-      </View>
-      <View style={[styles.row, { flex: shares.clocks }]}>
-        {sides.map((team) => (
-          <Clock
-            key={team}
-            team={team}
-            clock={clocks[team]}
-            color={toCssColor(face.timerColors[team])}
+      <View style={[styles.content, props.faded ? styles.faded : null]}>
+        <View style={[styles.end, { flex: shares.end }]} testID="display-end">
+          <FittedText
+            text={fill(s.displayEnd, { end: face.currentEnd })}
+            maxFontSize={LARGEST}
+            fontWeight="400"
+            color={WHITE}
           />
-        ))}
+        </View>
+        <View style={[styles.row, { flex: shares.panels }]}>
+          {sides.map((team, i) => (
+            <Panel key={team} face={face} team={team} first={i === 0} landscape={isLandscape} />
+          ))}
+        </View>
+        <View style={[styles.row, { flex: shares.clocks }]}>
+          {sides.map((team) => (
+            <Clock
+              key={team}
+              team={team}
+              clock={clocks[team]}
+              color={toCssColor(face.timerColors[team])}
+            />
+          ))}
+        </View>
       </View>
       {props.notice}
     </View>
@@ -225,7 +236,9 @@ const noSelection = webOnlyStyle({
 });
 
 const styles = StyleSheet.create({
-  board: { flex: 1, backgroundColor: '#000000', padding: GAP, gap: GAP },
+  board: { flex: 1, backgroundColor: '#000000' },
+  content: { flex: 1, padding: GAP, gap: GAP },
+  faded: { opacity: 0.45 },
   end: { alignSelf: 'stretch', flexDirection: 'row' },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   panel: { flex: 1, overflow: 'hidden' },

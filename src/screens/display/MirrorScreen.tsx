@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../i18n/LocalizationProvider';
+import { useScreen } from '../../ui/useScreen';
 import type { DisplayMirror } from '../../match/display/DisplayMirror';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { DisplayBoard } from './DisplayBoard';
@@ -14,10 +15,17 @@ import { DisplayBoard } from './DisplayBoard';
 export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.Element {
   const s = useS();
   const view = useSyncExternalStore(mirror.subscribe, mirror.getSnapshot, mirror.getSnapshot);
+  const { width, height } = useScreen();
+  // Read from across a hall: the texts grow with the window.
+  const fontSize = Math.max(16, Math.round(Math.min(width, height) / 20));
   if (view.status === 'waiting') {
     return (
       <View style={styles.waiting} {...mainLandmark}>
-        <Text testID="display-waiting" style={styles.waitingText} aria-live="polite">
+        <Text
+          testID="display-waiting"
+          style={[styles.waitingText, { fontSize }]}
+          aria-live="polite"
+        >
           {s.displayWaiting}
         </Text>
       </View>
@@ -27,10 +35,11 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
     <DisplayBoard
       face={view.match}
       clocks={view.clocks}
+      faded={view.status === 'closed'}
       notice={
         view.status === 'closed' ? (
           <View style={styles.noticeBox} pointerEvents="none">
-            <Text testID="display-closed" style={styles.notice} aria-live="polite">
+            <Text testID="display-closed" style={[styles.notice, { fontSize }]} aria-live="polite">
               {s.displayClosed}
             </Text>
           </View>
@@ -48,23 +57,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  waitingText: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
+  waitingText: { color: '#FFFFFF', textAlign: 'center' },
   noticeBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 8,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    paddingHorizontal: 16,
+    justifyContent: 'center',
+    padding: 16,
   },
   notice: {
     color: '#FFFFFF',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    fontSize: 16,
+    backgroundColor: '#212121',
     textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 12,
     overflow: 'hidden',
   },
 });

@@ -1,0 +1,311 @@
+// Display mode in Chromium: the board at phone and tablet sizes in both orientations,
+// every text whole inside its box (its own rectangle and the screenshot's pixels at
+// the box's edges) at the largest size that fits, in both languages; the ways back (a
+// press held for a second, Escape, the browser's back) while a tap does nothing; the
+// hint; and the screen's wake lock, held while the board shows and given back after.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import type { Viewport } from './support/browser';
+import { drawnTexts, inkAtEdges, settled, within, type DrawnText } from './support/fittedTexts';
+import { decodePng, type Pixels } from './support/png';
+import { pollUntil } from './support/poll';
+import { artifacts, browserSession } from './support/session';
+
+const session = browserSession();
+
+const viewports: [string, Viewport][] = [
+  ['360x640', { width: 360, height: 640 }],
+  ['400x800', { width: 400, height: 800 }],
+  ['1024x1366', { width: 1024, height: 1366 }],
+  ['800x400', { width: 800, height: 400 }],
+  ['1366x1024', { width: 1366, height: 1024 }],
+];
+const phone = { width: 400, height: 800 };
+
+const LONG_NAME = 'Kobe Lions Boccia Club, Hyogo Prefecture';
+const MIN_SIZE = 12;
+
+// The Screen Wake Lock API, counted: how many locks the page holds now. A string, so that
+// nothing of the test's own transpiling reaches the page.
+const WAKE_LOCK_RECORDER = `
+(function () {
+  var state = { held: 0, requests: 0 };
+  window.__wakeLock = state;
+  Object.defineProperty(navigator, 'wakeLock', {
+    configurable: true,
+    value: {
+      request: function () {
+        state.requests += 1;
+        state.held += 1;
+        var sentinel = {
+          type: 'screen',
+          released: false,
+          onrelease: null,
+          addEventListener: function () {},
+          removeEventListener: function () {},
+          release: function () {
+            if (!sentinel.released) {
+              sentinel.released = true;
+              state.held -= 1;
+            }
+            return Promise.resolve();
+          },
+        };
+        return Promise.resolve(sentinel);
+      },
+    },
+  });
+})();
+`;
+
+async function open(
+  viewport: Viewport,
+  store: Record<string, string | number | boolean> = {},
+  locale = 'en-US',
+): Promise<Page> {
+  const { page } = await session.open(viewport, { store, locale, initScript: WAKE_LOCK_RECORDER });
+  await page.getByTestId('timer-0').waitFor();
+  return page;
+}
+
+/** From the menu, as a hand opens it. */
+async function openDisplayMode(page: Page, viewport: Viewport): Promise<void> {
+  await page
+    .getByTestId(viewport.width > viewport.height ? 'setting-button' : 'bottom-menu')
+    .click();
+  await page.getByTestId('menu-display').click();
+  await page.getByTestId('display-board').waitFor();
+  await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
+}
+
+async function onScoreboard(page: Page): Promise<void> {
+  await page.getByTestId('display-board').waitFor({ state: 'detached' });
+  await page.getByTestId('score-0').waitFor();
+}
+
+const boardTexts = [
+  'display-name-0',
+  'display-name-1',
+  'display-score-0',
+  'display-score-1',
+  'display-timer-0',
+  'display-timer-1',
+  'display-end',
+];
+
+const px = (n: number): string => n.toFixed(1);
+
+/** Everything wrong with one drawn text of the board, in words. */
+function faultsOf(t: DrawnText, pixels: Pixels): string[] {
+  const faults: string[] = [];
+  const say = (what: string): void => {
+    faults.push(`${t.id} "${t.text}" at ${t.fontSize}px: ${what}`);
+  };
+  const width = t.range.r - t.range.l;
+  // Only a name too long even at the smallest size is clipped at the sides.
+  const clipped = t.fontSize <= MIN_SIZE && t.id.startsWith('display-name');
+  if (t.lines !== 1) say(`drawn on ${t.lines} lines`);
+  if (t.fontSize < MIN_SIZE) say('smaller than the smallest size');
+  if (!within(t.range, t.clip, 'y')) say(`out of its box down (${px(t.range.t)}…${px(t.range.b)})`);
+  if (!clipped && !within(t.range, t.clip, 'x')) {
+    say(`out of its box across (${px(t.range.l)}…${px(t.range.r)})`);
+  }
+  if (t.face !== 'none' && t.face !== 'loaded') say(`its face is ${t.face}`);
+  // As large as the screen allows: one size more would not fit.
+  if (t.fontSize > MIN_SIZE) {
+    const grow = (t.fontSize + 1) / t.fontSize;
+    if (width * grow <= t.box.w - 2 && t.lineHeight * grow <= t.box.h - 1) {
+      say(`would fit at ${t.fontSize + 1}px in ${px(t.box.w)}×${px(t.box.h)}`);
+    }
+  }
+  if (t.id.startsWith('display-timer') && !/^\d{2,3}:\d{2}$/.test(t.text)) {
+    say('is not a clock reading');
+  }
+  const edges = inkAtEdges(pixels, t, !clipped);
+  if (edges.length > 0) say(`its ink touches the ${edges.join(', ')} edge of its box`);
+  return faults;
+}
+
+/** The six marks of each side inside their strip, and how many are lit. */
+async function marksOf(page: Page): Promise<{ inside: boolean; count: number; lit: number }[]> {
+  return page.evaluate(`
+    [0, 1].map(function (team) {
+      var strip = document.querySelector('[data-testid="display-balls-' + team + '"]');
+      var box = strip.getBoundingClientRect();
+      var marks = strip.querySelectorAll('[data-testid^="display-balls-' + team + '-mark-"]');
+      var inside = true;
+      var lit = 0;
+      marks.forEach(function (mark) {
+        var r = mark.getBoundingClientRect();
+        if (r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 ||
+            r.bottom > box.bottom + 0.5 || r.width < 8) inside = false;
+        // rgb(r, g, b) when opaque, rgba(r, g, b, a) when not: lit marks are opaque.
+        var parts = getComputedStyle(mark).color.split(',');
+        if (parts.length < 4 || parseFloat(parts[3]) > 0.5) lit += 1;
+      });
+      return { inside: inside, count: marks.length, lit: lit };
+    })
+  `);
+}
+
+/** Checks every text of the board, saves the screenshot, and returns the texts. */
+async function expectBoardInside(page: Page, shot: string): Promise<DrawnText[]> {
+  await settled(page);
+  const texts = await drawnTexts(page, boardTexts);
+  const cdp = await page.context().newCDPSession(page);
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as {
+    data: string;
+  };
+  await cdp.detach();
+  const png = Buffer.from(data, 'base64');
+  writeFileSync(path.join(artifacts, `display-${shot}.png`), png);
+  expect(texts.map((t) => t.id).sort()).toEqual([...boardTexts].sort());
+  expect(texts.flatMap((t) => faultsOf(t, decodePng(png)))).toEqual([]);
+  return texts;
+}
+
+const textOf = (texts: DrawnText[], id: string): string | undefined =>
+  texts.find((t) => t.id === id)?.text;
+
+describe.each(viewports)('display mode at %s', (size, viewport) => {
+  it('draws the match whole and as large as it fits, a 40-character name included', async () => {
+    expect(LONG_NAME).toHaveLength(40);
+    const page = await open(viewport, {
+      team1Name: LONG_NAME,
+      team2Name: 'Kobe Lions',
+      team1Point: 888,
+      team2Point: 1234,
+      team1LeftBall: 2,
+      currentEnd: 6,
+      numberOfEnds: 6,
+      thinkingTime: 3540,
+    });
+    await openDisplayMode(page, viewport);
+    // The hint lies over the board for its first seconds: the board alone is checked.
+    await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
+    const texts = await expectBoardInside(page, `${size}`);
+    expect(boardTexts.map((id) => textOf(texts, id))).toEqual([
+      LONG_NAME,
+      'Kobe Lions',
+      '888',
+      '1234',
+      '59:00',
+      '59:00',
+      'END 6',
+    ]);
+    expect(await marksOf(page)).toEqual([
+      { inside: true, count: 6, lit: 2 },
+      { inside: true, count: 6, lit: 6 },
+    ]);
+    // The board fills the page.
+    const board = await page.getByTestId('display-board').boundingBox();
+    expect(board).toEqual({ x: 0, y: 0, ...viewport });
+  });
+
+  it('in Japanese, with the sides swapped', async () => {
+    const page = await open(viewport, { team1Point: 5, currentEnd: 2 }, 'ja-JP');
+    await page
+      .getByTestId(viewport.width > viewport.height ? 'setting-button' : 'bottom-menu')
+      .click();
+    await page.getByTestId('menu-switchScore').click();
+    await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
+    await openDisplayMode(page, viewport);
+    expect(await page.getByTestId('display-hint').textContent()).toBe(
+      '長押しするか戻る操作で、スコアボードに戻ります',
+    );
+    await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
+    const texts = await expectBoardInside(page, `${size}-ja-swapped`);
+    expect(textOf(texts, 'display-end')).toBe('第2エンド');
+    const left = await page.getByTestId('display-score-1').boundingBox();
+    const right = await page.getByTestId('display-score-0').boundingBox();
+    expect((left?.x ?? 0) < (right?.x ?? 0)).toBe(true);
+  });
+});
+
+describe('the ways back from display mode', () => {
+  it('a tap does nothing; a press held for a second anywhere returns', async () => {
+    const page = await open(phone, { team1Point: 4 });
+    await openDisplayMode(page, phone);
+    const score = await page.getByTestId('display-score-0').boundingBox();
+    if (!score) throw new Error('no points on the board');
+    const at = { x: score.x + score.width / 2, y: score.y + score.height / 2 };
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y, { clickCount: 2 });
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('display-board').isVisible()).toBe(true);
+    expect(await page.getByTestId('display-score-0').textContent()).toBe('4');
+
+    const clock = await page.getByTestId('display-timer-1').boundingBox();
+    if (!clock) throw new Error('no clock on the board');
+    await page.mouse.move(clock.x + 10, clock.y + 10);
+    await page.mouse.down();
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await onScoreboard(page);
+    expect(await page.getByTestId('score-0').textContent()).toBe('4');
+    expect(await page.getByTestId('timer-1').textContent()).toBe('05:00');
+  });
+
+  it('Escape returns', async () => {
+    const page = await open(phone);
+    await openDisplayMode(page, phone);
+    await page.keyboard.press('Escape');
+    await onScoreboard(page);
+  });
+
+  it("the browser's back returns to the scoreboard, not off the site", async () => {
+    const page = await open(phone, { team2Point: 9 });
+    await openDisplayMode(page, phone);
+    await page.goBack();
+    await onScoreboard(page);
+    expect(await page.getByTestId('score-1').textContent()).toBe('9');
+  });
+
+  it('says how to return for three seconds', async () => {
+    const page = await open(phone);
+    await openDisplayMode(page, phone);
+    const shownAt = Date.now();
+    expect(await page.getByTestId('display-hint').textContent()).toBe(
+      'Press and hold, or go back, to return to the scoreboard',
+    );
+    await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
+    const gone = Date.now() - shownAt;
+    expect(gone).toBeGreaterThan(2500);
+    expect(gone).toBeLessThan(4500);
+  });
+});
+
+describe('the wake lock', () => {
+  const held = (page: Page): Promise<number> =>
+    page.evaluate('window.__wakeLock.held') as Promise<number>;
+  const heldSoon = (page: Page, n: number): Promise<void> =>
+    pollUntil(
+      page,
+      async () => (await held(page)) === n,
+      async () => `the page holds ${await held(page)} wake locks, not ${n}`,
+    );
+
+  it.each([
+    ['off', false, 0],
+    ['on', true, 1],
+  ])(
+    'is held while the board shows, sleep lock %s, and given back after',
+    async (_c, on, before) => {
+      const page = await open(phone, { isSleepLock: on });
+      await heldSoon(page, before);
+      await openDisplayMode(page, phone);
+      await heldSoon(page, 1);
+      await page.keyboard.press('Escape');
+      await onScoreboard(page);
+      await heldSoon(page, before);
+      await page.waitForTimeout(300);
+      expect(await held(page)).toBe(before);
+    },
+  );
+});

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { audit } from './support/axeAudit';
-import { sizes, type Viewport } from './support/browser';
+import { baseUrl, sizes, type Viewport } from './support/browser';
 import { artifacts, browserSession } from './support/session';
 
 const session = browserSession([
@@ -51,6 +51,19 @@ const toCamera: Reach = async (page) => {
   await page.getByTestId('camera-circle').waitFor();
 };
 
+/** The board window at /display, in this page; with a scoreboard open beside it if asked. */
+const toBoardWindow =
+  (withScoreboard: boolean): Reach =>
+  async (page) => {
+    if (withScoreboard) {
+      const scoreboard = await page.context().newPage();
+      await scoreboard.goto(baseUrl());
+      await scoreboard.getByTestId('timer-0').waitFor();
+    }
+    await page.goto(new URL('/display', baseUrl()).toString());
+    await page.getByTestId(withScoreboard ? 'display-board' : 'display-waiting').waitFor();
+  };
+
 // Every screen and state of the app, each reached from a fresh scoreboard and audited
 // in both languages. A new screen or state is one more line.
 const screens: readonly (readonly [string, Viewport, Reach])[] = [
@@ -94,6 +107,18 @@ const screens: readonly (readonly [string, Viewport, Reach])[] = [
   ],
   ['name editor', sizes.phonePortrait, tapThrough(['team-name-0'], 'team-name-input')],
   ['camera view with a fake camera', sizes.phonePortrait, toCamera],
+  [
+    'display mode in portrait',
+    sizes.phonePortrait,
+    tapThrough(['bottom-menu', 'menu-display'], 'display-hint'),
+  ],
+  [
+    'display mode in landscape',
+    sizes.phoneLandscape,
+    tapThrough(['setting-button', 'menu-display'], 'display-hint'),
+  ],
+  ['board window waiting for a scoreboard', sizes.tabletLandscape, toBoardWindow(false)],
+  ['board window following the scoreboard', sizes.tabletLandscape, toBoardWindow(true)],
 ];
 
 describe.each(locales)('axe in %s', (_language, locale) => {
@@ -121,11 +146,27 @@ describe('page structure', () => {
         locale === 'en-US'
           ? {
               title: ['Settings'],
-              sections: ['General', 'Score', 'Timer', 'Signals', 'About the app', 'Related app'],
+              sections: [
+                'General',
+                'Score',
+                'Timer',
+                'Signals',
+                'Display',
+                'About the app',
+                'Related app',
+              ],
             }
           : {
               title: ['設定'],
-              sections: ['一般', 'スコア', 'タイマー', '合図', 'アプリについて', '関連アプリ'],
+              sections: [
+                '一般',
+                'スコア',
+                'タイマー',
+                '合図',
+                '表示モード',
+                'アプリについて',
+                '関連アプリ',
+              ],
             },
       );
     },
@@ -136,6 +177,12 @@ describe('page structure', () => {
     ['settings', tapThrough(toSettings, 'setting-back'), 'row-timeLimit'],
     ['name editor', tapThrough(['team-name-0'], 'team-name-input'), 'team-name-change'],
     ['camera view', toCamera, 'camera-circle'],
+    [
+      'display mode',
+      tapThrough(['bottom-menu', 'menu-display'], 'display-board'),
+      'display-score-0',
+    ],
+    ['board window', toBoardWindow(true), 'display-score-0'],
   ])("the %s page's root is the one main landmark", async (_page, reach, inside) => {
     const page = await open(sizes.phonePortrait, 'en-US');
     await reach(page);

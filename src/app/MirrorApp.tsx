@@ -9,6 +9,7 @@ import type { PlatformServices } from '../platform/PlatformServices';
 import type { TextMeasure } from '../platform/textMeasure/types';
 import { MirrorScreen } from '../screens/display/MirrorScreen';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
+import { AppErrorBoundary } from './AppErrorBoundary';
 
 export interface MirrorAppProps {
   readonly platform: PlatformServices;
@@ -31,7 +32,7 @@ export function MirrorApp({
   locale,
   textMeasure,
   loadFonts,
-  fontTimeoutMs = 3000,
+  fontTimeoutMs = 300,
 }: MirrorAppProps): React.JSX.Element {
   const [mirror] = useState(
     () =>
@@ -70,14 +71,16 @@ export function MirrorApp({
   }, [loadFonts, fontTimeoutMs, platform]);
 
   return (
-    <SafeAreaProvider style={black}>
-      <LocalizationProvider locale={locale}>
-        <TextMeasureProvider measure={textMeasure}>
-          <SafeAreaView style={black} edges={['top', 'bottom', 'left', 'right']}>
-            {fontsIn ? <MirrorScreen mirror={mirror} /> : <View style={black} />}
-          </SafeAreaView>
-        </TextMeasureProvider>
-      </LocalizationProvider>
-    </SafeAreaProvider>
+    <AppErrorBoundary locale={locale} log={platform.log}>
+      <SafeAreaProvider style={black}>
+        <LocalizationProvider locale={locale}>
+          <TextMeasureProvider measure={textMeasure}>
+            <SafeAreaView style={black} edges={['top', 'bottom', 'left', 'right']}>
+              {fontsIn ? <MirrorScreen mirror={mirror} /> : <View style={black} />}
+            </SafeAreaView>
+          </TextMeasureProvider>
+        </LocalizationProvider>
+      </SafeAreaProvider>
+    </AppErrorBoundary>
   );
 }

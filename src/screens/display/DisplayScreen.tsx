@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useSelect } from '../../graph/GraphContext';
 import { useS } from '../../i18n/LocalizationProvider';
@@ -45,6 +45,12 @@ export function DisplayScreen(): React.JSX.Element {
     const timer = setTimeout(() => setHint(false), HINT_MS);
     return () => clearTimeout(timer);
   }, []);
+  // A text that comes with the page is not heard as news: the native screen readers are
+  // told it. The web reads it from its live region.
+  const hintText = s.displayHint;
+  useEffect(() => {
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(hintText);
+  }, [hintText]);
 
   const face = useBoardFace();
   const clocks = useSelect(

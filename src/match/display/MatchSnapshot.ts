@@ -92,13 +92,13 @@ export function sameMatch(a: MatchSnapshot, b: MatchSnapshot): boolean {
   );
 }
 
-const MAX_NAME_LENGTH = 10000;
 const TWO_32 = 2 ** 32;
 
 const isCount = (v: unknown, max = Number.MAX_SAFE_INTEGER): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= max;
 const isColor = (v: unknown): v is number => isCount(v, TWO_32 - 1);
-const isName = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_NAME_LENGTH;
+// Names are as long as the name editor lets them be: it sets no limit.
+const isName = (v: unknown): v is string => typeof v === 'string';
 
 function pairOf<T>(value: unknown, check: (v: unknown) => v is T): Pair<T> | null {
   if (!Array.isArray(value) || value.length !== 2) return null;

@@ -172,8 +172,10 @@ describe('links the app can open', () => {
   it('reach the system only through the checking URL opener, or as a mailto: link', () => {
     const handOver =
       /\bLinking\.openURL\s*\(|\bwindow\.open\s*\(|\blocation\.(href\s*=|assign\s*\(|replace\s*\()/;
+    // The one window the app opens itself: its own board window, at its fixed path.
+    const boardWindow = /\bwindow\.open\(MIRROR_PATH, /g;
     const offenders = appSources().filter((file) => {
-      const text = readFileSync(path.join(root, file), 'utf8');
+      const text = readFileSync(path.join(root, file), 'utf8').replace(boardWindow, '');
       if (!handOver.test(text)) return false;
       return !(file.startsWith('src/platform/') && text.includes('buildMailtoLink('));
     });

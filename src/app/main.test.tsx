@@ -3,6 +3,7 @@ import React from 'react';
 
 import { main } from './main';
 import { createFakePlatform } from '../platform/createFakePlatform';
+import { FakeDisplayHub } from '../platform/displayChannel/fake';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { untilShown } from '../test/untilShown';
 
@@ -25,5 +26,22 @@ describe('main', () => {
     expect(await untilShown('score-0')).toHaveTextContent('21');
     // Making the device services' view model started the ads service, once.
     expect(platform.ads.starts).toBe(1);
+  });
+});
+
+describe("main at the board window's address", () => {
+  it('shows the board window, which neither loads nor writes a match', async () => {
+    const store = new InMemoryPreferenceStore({ team1Point: 21 });
+    const board = createFakePlatform({
+      store,
+      displayChannel: new FakeDisplayHub().page({ mirror: true }),
+    });
+    const Root = main(() => board);
+    render(<Root />);
+    expect(await untilShown('display-waiting')).toHaveTextContent('Waiting for the scoreboard');
+    expect(store.opens).toBe(0);
+    expect(board.ads.starts).toBe(0);
+    // The board window keeps its screen awake.
+    expect(board.wakeLock.enabled).toBe(true);
   });
 });

@@ -32,7 +32,7 @@ function pressBack(): void {
 }
 
 async function scoreboardInFront(): Promise<void> {
-  for (const mark of ['setting-back', 'camera-back', 'team-name-input']) {
+  for (const mark of ['setting-back', 'camera-back', 'team-name-input', 'display-board']) {
     await waitFor(() => expect(shown(mark)).toBe(false));
   }
   expect(screen.getByTestId('score-0')).toHaveTextContent('5');
@@ -51,6 +51,7 @@ describe("Android's back button", () => {
     ['the camera page', ['bottom-camera'], 'camera-back'],
     ["team 1's name editor", ['team-name-0'], 'team-name-input'],
     ["team 2's name editor", ['team-name-1'], 'team-name-input'],
+    ['display mode', ['bottom-menu', 'menu-display'], 'display-board'],
   ])('returns from %s to the scoreboard', async (_page, taps, mark) => {
     await renderApp(fixture(saved));
     for (const id of taps) tap(id);

@@ -7,6 +7,7 @@ const pages: [string, string, object | undefined][] = [
   ['/camera', 'CameraScreen', undefined],
   ['/name/1', 'TeamNameTextField', { teamIndex: 0 }],
   ['/name/2', 'TeamNameTextField', { teamIndex: 1 }],
+  ['/board', 'DisplayScreen', undefined],
 ];
 
 const navigateTo = (name: string, params: object | undefined): NavigationAction => ({
@@ -24,12 +25,19 @@ describe('the web paths of the pages', () => {
     },
   );
 
-  it.each(['/', '/nowhere', '/name/0', '/name/3', '/name/x', '/settings/more', '/Settings'])(
-    '%s names no page',
-    (path) => {
-      expect(pageOfPath(path)).toBeNull();
-    },
-  );
+  // /display is the board window, a root of its own, not a page of the stack.
+  it.each([
+    '/',
+    '/nowhere',
+    '/name/0',
+    '/name/3',
+    '/name/x',
+    '/settings/more',
+    '/Settings',
+    '/display',
+  ])('%s names no page', (path) => {
+    expect(pageOfPath(path)).toBeNull();
+  });
 });
 
 /** An address bar that records what the start writes to it. */

@@ -48,15 +48,16 @@ describe('the overlays of the scoreboard', () => {
   it('keep the open menu through a rotation, arranged for the new shape', async () => {
     await app();
     tap('bottom-menu');
-    expect(menuRows()).toHaveLength(3);
+    expect(menuRows()).toHaveLength(4);
     act(() => setScreen(800, 400));
     expect(count('menu-sheet')).toBe(1);
     expect(menuRows()).toEqual([
       ['menu-resetAll', 'menu-resetScore', 'menu-resetBall'],
       ['menu-resetTimer', 'menu-switchScore', 'menu-openSettingPage'],
+      ['menu-display'],
     ]);
     act(() => setScreen(400, 800));
-    expect(menuRows()).toHaveLength(3);
+    expect(menuRows()).toHaveLength(4);
     tap('menu-resetScore');
     expect(screen.getByTestId('score-0')).toHaveTextContent('0');
     expect(count('menu-sheet')).toBe(0);

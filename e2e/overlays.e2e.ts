@@ -322,7 +322,7 @@ describe('a turn of the device', () => {
     const page = await openBoard(viewport);
     const wide = (v: Viewport): boolean => v.width > v.height;
     await openMenu(wide(viewport) ? 'setting-button' : 'bottom-menu')(page);
-    const rows = (v: Viewport): number => (wide(v) ? 2 : 3);
+    const rows = (v: Viewport): number => (wide(v) ? 3 : 4);
     expect((await menuRows(page)).length).toBe(rows(viewport));
 
     const next = turned(viewport);

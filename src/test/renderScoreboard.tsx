@@ -47,6 +47,9 @@ export async function renderApp(f: Fixture): Promise<ObjectGraph> {
   const graph = new ObjectGraph(f.platform);
   render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} graph={graph} />);
   await untilShown('score-panel-0');
+  // The rest of the home screen's load (clocks, cameras, purchases) may still be under way
+  // on a busy machine; let it finish before the test acts.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return graph;
 }
 

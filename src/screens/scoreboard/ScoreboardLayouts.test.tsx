@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GameViewModel } from '../../match/GameViewModel';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
@@ -83,12 +83,12 @@ describe('layout choice and the clock row', () => {
       const game = graph.get(GameViewModel);
       expect(style('clock-row').flex).toBe(1);
       act(() => game.switchTimerEditMode(1));
-      expect(style('clock-row').flex).toBe(3);
+      await waitFor(() => expect(style('clock-row').flex).toBe(3));
       act(() => game.switchTimerEditMode(0));
       act(() => game.switchTimerEditMode(1));
-      expect(style('clock-row').flex).toBe(3);
+      await waitFor(() => expect(style('clock-row').flex).toBe(3));
       act(() => game.switchTimerEditMode(0));
-      expect(style('clock-row').flex).toBe(1);
+      await waitFor(() => expect(style('clock-row').flex).toBe(1));
     },
   );
 

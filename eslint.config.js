@@ -14,6 +14,7 @@ const deviceModules = [
   'expo-audio',
   'expo-keep-awake',
   'expo-camera',
+  'expo-clipboard',
   'expo-mail-composer',
   'expo-navigation-bar',
   'expo-system-ui',

@@ -41,6 +41,8 @@ const tapThrough =
 
 const onScoreboard: Reach = () => Promise.resolve();
 const toSettings = ['bottom-menu', 'menu-openSettingPage'];
+// With a change to show in the sheet and its log.
+const toSheet = ['plus-0', 'bottom-menu', 'menu-scoreSheet'];
 
 const toCamera: Reach = async (page) => {
   await page.getByTestId('bottom-camera').click();
@@ -119,6 +121,14 @@ const screens: readonly (readonly [string, Viewport, Reach])[] = [
   ],
   ['board window waiting for a scoreboard', sizes.tabletLandscape, toBoardWindow(false)],
   ['board window following the scoreboard', sizes.tabletLandscape, toBoardWindow(true)],
+  ['undo bar', sizes.phonePortrait, tapThrough(['left-ball-0'], 'undo-bar-action')],
+  ['score sheet', sizes.phonePortrait, tapThrough(toSheet, 'sheet-share')],
+  ['match log', sizes.phonePortrait, tapThrough([...toSheet, 'match-log-open'], 'log-entry-0')],
+  [
+    'past matches',
+    sizes.phonePortrait,
+    tapThrough([...toSheet, 'past-matches-open'], 'past-matches'),
+  ],
 ];
 
 describe.each(locales)('axe in %s', (_language, locale) => {
@@ -183,6 +193,8 @@ describe('page structure', () => {
       'display-score-0',
     ],
     ['board window', toBoardWindow(true), 'display-score-0'],
+    ['score sheet', tapThrough(toSheet, 'sheet-share'), 'sheet-total-0'],
+    ['match log', tapThrough([...toSheet, 'match-log-open'], 'log-entry-0'), 'log-entry-0'],
   ])("the %s page's root is the one main landmark", async (_page, reach, inside) => {
     const page = await open(sizes.phonePortrait, 'en-US');
     await reach(page);

@@ -158,6 +158,8 @@ describe('the scoreboard by keyboard', () => {
       'resetTimer',
       'switchScore',
       'openSettingPage',
+      'undo',
+      'scoreSheet',
       'display',
     ].map((e) => `menu-${e}`);
     // The focus stays in the sheet: its entries and the dim area that closes it.

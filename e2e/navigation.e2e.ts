@@ -34,7 +34,7 @@ async function scoreboardInFront(page: Page): Promise<void> {
   expect(pathOf(page)).toBe('/');
 }
 
-const marks = ['setting-back', 'camera-back', 'team-name-input'];
+const marks = ['setting-back', 'camera-back', 'team-name-input', 'sheet-back'];
 
 interface PageCase {
   readonly path: string;
@@ -89,6 +89,21 @@ const pages: [string, PageCase][] = [
       open: (page) => page.getByTestId('team-name-1').click(),
       mark: 'team-name-input',
       check: nameShown('Nara Owls'),
+    },
+  ],
+  [
+    'the score sheet',
+    {
+      path: '/sheet',
+      open: async (page) => {
+        await page.getByTestId('bottom-menu').click();
+        await page.getByTestId('menu-scoreSheet').click();
+      },
+      mark: 'sheet-back',
+      // The loaded match, not fresh records.
+      check: async (page) => {
+        expect(await page.getByTestId('sheet-total-0').textContent()).toBe('5');
+      },
     },
   ],
 ];

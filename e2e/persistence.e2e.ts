@@ -111,10 +111,16 @@ describe.each([
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    // Every element the app draws, by tag: a name must add none.
+    // Every element the app draws, by tag: a name must add none. The undo bar that a
+    // change of name brings up for a few seconds is the app's own.
     const tags = (): Promise<string[]> =>
       page.evaluate(() =>
-        Array.from(document.querySelectorAll('#root *'), (e) => e.tagName.toLowerCase()).sort(),
+        Array.from(
+          document.querySelectorAll(
+            '#root *:not([data-testid="undo-bar"]):not([data-testid="undo-bar"] *)',
+          ),
+          (e) => e.tagName.toLowerCase(),
+        ).sort(),
       );
     const strip = page.getByTestId('team-name-0');
     const stripHeight = (await strip.boundingBox())?.height;

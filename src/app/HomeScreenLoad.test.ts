@@ -5,6 +5,7 @@ import { GameViewModel } from '../match/GameViewModel';
 import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import { HomeScreenLoad } from './HomeScreenLoad';
 import { ManagerViewModel } from '../match/ManagerViewModel';
+import { MatchHistory } from '../match/history/MatchHistory';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 
@@ -30,6 +31,7 @@ function trace(graph: ObjectGraph, events: string[], platform: FakePlatform): vo
   const game = graph.get(GameViewModel);
   const score = graph.get(ScoreViewModel);
   const manager = graph.get(ManagerViewModel);
+  const history = graph.get(MatchHistory);
   const wrap = <O extends object>(target: O, method: keyof O & string, label: string) => {
     const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
     (target as Record<string, unknown>)[method] = (...args: unknown[]) => {
@@ -47,6 +49,7 @@ function trace(graph: ObjectGraph, events: string[], platform: FakePlatform): vo
   wrap(game, 'initGame', 'initGame');
   wrap(manager, 'getAvailableCameras', 'getAvailableCameras');
   wrap(manager, 'initInAppPurchase', 'initInAppPurchase');
+  wrap(history, 'initHistory', 'initHistory');
 }
 
 describe('the home screen load', () => {
@@ -59,12 +62,14 @@ describe('the home screen load', () => {
       'lookup GameViewModel',
       'lookup ScoreViewModel',
       'lookup ManagerViewModel',
+      'lookup MatchHistory',
       'consent status',
       'initSetting',
       'initScore',
       'initGame(90)',
       'getAvailableCameras',
       'initInAppPurchase',
+      'initHistory',
     ]);
     expect(graph.get(ScoreViewModel).team1Score.point).toBe(7);
     expect(graph.get(ScoreViewModel).team1Score.leftBall).toBe(2);

@@ -4,6 +4,7 @@ import type { DebugLog } from '../platform/debugLog/types';
 import type { Scheduler, TimerHandle } from '../platform/time/types';
 import { checkConsentStatus, errorText } from './consentFlow';
 import { GameViewModel } from '../match/GameViewModel';
+import { MatchHistory } from '../match/history/MatchHistory';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
@@ -23,7 +24,8 @@ export const STORE_RETRY_INTERVAL_MS = 10000;
 
 /**
  * The home screen's load: the view models, the consent flow, the saved settings,
- * points, balls and end, the clocks, the cameras and the purchase service.
+ * points, balls and end, the clocks, the cameras, the purchase service and the match
+ * history.
  *
  * A failed consent flow is logged and the load goes on. The store is tried at once and
  * then after each of `START_RETRY_DELAYS_MS`; the settings, points and end load together
@@ -56,6 +58,7 @@ export class HomeScreenLoad {
     const game = this.lookup(GameViewModel);
     const score = this.lookup(ScoreViewModel);
     const manager = this.lookup(ManagerViewModel);
+    const history = this.lookup(MatchHistory);
 
     await this.attempt(() => checkConsentStatus(this.consent, this.log));
     const opened = await this.openingSettings(settings);
@@ -76,6 +79,9 @@ export class HomeScreenLoad {
     void this.attempt(() => manager.getAvailableCameras());
     void this.attempt(() => manager.initInAppPurchase());
     await loads;
+    // After the clocks, whose time used it counts from; read from the open store's memory.
+    // While the store is out the history records in memory only, like the counts.
+    if (opened) await this.attempt(() => history.initHistory());
   }
 
   /** Ends the retries: the screen that ran the load has gone away. */
@@ -124,6 +130,7 @@ export class HomeScreenLoad {
     const settings = this.lookup(SettingViewModel);
     const game = this.lookup(GameViewModel);
     const score = this.lookup(ScoreViewModel);
+    const history = this.lookup(MatchHistory);
     try {
       await settings.initSetting();
     } catch (error) {
@@ -140,6 +147,7 @@ export class HomeScreenLoad {
       await score.initScore();
     }
     await game.resumeSaving(keepScreen, settings.setting.time);
+    await history.resumeSaving(keepScreen);
     return true;
   }
 

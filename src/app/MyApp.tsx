@@ -14,7 +14,14 @@ import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import { CameraScreen, SettingPage } from './lazyPages';
+import {
+  CameraScreen,
+  MatchLogPage,
+  PastMatchesPage,
+  PastMatchPage,
+  ScoreSheetPage,
+  SettingPage,
+} from './lazyPages';
 import { linking } from './linking';
 import type { RootStackParamList } from '../screens/navigation';
 import { DisplayScreen } from '../screens/display/DisplayScreen';
@@ -101,6 +108,10 @@ export function MyApp({
                       component={DisplayScreen}
                       options={{ contentStyle: black, animation: 'fade' }}
                     />
+                    <Stack.Screen name="ScoreSheetPage" component={ScoreSheetPage} />
+                    <Stack.Screen name="PastMatchPage" component={PastMatchPage} />
+                    <Stack.Screen name="MatchLogPage" component={MatchLogPage} />
+                    <Stack.Screen name="PastMatchesPage" component={PastMatchesPage} />
                   </Stack.Navigator>
                 </OverlayHost>
               </NavigationContainer>

@@ -16,6 +16,7 @@ jest.mock('../ui/useScreen', () => jest.requireActual('../test/screenMock'));
 jest.mock('./lazyPages', () => ({
   SettingPage: jest.requireActual('../screens/settings/SettingPage').SettingPage,
   CameraScreen: jest.requireActual('../screens/camera/CameraScreen').CameraScreen,
+  ...jest.requireActual('../screens/scoreSheet/pages'),
 }));
 
 const saved = { team1Point: 5, team2Point: 3, team1Name: 'Kobe Lions', thinkingTime: 120 };
@@ -32,7 +33,13 @@ function pressBack(): void {
 }
 
 async function scoreboardInFront(): Promise<void> {
-  for (const mark of ['setting-back', 'camera-back', 'team-name-input', 'display-board']) {
+  for (const mark of [
+    'setting-back',
+    'camera-back',
+    'team-name-input',
+    'display-board',
+    'sheet-back',
+  ]) {
     await waitFor(() => expect(shown(mark)).toBe(false));
   }
   expect(screen.getByTestId('score-0')).toHaveTextContent('5');
@@ -52,6 +59,7 @@ describe("Android's back button", () => {
     ["team 1's name editor", ['team-name-0'], 'team-name-input'],
     ["team 2's name editor", ['team-name-1'], 'team-name-input'],
     ['display mode', ['bottom-menu', 'menu-display'], 'display-board'],
+    ['the score sheet', ['bottom-menu', 'menu-scoreSheet'], 'sheet-back'],
   ])('returns from %s to the scoreboard', async (_page, taps, mark) => {
     await renderApp(fixture(saved));
     for (const id of taps) tap(id);

@@ -8,6 +8,10 @@ const pages: [string, string, object | undefined][] = [
   ['/name/1', 'TeamNameTextField', { teamIndex: 0 }],
   ['/name/2', 'TeamNameTextField', { teamIndex: 1 }],
   ['/board', 'DisplayScreen', undefined],
+  ['/sheet', 'ScoreSheetPage', undefined],
+  ['/sheet/past', 'PastMatchesPage', undefined],
+  ['/sheet/past/m1-2x', 'PastMatchPage', { matchId: 'm1-2x' }],
+  ['/sheet/log/m1-2x', 'MatchLogPage', { matchId: 'm1-2x' }],
 ];
 
 const navigateTo = (name: string, params: object | undefined): NavigationAction => ({

@@ -22,6 +22,10 @@ const pagePaths: PathConfigMap<RootStackParamList> = {
     parse: { teamIndex: (side: string) => Number(side) - 1 },
     stringify: { teamIndex: (teamIndex: unknown) => String(Number(teamIndex) + 1) },
   },
+  ScoreSheetPage: 'sheet',
+  MatchLogPage: 'sheet/log/:matchId?',
+  PastMatchesPage: 'sheet/past',
+  PastMatchPage: 'sheet/past/:matchId',
 };
 
 /** Paths for the pages on the web; every page's path lies over the scoreboard at `/`. */

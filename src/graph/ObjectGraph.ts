@@ -12,6 +12,7 @@ import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { adoptOtherScoreboard, type Match } from '../match/operations';
+import { MatchHistory } from '../match/history/MatchHistory';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
 export type EntryType<T> = abstract new (...args: any[]) => T;
@@ -40,6 +41,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       game: g.get(GameViewModel),
       score: g.get(ScoreViewModel),
       settings: g.get(SettingViewModel),
+      history: g.get(MatchHistory),
       wakeLock: g.get(WakeLockHolder),
     };
     return new DisplayPublisher({
@@ -68,6 +70,19 @@ export const viewModels = (p: PlatformServices): Entry[] => [
   entry(
     SettingViewModel,
     (g) => new SettingViewModel(g.get(SharedPrefsRepository), g.get(WakeLockHolder), p.log),
+  ),
+  entry(
+    MatchHistory,
+    (g) =>
+      new MatchHistory(
+        g.get(GameViewModel),
+        g.get(ScoreViewModel),
+        g.get(SettingViewModel),
+        g.get(SharedPrefsRepository),
+        p.time,
+        p.scheduler,
+        p.log,
+      ),
   ),
   entry(
     ManagerViewModel,
@@ -125,9 +140,10 @@ export class ObjectGraph {
     this.disposed = true;
     // The board windows hear goodbye while the match is still there to say it over.
     if (this.instances.has(DisplayPublisher)) this.get(DisplayPublisher).dispose();
-    // The cues first: they listen to the others.
+    // The cues and the history first: they listen to or read the others.
     const viewModelTypes = [
       CueViewModel,
+      MatchHistory,
       GameViewModel,
       ScoreViewModel,
       SettingViewModel,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { GameViewModel } from '../match/GameViewModel';
+import { MatchHistory } from '../match/history/MatchHistory';
 import type { Match } from '../match/operations';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
@@ -14,6 +15,7 @@ export function useMatch(): Match {
     game: graph.get(GameViewModel),
     score: graph.get(ScoreViewModel),
     settings: graph.get(SettingViewModel),
+    history: graph.get(MatchHistory),
     wakeLock: graph.get(WakeLockHolder),
   }));
   return match;

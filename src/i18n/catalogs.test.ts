@@ -2,12 +2,14 @@ import * as enCamera from './en/camera';
 import * as enCore from './en/core';
 import * as enCues from './en/cues';
 import * as enDisplay from './en/display';
+import * as enHistory from './en/history';
 import * as enScoreboard from './en/scoreboard';
 import * as enSettings from './en/settings';
 import * as jaCamera from './ja/camera';
 import * as jaCore from './ja/core';
 import * as jaCues from './ja/cues';
 import * as jaDisplay from './ja/display';
+import * as jaHistory from './ja/history';
 import * as jaScoreboard from './ja/scoreboard';
 import * as jaSettings from './ja/settings';
 
@@ -21,6 +23,7 @@ describe.each([
       enCamera.camera,
       enCues.cues,
       enDisplay.display,
+      enHistory.history,
     ],
   ],
   [
@@ -32,6 +35,7 @@ describe.each([
       jaCamera.camera,
       jaCues.cues,
       jaDisplay.display,
+      jaHistory.history,
     ],
   ],
 ])('the %s catalog files', (_language, parts) => {

@@ -2,11 +2,20 @@ import { camera } from './en/camera';
 import { core } from './en/core';
 import { cues } from './en/cues';
 import { display } from './en/display';
+import { history } from './en/history';
 import { scoreboard } from './en/scoreboard';
 import { settings } from './en/settings';
 
 /** The English catalog: the source of truth and every key's default text. */
-export const en = { ...core, ...scoreboard, ...settings, ...camera, ...cues, ...display } as const;
+export const en = {
+  ...core,
+  ...scoreboard,
+  ...settings,
+  ...camera,
+  ...cues,
+  ...display,
+  ...history,
+} as const;
 
 /** A catalog of one language: a text for every key of the English catalog. */
 export type Messages = { [K in keyof typeof en]: string };

@@ -2,8 +2,17 @@ import { camera } from './ja/camera';
 import { core } from './ja/core';
 import { cues } from './ja/cues';
 import { display } from './ja/display';
+import { history } from './ja/history';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
 import type { Messages } from './en';
 
-export const ja: Messages = { ...core, ...scoreboard, ...settings, ...camera, ...cues, ...display };
+export const ja: Messages = {
+  ...core,
+  ...scoreboard,
+  ...settings,
+  ...camera,
+  ...cues,
+  ...display,
+  ...history,
+};

@@ -2,6 +2,7 @@ import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { testGraph } from '../test/testGraph';
 import { CueViewModel } from './CueViewModel';
 import { GameViewModel } from './GameViewModel';
+import { MatchHistory } from './history/MatchHistory';
 import * as operations from './operations';
 import { ScoreViewModel } from './ScoreViewModel';
 import { SettingViewModel } from './SettingViewModel';
@@ -16,6 +17,7 @@ async function setup(stored: Record<string, unknown>, seconds = 3) {
     game,
     settings,
     score: t.graph.get(ScoreViewModel),
+    history: t.graph.get(MatchHistory),
     wakeLock: t.platform.wakeLock,
   };
   await settings.initSetting();

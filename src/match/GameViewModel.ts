@@ -13,6 +13,8 @@ export class GameViewModel extends ChangeNotifier {
   private endChangedWhileHeld = false;
   /** False once a clock has been started or edited since the clocks were last set to the limit. */
   private clocksAtLimit = true;
+  /** Thinking time used by each side's clocks that have since been replaced. */
+  private readonly retiredUsedMs: [number, number] = [0, 0];
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -158,6 +160,40 @@ export class GameViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts the match back as it was: each clock a new stopped one at the given remaining
+   * time, both running flags off, the edit modes, the swap and the end as given. The
+   * end is saved (held, like any change of end, while the store is out).
+   */
+  restore(state: {
+    readonly currentEnd: number;
+    readonly remainingMs: readonly [number, number];
+    readonly editMode: readonly [boolean, boolean];
+    readonly doesReverse: boolean;
+  }): void {
+    this.replaceClock(0, state.remainingMs[0]);
+    this.replaceClock(1, state.remainingMs[1]);
+    this.clocksAtLimit = false;
+    this.game.isTeam1TimerRunning = false;
+    this.game.isTeam2TimerRunning = false;
+    this.game.isTeam1TimerEditMode = state.editMode[0];
+    this.game.isTeam2TimerEditMode = state.editMode[1];
+    this.game.doesReverse = state.doesReverse;
+    this.game.currentEnd = state.currentEnd;
+    this.saveEnd();
+    this.notifyListeners();
+  }
+
+  /**
+   * The thinking time a side's clocks have used since the view model was made, in
+   * milliseconds, across every clock that the side has had: a clock counts what it ran,
+   * up to its preset.
+   */
+  usedMsOf(teamIndex: number): number {
+    const clock = this.timerOf(teamIndex);
+    return this.retiredUsedMs[bySide(teamIndex, 0, 1)] + (clock.presetMs - clock.remainingMs);
+  }
+
   timerOf(teamIndex: number): CountdownClock {
     return bySide(teamIndex, this.game.team1Timer, this.game.team2Timer);
   }
@@ -198,14 +234,14 @@ export class GameViewModel extends ChangeNotifier {
 
   private replaceClock(teamIndex: number, presetMs: number): void {
     const next = this.makeClock(Math.max(0, presetMs));
-    // A dropped clock is never shown again; disposing it ends its timers.
-    if (teamIndex === 0) {
-      this.game.team1Timer.dispose();
-      this.game.team1Timer = next;
-    } else {
-      this.game.team2Timer.dispose();
-      this.game.team2Timer = next;
-    }
+    const side = teamIndex === 0 ? 0 : 1;
+    const old = side === 0 ? this.game.team1Timer : this.game.team2Timer;
+    // A dropped clock is never shown again; disposing it ends its timers and fixes what
+    // it ran.
+    old.dispose();
+    this.retiredUsedMs[side] += old.presetMs - old.remainingMs;
+    if (side === 0) this.game.team1Timer = next;
+    else this.game.team2Timer = next;
   }
 }
 

@@ -118,6 +118,19 @@ export class ScoreViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Puts both sides' points and balls back as given, saves all four, then announces. */
+  restore(points: readonly [number, number], balls: readonly [number, number]): void {
+    this.team1Score.point = points[0];
+    this.team1Score.leftBall = balls[0];
+    this.team2Score.point = points[1];
+    this.team2Score.leftBall = balls[1];
+    this.save('team1Point', points[0]);
+    this.save('team1LeftBall', balls[0]);
+    this.save('team2Point', points[1]);
+    this.save('team2LeftBall', balls[1]);
+    this.notifyListeners();
+  }
+
   scoreOf(teamIndex: number): Score {
     return this.side(teamIndex).score;
   }

@@ -2,6 +2,7 @@ import type { WakeLock } from '../platform/wakeLock/types';
 import type { WakeLockHolder } from '../services/WakeLockHolder';
 import type { MatchSnapshot } from './display/MatchSnapshot';
 import type { GameViewModel } from './GameViewModel';
+import type { Change, MatchHistory } from './history/MatchHistory';
 import type { ScoreViewModel } from './ScoreViewModel';
 import type { SettingViewModel } from './SettingViewModel';
 import { bySide, timerNameOf, type TeamIndex } from './side';
@@ -9,12 +10,13 @@ import { bySide, timerNameOf, type TeamIndex } from './side';
 /**
  * The view models that the user's operations act on. Every operation a view offers goes
  * through one function here, so that an operation spanning several view models calls
- * them in one place and in one order.
+ * them in one place and in one order, and so that the history records every change.
  */
 export interface Match {
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
+  readonly history: MatchHistory;
   /** The sleep-lock setting's request to keep the screen awake. */
   readonly wakeLock: WakeLock;
 }
@@ -22,69 +24,92 @@ export interface Match {
 /** The time limit stored at the moment of the call, in seconds. */
 const timeLimit = (m: Match): number => m.settings.setting.time;
 
+/** Runs an operation and records it, with the match as it was just before. */
+function recorded(m: Match, change: Change | (() => Change), run: () => void): void {
+  const before = m.history.capture();
+  run();
+  m.history.record(before, typeof change === 'function' ? change() : change);
+}
+
 export function addPoint(m: Match, team: TeamIndex): void {
-  m.score.addPoint(team);
+  recorded(m, { kind: 'addPoint', team }, () => m.score.addPoint(team));
 }
 
 export function subtractPoint(m: Match, team: TeamIndex): void {
-  m.score.subtractPoint(team);
+  recorded(m, { kind: 'subtractPoint', team }, () => m.score.subtractPoint(team));
 }
 
 export function useBall(m: Match, team: TeamIndex): void {
-  m.score.useBall(team);
+  recorded(m, { kind: 'useBall', team }, () => m.score.useBall(team));
 }
 
 /** Menu: points, balls, the end and both clocks back to the start of a match. */
 export function resetAll(m: Match): void {
-  void m.score.resetScore();
-  void m.score.resetBall();
-  m.game.resetEnd();
-  m.game.resetTimer(timeLimit(m));
+  recorded(m, { kind: 'resetAll' }, () => {
+    void m.score.resetScore();
+    void m.score.resetBall();
+    m.game.resetEnd();
+    m.game.resetTimer(timeLimit(m));
+  });
 }
 
 export function resetScore(m: Match): void {
-  void m.score.resetScore();
+  recorded(m, { kind: 'resetScore' }, () => void m.score.resetScore());
 }
 
 export function resetBall(m: Match): void {
-  void m.score.resetBall();
+  recorded(m, { kind: 'resetBall' }, () => void m.score.resetBall());
 }
 
 export function resetTimer(m: Match): void {
-  m.game.resetTimer(timeLimit(m));
+  recorded(m, { kind: 'resetTimer' }, () => m.game.resetTimer(timeLimit(m)));
 }
 
 export function switchScore(m: Match): void {
-  m.game.switchScore();
+  recorded(m, { kind: 'switchScore' }, () => m.game.switchScore());
 }
 
 /** OK in the end dialog: the end becomes current, clocks go back to the limit, six balls each. */
 export function changeCurrentEnd(m: Match, endNumber: number): void {
-  m.game.changeCurrentEnd(endNumber);
-  m.game.resetTimer(timeLimit(m));
-  void m.score.resetBall();
+  recorded(m, { kind: 'changeEnd', value: endNumber }, () => {
+    m.game.changeCurrentEnd(endNumber);
+    m.game.resetTimer(timeLimit(m));
+    void m.score.resetBall();
+  });
 }
 
 /** A tap on a side's clock: leaves edit mode, then starts or stops the clock. */
 export function tapClock(m: Match, team: TeamIndex): void {
   const { game } = m;
   const name = timerNameOf(team);
-  if (bySide(team, game.game.isTeam1TimerEditMode, game.game.isTeam2TimerEditMode)) {
-    game.switchTimerEditMode(team);
-  }
-  game.switchTimer(name);
-  if (bySide(team, game.game.isTeam1TimerRunning, game.game.isTeam2TimerRunning)) {
-    game.startTimer(name);
-  } else {
-    game.stopTimer(name);
-  }
+  const running = (): boolean =>
+    bySide(team, game.game.isTeam1TimerRunning, game.game.isTeam2TimerRunning);
+  recorded(
+    m,
+    () => ({ kind: running() ? 'startClock' : 'stopClock', team }),
+    () => {
+      if (bySide(team, game.game.isTeam1TimerEditMode, game.game.isTeam2TimerEditMode)) {
+        game.switchTimerEditMode(team);
+      }
+      game.switchTimer(name);
+      if (running()) {
+        game.startTimer(name);
+      } else {
+        game.stopTimer(name);
+      }
+    },
+  );
 }
 
-/** A clock that reached 00:00 while running gets its running flag cleared. */
+/**
+ * A clock that reached 00:00 while running gets its running flag cleared. Not an entry
+ * of its own: nobody did it, and undoing it would only stop the clock again.
+ */
 export function stopRunOutClock(m: Match, team: TeamIndex): void {
   m.game.stopTimer(timerNameOf(team));
 }
 
+/** The edit columns shown or hidden: a way of showing the clock, not a change of the match. */
 export function switchTimerEditMode(m: Match, team: TeamIndex): void {
   m.game.switchTimerEditMode(team);
 }
@@ -94,32 +119,49 @@ export type ClockStep = 'addMinute' | 'subtractMinute' | 'addSecond' | 'subtract
 /** An edit column's step, from the clock's remaining time at the moment of the tap. */
 export function stepClock(m: Match, team: TeamIndex, step: ClockStep): void {
   const { game } = m;
-  const remaining = game.timerOf(team).remainingMs;
-  switch (step) {
-    case 'addMinute':
-      game.addOneMinute(remaining, team);
-      break;
-    case 'subtractMinute':
-      game.subtractOneMinute(remaining, team);
-      break;
-    case 'addSecond':
-      game.addOneSecond(remaining, team);
-      break;
-    case 'subtractSecond':
-      game.subtractOneSecond(remaining, team);
-      break;
-  }
+  recorded(m, { kind: 'editClock', team, value: step }, () => {
+    const remaining = game.timerOf(team).remainingMs;
+    switch (step) {
+      case 'addMinute':
+        game.addOneMinute(remaining, team);
+        break;
+      case 'subtractMinute':
+        game.subtractOneMinute(remaining, team);
+        break;
+      case 'addSecond':
+        game.addOneSecond(remaining, team);
+        break;
+      case 'subtractSecond':
+        game.subtractOneSecond(remaining, team);
+        break;
+    }
+  });
 }
 
-/** A new time limit from the wheels: saved, then both clocks start again from it. */
+/**
+ * A new time limit from the wheels: saved, then both clocks start again from it. The
+ * entry gives the clocks back on undo; the limit itself is a setting and stays.
+ */
 export function changeTimeLimit(m: Match, seconds: number): void {
   if (seconds === timeLimit(m)) return;
-  void m.settings.saveTime(seconds);
-  m.game.resetTimer(timeLimit(m));
+  recorded(m, { kind: 'timeLimit', value: seconds }, () => {
+    void m.settings.saveTime(seconds);
+    m.game.resetTimer(timeLimit(m));
+  });
 }
 
 export function setTeamName(m: Match, team: TeamIndex, name: string): void {
-  m.settings.setTeamName(team, name);
+  recorded(m, { kind: 'rename', team, value: name }, () => m.settings.setTeamName(team, name));
+}
+
+/** Puts the match back as it was before its newest change; false when there is none. */
+export function undo(m: Match): boolean {
+  return m.history.undo();
+}
+
+/** The undo bar's action: undoes the change the bar was shown for, if it is still the newest. */
+export function undoOffered(m: Match, entryId: number): boolean {
+  return m.history.undoOffered(entryId);
 }
 
 /** The sleep lock: saved, then the screen's wake lock follows it. */
@@ -159,10 +201,12 @@ export function closeDisplayMode(lock: WakeLockHolder): void {
  * Another scoreboard page of this device changed the match later than this one: its
  * saved values (points, balls, end, names, colours) are taken in, so that this page's
  * next change builds on them. It has saved them already; the clocks and the swap of
- * sides, which are not saved, stay this page's own.
+ * sides, which are not saved, stay this page's own. What this page's history could
+ * undo would now undo the other page's changes as well, so it offers no undo.
  */
 export function adoptOtherScoreboard(m: Match, match: MatchSnapshot): void {
   m.score.adoptCounts(match.points, match.balls);
   m.game.adoptEnd(match.currentEnd);
   m.settings.adoptBoardSettings(match);
+  m.history.otherPageChanged();
 }

@@ -12,6 +12,7 @@ import type { PreferenceStore } from './store/types';
 import type { PurchaseService } from './purchases/types';
 import type { StoreReview } from './storeReview/types';
 import type { SystemBars } from './systemBars/types';
+import type { Share } from './share/types';
 import type { AppLifecycle, Scheduler, TimeSource } from './time/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { WakeLock } from './wakeLock/types';
@@ -41,4 +42,5 @@ export interface PlatformServices {
   readonly systemBars: SystemBars;
   readonly os: DeviceOs;
   readonly displayChannel: DisplayChannel;
+  readonly share: Share;
 }

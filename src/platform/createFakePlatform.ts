@@ -4,6 +4,7 @@ import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeCameraList } from './cameraList/fake';
 import { FakeCameraPreview } from './cameraPreview/fake';
 import { FakeClock } from './time/fake';
+import { FakeShare } from './share/fake';
 import { FakeConsentService } from './consent/fake';
 import { FakeDebugLog } from './debugLog/fake';
 import { FakeHaptics } from './haptics/fake';
@@ -37,6 +38,7 @@ export interface FakePlatform extends PlatformServices {
   readonly review: FakeStoreReview;
   readonly systemBars: FakeSystemBars;
   readonly displayChannel: FakeDisplayChannel;
+  readonly share: FakeShare;
 }
 
 export function createFakePlatform(
@@ -77,5 +79,6 @@ export function createFakePlatform(
     systemBars: new FakeSystemBars(),
     os: options.os ?? 'other',
     displayChannel: options.displayChannel ?? new FakeDisplayHub().page(),
+    share: new FakeShare(),
   };
 }

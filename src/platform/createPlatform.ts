@@ -21,6 +21,7 @@ import { createScheduler } from './time/scheduler';
 import { createScreenWakeLock } from './wakeLock';
 import { createSoundPlayer } from './audioPlayer';
 import { createSystemBarStyle } from './systemBars';
+import { createShare } from './share';
 
 // A module id on a device, the file's URL in the web export.
 const buttonSound: AudioAsset = require('../../assets/sounds/buttonSound.mp3');
@@ -59,5 +60,6 @@ export function createPlatform(): PlatformServices {
     systemBars: createSystemBarStyle(log),
     os,
     displayChannel: createDisplayChannel(log),
+    share: createShare(),
   };
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { namesNotStartingWithText } from '../test/accessibleNames';
 import type { TestNode } from '../test/scoreboardTestHarness';
-import { fixture, renderApp } from '../test/renderScoreboard';
+import { fixture, renderApp, renderWithSheets } from '../test/renderScoreboard';
 import { renderSettingPage } from '../test/renderSettingPage';
 import { setScreen } from '../test/screenMock';
 import { untilShown } from '../test/untilShown';
@@ -31,6 +31,14 @@ const scoreboard =
     await through(taps, shown);
   };
 
+const sheets =
+  (taps: string[], shown: string) =>
+  async (language: Language): Promise<void> => {
+    setScreen(400, 800);
+    await renderWithSheets(fixture({}, [{ languageCode: language }]));
+    await through(['left-ball-0', 'bottom-menu', 'menu-scoreSheet', ...taps], shown);
+  };
+
 const settings =
   (taps: string[], shown: string) =>
   async (language: Language): Promise<void> => {
@@ -46,6 +54,10 @@ const states: readonly (readonly [string, (language: Language) => Promise<void>]
   ['the menu sheet', scoreboard(400, 800, ['bottom-menu'], 'menu-sheet')],
   ['the end dialog', scoreboard(400, 800, ['end-2'], 'end-dialog')],
   ['the name editor', scoreboard(400, 800, ['team-name-0'], 'team-name-input')],
+  ['the undo bar', scoreboard(400, 800, ['left-ball-0'], 'undo-bar-action')],
+  ['the score sheet', sheets([], 'sheet-share')],
+  ['the match log', sheets(['match-log-open'], 'log-entry-0')],
+  ['the past matches', sheets(['past-matches-open'], 'past-matches')],
   ['the settings page', settings([], 'row-timeLimit')],
   ['the ends drop-down', settings(['number-of-ends'], 'number-of-ends-option-6')],
   ['the low-time warning drop-down', settings(['low-time-warning'], 'low-time-warning-option-10')],

@@ -7,6 +7,13 @@ export type RootStackParamList = {
   TeamNameTextField: { teamIndex: number };
   CameraScreen: undefined;
   DisplayScreen: undefined;
+  /** The score sheet of the match in play. */
+  ScoreSheetPage: undefined;
+  /** The score sheet of a closed match. */
+  PastMatchPage: { matchId: string };
+  /** The log of the match in play, or of a closed match. */
+  MatchLogPage: { matchId?: string } | undefined;
+  PastMatchesPage: undefined;
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,10 +1,37 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
+import { isMatchDocument, type MatchDocument } from './historyDocument';
+
+/** How many closed matches the history keeps, one key each. */
+export const PAST_MATCH_SLOTS = 50;
+
+/** 1 | 2 | … | N. */
+type UpTo<
+  N extends number,
+  Seen extends unknown[] = [unknown],
+  All = never,
+> = Seen['length'] extends N ? All | N : UpTo<N, [...Seen, unknown], All | Seen['length']>;
+
+/** The keys of the closed matches: `pastMatch1` to `pastMatch50`. */
+export type PastMatchKey = `pastMatch${UpTo<typeof PAST_MATCH_SLOTS>}`;
+
+/** The match history's keys: the match in play and the slots of closed matches. */
+export type HistoryKey = 'matchHistory' | PastMatchKey;
+
+/** The key of a closed match's slot, 1 to `PAST_MATCH_SLOTS`. */
+export function pastMatchKey(slot: number): PastMatchKey {
+  if (!Number.isInteger(slot) || slot < 1 || slot > PAST_MATCH_SLOTS) {
+    throw new RangeError(`no slot ${slot} for a closed match`);
+  }
+  // The range was checked just above; the template type cannot see it.
+  return `pastMatch${slot}` as PastMatchKey;
+}
 
 /**
  * Every key the app keeps in the preference store, with the kind of value it holds.
  * A new key is one line here and one in `storedKeys`; the type checker asks for both.
+ * The history's documents are null when absent or unusable.
  */
-export interface StoredValues {
+export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   currentEnd: number;
   team1Point: number;
   team2Point: number;
@@ -63,6 +90,16 @@ const MAX_SECONDS = 3599;
 export const LOW_TIME_WARNINGS: readonly number[] = [0, 60, 30, 10];
 const isLowTimeWarning = (v: unknown): v is number =>
   typeof v === 'number' && LOW_TIME_WARNINGS.includes(v);
+/** A match of the history: a document it wrote, whole and within its size, or none. */
+const matchDocument: StoredKeySpec<MatchDocument | null> = {
+  default: null,
+  check: (v): v is MatchDocument | null => v === null || isMatchDocument(v),
+};
+
+// One key per slot, all alike; the loop builds what the type lists.
+const pastMatchKeys = Object.fromEntries(
+  Array.from({ length: PAST_MATCH_SLOTS }, (_, i) => [pastMatchKey(i + 1), matchDocument]),
+) as Record<PastMatchKey, StoredKeySpec<MatchDocument | null>>;
 
 /**
  * The one table of stored keys. The names and the encodings (JSON of the value; colours
@@ -88,6 +125,8 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isVibrationOn: { default: false, check: isBoolean },
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },
+  matchHistory: matchDocument,
+  ...pastMatchKeys,
 };
 
 /** The keys of one kind of value, as the operations of the view models take them. */

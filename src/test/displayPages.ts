@@ -7,6 +7,7 @@ import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { GameViewModel } from '../match/GameViewModel';
 import type { Match } from '../match/operations';
 import { ScoreViewModel } from '../match/ScoreViewModel';
+import { MatchHistory } from '../match/history/MatchHistory';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { FakeDisplayHub, type FakeDisplayChannel } from '../platform/displayChannel/fake';
@@ -46,11 +47,13 @@ export async function openScoreboard(b: Browser): Promise<ScoreboardPage> {
     game: graph.get(GameViewModel),
     score: graph.get(ScoreViewModel),
     settings: graph.get(SettingViewModel),
+    history: graph.get(MatchHistory),
     wakeLock: graph.get(WakeLockHolder),
   };
   await match.settings.initSetting();
   await match.score.initScore();
   await match.game.initGame(match.settings.setting.time);
+  await match.history.initHistory();
   const publisher = graph.get(DisplayPublisher);
   publisher.start();
   await b.hub.delivered();

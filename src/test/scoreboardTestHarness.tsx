@@ -16,6 +16,9 @@ import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { GameViewModel } from '../match/GameViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
+import { MatchHistory } from '../match/history/MatchHistory';
+import type { Match } from '../match/operations';
+import { WakeLockHolder } from '../services/WakeLockHolder';
 import type { RootStackParamList } from '../screens/navigation';
 import * as screenMock from './screenMock';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
@@ -44,6 +47,9 @@ export interface Harness {
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
+  readonly history: MatchHistory;
+  /** The view models as the views hand them to the operations. */
+  readonly match: Match;
   /** Button clicks played so far. */
   sounds(): number;
 }
@@ -63,7 +69,25 @@ export async function makeHarness(stored: Record<string, unknown> = {}): Promise
   await settings.initSetting();
   await score.initScore();
   await game.initGame(settings.setting.time);
-  return { graph, platform, game, score, settings, sounds: () => platform.audio.plays };
+  const history = graph.get(MatchHistory);
+  await history.initHistory();
+  const match: Match = {
+    game,
+    score,
+    settings,
+    history,
+    wakeLock: graph.get(WakeLockHolder),
+  };
+  return {
+    graph,
+    platform,
+    game,
+    score,
+    settings,
+    history,
+    match,
+    sounds: () => platform.audio.plays,
+  };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -82,6 +106,10 @@ function CameraScreenStub(): React.JSX.Element {
 
 function DisplayScreenStub(): React.JSX.Element {
   return <Page id="display-screen-stub" />;
+}
+
+function ScoreSheetStub(): React.JSX.Element {
+  return <Page id="score-sheet-stub" />;
 }
 
 /**
@@ -119,6 +147,7 @@ export async function renderView(
                 <Stack.Screen name="SettingPage" component={SettingPageStub} />
                 <Stack.Screen name="CameraScreen" component={CameraScreenStub} />
                 <Stack.Screen name="DisplayScreen" component={DisplayScreenStub} />
+                <Stack.Screen name="ScoreSheetPage" component={ScoreSheetStub} />
               </Stack.Navigator>
             </OverlayHost>
           </NavigationContainer>

@@ -149,6 +149,27 @@ describe('two scoreboard pages', () => {
     expect(shown(mirror.view)).toBe('live: Red/Blue 3-0 balls 6/6 end 1 clocks 05:00 05:00');
   });
 
+  it('a page that takes in the other page’s changes offers no undo that would take them away', async () => {
+    const b = browser();
+    const first = await openScoreboard(b);
+    const second = await openScoreboard(b);
+    operations.useBall(second.match, 1);
+    expect(second.match.history.offered?.kind).toBe('useBall');
+    await b.clock.advanceAsync(10);
+    operations.addPoint(first.match, 0);
+    await b.clock.advanceAsync(10);
+    expect(second.match.score.team1Score.point).toBe(1);
+    expect(second.match.history.canUndo).toBe(false);
+    expect(second.match.history.offered).toBeNull();
+    expect(operations.undo(second.match)).toBe(false);
+    expect(second.match.score.team1Score.point).toBe(1);
+    // Its log stays; its own next change can be undone again.
+    expect(second.match.history.entries().map((e) => e.kind)).toEqual(['useBall']);
+    operations.useBall(second.match, 0);
+    expect(operations.undo(second.match)).toBe(true);
+    expect(second.match.score.team1Score.point).toBe(1);
+  });
+
   it("a clock that runs out on the other page does not take the board's lead", async () => {
     const b = browser({ thinkingTime: 2 });
     const first = await openScoreboard(b);

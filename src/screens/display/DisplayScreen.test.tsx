@@ -220,6 +220,7 @@ function matchOf(h: Harness): operations.Match {
     game: h.game,
     score: h.score,
     settings: h.settings,
+    history: h.history,
     wakeLock: h.graph.get(WakeLockHolder),
   };
 }

@@ -6,6 +6,7 @@ import { GameViewModel } from '../../match/GameViewModel';
 import { EndArea } from './end/EndArea';
 import { ScoreArea } from './score/ScoreArea';
 import { TimerArea } from './timer/TimerArea';
+import { UndoBar } from './UndoBar';
 
 /** The clock row: one share, three (as tall as the score row) while either side edits. */
 function TimerRow(): React.JSX.Element {
@@ -30,6 +31,7 @@ export function ScoreboardHorizontalLayout(): React.JSX.Element {
       </View>
       <ScoreArea />
       <TimerRow />
+      <UndoBar />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { NotSavedMark } from './NotSavedMark';
 import { PointButton } from './score/PointButton';
 import { ScoreWidget } from './score/ScoreWidget';
 import { TimerWidget } from './timer/TimerWidget';
+import { UndoBar } from './UndoBar';
 import { verticalLayoutSizes } from './verticalLayoutSizes';
 
 /** Two columns of panel over buttons; redraws only when the sides swap. */
@@ -79,6 +80,7 @@ export function ScoreboardVerticalLayout(): React.JSX.Element {
         <BottomButtonsArea />
       </View>
       <View style={{ height: bottomGap }} testID="bottom-gap" />
+      <UndoBar />
     </View>
   );
 }

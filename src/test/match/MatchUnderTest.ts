@@ -3,6 +3,9 @@ import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import type { FakeClock } from '../../platform/time/fake';
 import type { InMemoryPreferenceStore } from '../../platform/store/fake';
 import { GameViewModel } from '../../match/GameViewModel';
+import { MatchHistory } from '../../match/history/MatchHistory';
+import type { Match } from '../../match/operations';
+import { WakeLockHolder } from '../../services/WakeLockHolder';
 import { HomeScreenLoad } from '../../app/HomeScreenLoad';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
@@ -36,6 +39,21 @@ export class MatchUnderTest {
 
   get settings(): SettingViewModel {
     return this.current.graph.get(SettingViewModel);
+  }
+
+  get history(): MatchHistory {
+    return this.current.graph.get(MatchHistory);
+  }
+
+  /** The view models as the views hand them to the operations. */
+  get match(): Match {
+    return {
+      game: this.game,
+      score: this.score,
+      settings: this.settings,
+      history: this.history,
+      wakeLock: this.current.graph.get(WakeLockHolder),
+    };
   }
 
   get repository(): SharedPrefsRepository {

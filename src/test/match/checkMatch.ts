@@ -2,9 +2,19 @@ import { isDeepStrictEqual } from 'node:util';
 
 import type { CountdownClock } from '../../match/clock/CountdownClock';
 import { formatClock } from '../../utils/timeFormat';
-import { MatchModel, type SettingModel, type Side } from './matchModel';
+import { MAX_DOCUMENT_BYTES, utf8Length, type HistoryEntry } from '../../storage/historyDocument';
+import {
+  MatchModel,
+  type MatchHistoryModel,
+  type MatchPartModel,
+  type SettingModel,
+  type Side,
+} from './matchModel';
 import type { MatchUnderTest } from './MatchUnderTest';
 import { readStored, storedKeys, type StoredKey } from './readStored';
+
+const isHistoryKey = (key: string): boolean =>
+  /^(matchHistory|pastMatch([1-9]|[1-4]\d|50))$/.test(key);
 
 interface ClockView {
   presetMs: number;
@@ -80,7 +90,10 @@ export function checkMatch(model: MatchModel, app: MatchUnderTest): void {
     same(formatClock(timer.value), formatClock(timer.remainingMs), `shown time of side ${side}`);
   }
   same(real, modelView(model), 'records');
-  same(new Map(app.store.data), model.stored, 'store');
+  // The history's keys are its own; every other key is as the model says (a key that the
+  // history wrote outside its own would show here).
+  const partsKeys = new Map([...app.store.data].filter(([key]) => !isHistoryKey(key)));
+  same(partsKeys, model.stored, 'store');
   // The model itself: a key that is not dirty reads back as what memory holds.
   for (const key of storedKeys) {
     if (model.dirty.has(key)) continue;
@@ -145,3 +158,95 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['isTimeUpSignalOn', 'isTimeUpSignalOn'],
   ['lowTimeWarning', 'lowTimeWarning'],
 ];
+
+/** An entry's undo state, in the model's terms. */
+function beforeView(e: HistoryEntry): MatchPartModel | null {
+  const m = e.before?.match;
+  if (!m) return null;
+  return {
+    points: [...m.points],
+    balls: [...m.balls],
+    currentEnd: m.currentEnd,
+    remainingMs: [m.clocks[0].remainingMs, m.clocks[1].remainingMs],
+    running: [m.clocks[0].running, m.clocks[1].running],
+    editMode: [...m.editMode],
+    doesReverse: m.doesReverse,
+    names: [...m.names],
+  };
+}
+
+const entriesView = (entries: readonly { kind: string; before: MatchPartModel | null }[]) =>
+  entries.map((e) => ({ kind: e.kind, before: e.before }));
+
+/**
+ * The app dropped the oldest entries of a document to keep it within its size: allowed
+ * only for a document that is large, and only of the oldest entries. The model follows.
+ */
+function followTrim(model: MatchModel, doc: MatchHistoryModel, kept: number, size: number): void {
+  if (kept >= doc.entries.length) return;
+  if (size < MAX_DOCUMENT_BYTES / 2) {
+    throw new Error(
+      `${doc.entries.length - kept} entries dropped from a document of ${size} bytes`,
+    );
+  }
+  model.keepNewest(doc, kept);
+}
+
+/**
+ * The history against the model: the time each side used, the score sheet (its totals
+ * are the board's points, its ends are the model's), every entry with the match as it
+ * was before it, what can be undone, and the closed matches.
+ */
+export function checkHistory(model: MatchModel, app: MatchUnderTest): void {
+  const history = app.history;
+  same(
+    [app.game.usedMsOf(0), app.game.usedMsOf(1)],
+    [model.usedOf(0), model.usedOf(1)],
+    'time used since the start',
+  );
+
+  const doc = history.document();
+  const appEntries = doc?.entries ?? [];
+  followTrim(model, model.history, appEntries.length, doc ? utf8Length(JSON.stringify(doc)) : 0);
+  same(
+    entriesView(appEntries.map((e) => ({ kind: e.kind, before: beforeView(e) }))),
+    entriesView(
+      model.history.entries.map((e) => ({ kind: e.kind, before: e.before?.match ?? null })),
+    ),
+    'history entries',
+  );
+  same(history.canUndo, model.canUndo, 'can undo');
+
+  const sheet = history.sheet();
+  const points = [app.score.team1Score.point, app.score.team2Score.point];
+  same([...sheet.totals], points, 'sheet totals against the board');
+  same([...(sheet.rows.at(-1)?.totals ?? [])], points, 'last running total against the board');
+  same(
+    sheet.rows.map((r) => ({
+      end: r.end,
+      points: [...r.points],
+      totals: [...r.totals],
+      usedMs: [...r.usedMs],
+    })),
+    model.sheetRows(),
+    'sheet rows',
+  );
+
+  const past = history.pastMatches();
+  past.forEach((p, i) => {
+    const modelled = model.past[i];
+    if (modelled) {
+      followTrim(
+        model,
+        modelled,
+        p.document.entries.length,
+        utf8Length(JSON.stringify(p.document)),
+      );
+    }
+  });
+  same(
+    past.map((p) => ({ entries: p.document.entries.length, totals: [...p.sheet.totals] })),
+    model.past.map((p) => ({ entries: p.entries.length, totals: [...(p.closed?.points ?? [])] })),
+    'past matches',
+  );
+}

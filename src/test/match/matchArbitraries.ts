@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { DAY_MS, type ClockEdit } from './matchModel';
-import { matchSteps, type MatchStep } from './matchSteps';
+import type { ClockStep } from '../../match/operations';
+import { matchSteps, operationSteps, type MatchStep } from './matchSteps';
 import { storedKeys } from './readStored';
 
 // Side numbers as callers pass them: 0 is team 1, anything else team 2.
@@ -81,7 +82,57 @@ const tap: fc.Arbitrary<MatchStep> = fc.oneof(
   teamIndex.map(matchSteps.useBall),
 );
 
+const side = fc.constantFrom<0 | 1>(0, 1);
+const clockStep = fc.constantFrom<ClockStep>(
+  'addMinute',
+  'subtractMinute',
+  'addSecond',
+  'subtractSecond',
+);
+const op = operationSteps;
+
+// What a user does through the operations, each recorded by the history, and undo.
+const operation: fc.Arbitrary<MatchStep> = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.oneof(
+      side.map(op.addPoint),
+      side.map(op.subtractPoint),
+      side.map(op.useBall),
+      side.map(op.tapClock),
+    ),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.oneof(
+      fc.constant(op.resetAll()),
+      fc.constant(op.resetScore()),
+      fc.constant(op.resetBall()),
+      fc.constant(op.resetTimer()),
+      fc.constant(op.switchScore()),
+      fc.integer({ min: 1, max: 6 }).map(op.changeEnd),
+    ),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.oneof(
+      fc.tuple(side, clockStep).map(([t, s]) => op.stepClock(t, s)),
+      side.map(op.switchTimerEditMode),
+      fc.tuple(side, teamName).map(([t, n]) => op.setTeamName(t, n)),
+      seconds.map(op.changeTimeLimit),
+    ),
+  },
+  {
+    weight: 5,
+    arbitrary: fc.oneof(
+      { weight: 3, arbitrary: fc.constant(op.undo(1)) },
+      { weight: 1, arbitrary: fc.integer({ min: 2, max: 8 }).map(op.undo) },
+    ),
+  },
+);
+
 const step: fc.Arbitrary<MatchStep> = fc.oneof(
+  { weight: 12, arbitrary: operation },
   { weight: 6, arbitrary: tap },
   { weight: 1, arbitrary: fc.array(tap, { minLength: 2, maxLength: 6 }).map(matchSteps.burst) },
   { weight: 1, arbitrary: fc.array(tap, { minLength: 1, maxLength: 4 }).map(matchSteps.slowBurst) },

@@ -48,6 +48,63 @@ export interface RecordsModel {
 
 export type ClockEdit = 'addOneMinute' | 'subtractOneMinute' | 'addOneSecond' | 'subtractOneSecond';
 
+type Pair<T> = [T, T];
+
+/** The match as an undo puts it back. */
+export interface MatchPartModel {
+  points: Pair<number>;
+  balls: Pair<number>;
+  currentEnd: number;
+  remainingMs: Pair<number>;
+  running: Pair<boolean>;
+  editMode: Pair<boolean>;
+  doesReverse: boolean;
+  names: Pair<string>;
+}
+
+export interface UndoModel {
+  match: MatchPartModel;
+  rows: number;
+  usedInEnd: Pair<number>;
+  /** Reset All: the id of the match it closed. */
+  reopens: number | null;
+}
+
+export interface EntryModel {
+  kind: string;
+  before: UndoModel | null;
+}
+
+export interface RowModel {
+  end: number;
+  totals: Pair<number>;
+  usedMs: Pair<number>;
+}
+
+/** One match of the history: its entries, the ends left, and how it stood when closed. */
+export interface MatchHistoryModel {
+  id: number;
+  entries: EntryModel[];
+  rows: RowModel[];
+  usedInEnd: Pair<number>;
+  closed: { points: Pair<number>; currentEnd: number; usedInEnd: Pair<number> } | null;
+  /** When it was last written, in the order of all the history's writes. */
+  written: number;
+}
+
+interface OpCapture {
+  part: MatchPartModel;
+  clocks: Pair<ClockModel>;
+  clockRunning: Pair<boolean>;
+  usedInEnd: Pair<number>;
+}
+
+/** The newest entries that keep what undo needs, and how many closed matches are kept. */
+const MAX_UNDO = 100;
+const MAX_PAST = 50;
+
+const clone = <T>(value: T): T => structuredClone(value);
+
 const colorKeys = [
   'team1ScoreBackgroundColor',
   'team2ScoreBackgroundColor',
@@ -164,8 +221,30 @@ export class MatchModel {
   /** False once a clock was started or edited since both were last set to the limit. */
   private clocksAtLimit = true;
 
+  /** The match history in memory, and as the store holds it. */
+  history: MatchHistoryModel;
+  past: MatchHistoryModel[] = [];
+  private storedHistory: MatchHistoryModel;
+  private storedPast: MatchHistoryModel[] = [];
+  /** False while the store is out: the history then records in memory only. */
+  private historyLoaded = true;
+  historyWrittenInStep = false;
+  private nextMatchId = 1;
+  private writes = 0;
+  /** Time used by each side's clocks that were replaced since the start. */
+  private retired: Pair<number> = [0, 0];
+  /** What `usedOf` said when the end in play began. */
+  private usedBase: Pair<number> = [0, 0];
+
   constructor(seed: ReadonlyMap<string, string>) {
     this.stored = new Map(seed);
+    this.history = this.emptyHistory();
+    this.storedHistory = clone(this.history);
+  }
+
+  /** A step begins: nothing of the history has been written in it yet. */
+  beginStep(): void {
+    this.historyWrittenInStep = false;
   }
 
   /** Whether writes are held because the store is out. */
@@ -250,13 +329,14 @@ export class MatchModel {
     else return;
     const side = sideOf(teamIndex);
     this.clocksAtLimit = false;
-    this.records.clocks[side] = newClock(seconds * 1000);
+    this.replaceClock(side, seconds * 1000);
     this.records.running[side] = false;
   }
 
   resetTimer(seconds: number): void {
     this.clocksAtLimit = true;
-    this.records.clocks = [newClock(seconds * 1000), newClock(seconds * 1000)];
+    this.replaceClock(0, seconds * 1000);
+    this.replaceClock(1, seconds * 1000);
     this.records.running = [false, false];
     this.records.editMode = [false, false];
   }
@@ -279,24 +359,42 @@ export class MatchModel {
 
   /** Time moves on and every timer due on the way fires on time. */
   advance(ms: number): void {
+    // Up to each retry of the store that falls due on the way, so that a retry sees the
+    // clocks as they stand at its moment (an overdue one fires before they run on).
+    let left = ms;
+    while (this.retryAt !== null && this.retryAt <= this.now + left) {
+      const step = Math.max(0, this.retryAt - this.now);
+      this.runClocks(step);
+      this.passTime(step, true);
+      left -= step;
+    }
+    this.runClocks(left);
+    this.passTime(left, true);
+  }
+
+  /** The event loop is held up for `ms`, then the overdue timers fire one millisecond later. */
+  blockThenTick(ms: number): void {
+    const late: ClockModel[] = [];
+    for (const clock of this.records.clocks) {
+      if (!clock.running) continue;
+      clock.ranMs += ms;
+      if (clock.ranMs >= clock.presetMs) this.runOut(clock);
+      else late.push(clock);
+    }
+    // The overdue timers, a retry among them, fire as the loop frees up; then one more
+    // millisecond passes.
+    this.passTime(ms, false);
+    this.passTime(0, true);
+    for (const clock of late) clock.ranMs += 1;
+    this.passTime(1, true);
+  }
+
+  private runClocks(ms: number): void {
     for (const clock of this.records.clocks) {
       if (!clock.running) continue;
       clock.ranMs += ms;
       if (clock.ranMs > clock.presetMs) this.runOut(clock);
     }
-    this.passTime(ms, true);
-  }
-
-  /** The event loop is held up for `ms`, then the overdue timers fire one millisecond later. */
-  blockThenTick(ms: number): void {
-    for (const clock of this.records.clocks) {
-      if (!clock.running) continue;
-      clock.ranMs += ms;
-      if (clock.ranMs >= clock.presetMs) this.runOut(clock);
-      else clock.ranMs += 1;
-    }
-    this.passTime(ms, false);
-    this.passTime(1, true);
   }
 
   /** The app comes back after `ms` in the background; running clocks catch up at once. */
@@ -377,15 +475,22 @@ export class MatchModel {
     this.counted = false;
     this.heldSettings.clear();
     this.clocksAtLimit = true;
+    this.retired = [0, 0];
     for (let attempt = 0; attempt < START_ATTEMPTS; attempt += 1) {
       if (this.openStore()) {
         this.records = this.restored();
+        this.loadHistory();
         return true;
       }
     }
     this.records = freshRecords();
     for (const key of storedKeys) this.dirty.add(key);
     this.retryAt = RETRY_INTERVAL_MS;
+    // The history records in memory only until the store opens.
+    this.historyLoaded = false;
+    this.history = this.emptyHistory();
+    this.past = [];
+    this.usedBase = [0, 0];
     return false;
   }
 
@@ -438,6 +543,260 @@ export class MatchModel {
       default:
         return r.setting[key];
     }
+  }
+
+  // --- History -------------------------------------------------------------------
+
+  /** Time a side's clocks have used since the start, across replaced clocks. */
+  usedOf(side: Side): number {
+    const clock = this.records.clocks[side];
+    return this.retired[side] + Math.min(clock.ranMs, clock.presetMs);
+  }
+
+  usedInEnd(): Pair<number> {
+    return [this.usedOf(0) - this.usedBase[0], this.usedOf(1) - this.usedBase[1]];
+  }
+
+  get canUndo(): boolean {
+    return this.history.entries.at(-1)?.before != null;
+  }
+
+  /** The match just before an operation. */
+  capture(): OpCapture {
+    const r = this.records;
+    return {
+      part: {
+        points: [...r.points],
+        balls: [...r.balls],
+        currentEnd: r.currentEnd,
+        remainingMs: [this.remainingMs(0), this.remainingMs(1)],
+        running: [...r.running],
+        editMode: [...r.editMode],
+        doesReverse: r.doesReverse,
+        names: [r.setting.team1Name, r.setting.team2Name],
+      },
+      clocks: [r.clocks[0], r.clocks[1]],
+      clockRunning: [r.clocks[0].running, r.clocks[1].running],
+      usedInEnd: this.usedInEnd(),
+    };
+  }
+
+  /** An operation's entry, unless it changed nothing; Reset All also closes the match. */
+  record(before: OpCapture, kind: string): void {
+    if (!this.changedSince(before)) return;
+    const undo: UndoModel = {
+      match: before.part,
+      rows: this.history.rows.length,
+      usedInEnd: before.usedInEnd,
+      reopens: null,
+    };
+    if (kind === 'resetAll') {
+      const closing = this.history;
+      closing.usedInEnd = before.usedInEnd;
+      closing.closed = {
+        points: before.part.points,
+        currentEnd: before.part.currentEnd,
+        usedInEnd: before.usedInEnd,
+      };
+      // Only the match closed last can be reopened; the one before it loses its undo.
+      const previous = this.past[0];
+      const rewritten = previous?.entries.some((e) => e.before !== null) ? previous : undefined;
+      if (rewritten) for (const e of rewritten.entries) e.before = null;
+      const dropped = this.past.slice(MAX_PAST - 1);
+      this.past = [closing, ...this.past.slice(0, MAX_PAST - 1)];
+      this.usedBase = [this.usedOf(0), this.usedOf(1)];
+      this.history = this.emptyHistory();
+      this.history.entries.push({ kind, before: { ...undo, rows: 0, reopens: closing.id } });
+      this.history.usedInEnd = this.usedInEnd();
+      this.writeHistory(() => {
+        if (rewritten) rewritten.written = this.writes += 1;
+        closing.written = this.writes += 1;
+        const at = this.storedPast.findIndex((p) => p.id === rewritten?.id);
+        if (rewritten && at >= 0) this.storedPast[at] = clone(rewritten);
+        else if (rewritten) this.storedPast.unshift(clone(rewritten));
+        this.storedPast = [
+          clone(closing),
+          ...this.storedPast.filter(
+            (p) => p.id !== closing.id && !dropped.some((d) => d.id === p.id),
+          ),
+        ];
+      });
+      return;
+    }
+    if (kind === 'changeEnd') {
+      this.history.rows.push({
+        end: before.part.currentEnd,
+        totals: before.part.points,
+        usedMs: before.usedInEnd,
+      });
+      this.usedBase = [this.usedOf(0), this.usedOf(1)];
+    }
+    this.history.entries.push({ kind, before: undo });
+    const keepFrom = this.history.entries.length - MAX_UNDO;
+    this.history.entries.forEach((e, i) => {
+      if (i < keepFrom) e.before = null;
+    });
+    this.history.usedInEnd = this.usedInEnd();
+    this.writeHistory();
+  }
+
+  /** Puts the match back as it was before the newest entry; Reset All reopens its match. */
+  undo(): boolean {
+    const entry = this.history.entries.at(-1);
+    const before = entry?.before;
+    if (!before) return false;
+    const m = before.match;
+    const r = this.records;
+    r.points = [...m.points];
+    r.balls = [...m.balls];
+    this.writeMatch('team1Point', m.points[0]);
+    this.writeMatch('team1LeftBall', m.balls[0]);
+    this.writeMatch('team2Point', m.points[1]);
+    this.writeMatch('team2LeftBall', m.balls[1]);
+    this.replaceClock(0, m.remainingMs[0]);
+    this.replaceClock(1, m.remainingMs[1]);
+    r.running = [false, false];
+    r.editMode = [...m.editMode];
+    r.doesReverse = m.doesReverse;
+    r.currentEnd = m.currentEnd;
+    this.clocksAtLimit = false;
+    this.writeMatch('currentEnd', m.currentEnd);
+    if (r.setting.team1Name !== m.names[0]) this.setTeamName(0, m.names[0]);
+    if (r.setting.team2Name !== m.names[1]) this.setTeamName(1, m.names[1]);
+    this.usedBase = [this.usedOf(0) - before.usedInEnd[0], this.usedOf(1) - before.usedInEnd[1]];
+    const reopened =
+      before.reopens === null ? undefined : this.past.find((p) => p.id === before.reopens);
+    if (reopened) {
+      this.past = this.past.filter((p) => p !== reopened);
+      reopened.closed = null;
+      this.history = reopened;
+      this.writeHistory(() => {
+        this.storedPast = this.storedPast.filter((p) => p.id !== reopened.id);
+      });
+    } else {
+      this.history.entries.pop();
+      this.history.rows = this.history.rows.slice(0, before.rows);
+      this.history.usedInEnd = before.usedInEnd;
+      this.writeHistory();
+    }
+    return true;
+  }
+
+  /**
+   * The score sheet's rows: one per end number, in end order; each end left gained what
+   * the totals rose by since the end before it was left, the end in play what the board
+   * gained since.
+   */
+  sheetRows(): { end: number; points: Pair<number>; totals: Pair<number>; usedMs: Pair<number> }[] {
+    const byEnd = new Map<number, { points: Pair<number>; usedMs: Pair<number> }>();
+    let previous: Pair<number> = [0, 0];
+    const gain = (end: number, totals: Pair<number>, usedMs: Pair<number>): void => {
+      const g: Pair<number> = [totals[0] - previous[0], totals[1] - previous[1]];
+      const seen = byEnd.get(end) ?? { points: [0, 0], usedMs: [0, 0] };
+      byEnd.set(end, {
+        points: [seen.points[0] + g[0], seen.points[1] + g[1]],
+        usedMs: [seen.usedMs[0] + usedMs[0], seen.usedMs[1] + usedMs[1]],
+      });
+      previous = totals;
+    };
+    for (const row of this.history.rows) gain(row.end, row.totals, row.usedMs);
+    gain(this.records.currentEnd, this.records.points, this.usedInEnd());
+    const running: Pair<number> = [0, 0];
+    return [...byEnd.keys()]
+      .sort((a, b) => a - b)
+      .map((end) => {
+        const { points, usedMs } = byEnd.get(end) as { points: Pair<number>; usedMs: Pair<number> };
+        running[0] += points[0];
+        running[1] += points[1];
+        return { end, points, totals: [running[0], running[1]], usedMs };
+      });
+  }
+
+  /** The app dropped the oldest entries to keep a document within its size. */
+  keepNewest(doc: MatchHistoryModel, count: number): void {
+    const drop = doc.entries.length - count;
+    if (drop <= 0) return;
+    doc.entries = doc.entries.slice(drop);
+    if (doc === this.history && this.historyWrittenInStep && this.storedHistory.id === doc.id) {
+      this.storedHistory.entries = this.storedHistory.entries.slice(drop);
+    }
+  }
+
+  private emptyHistory(): MatchHistoryModel {
+    const id = this.nextMatchId;
+    this.nextMatchId += 1;
+    return { id, entries: [], rows: [], usedInEnd: [0, 0], closed: null, written: 0 };
+  }
+
+  /** The stored history comes back: at a start that opened the store, or on its return. */
+  private loadHistory(): void {
+    this.historyLoaded = true;
+    this.history = clone(this.storedHistory);
+    this.past = clone(this.storedPast);
+    // A close or reopen whose writes did not all land: the document written last stands.
+    const twin = this.past.find((p) => p.id === this.history.id);
+    if (twin && this.history.written > twin.written) {
+      this.past = this.past.filter((p) => p !== twin);
+      if (!this.failWrites) this.storedPast = this.storedPast.filter((p) => p.id !== twin.id);
+    } else if (twin) {
+      this.history = this.emptyHistory();
+    }
+    const used = this.history.usedInEnd;
+    this.usedBase = [this.usedOf(0) - used[0], this.usedOf(1) - used[1]];
+  }
+
+  /**
+   * The store opened after something was counted: the match on screen is the match, so
+   * its history is saved whole, and the matches it closed meanwhile join the stored ones.
+   */
+  private keepHistoryOnScreen(): void {
+    this.historyLoaded = true;
+    this.past = [...this.past, ...clone(this.storedPast)].slice(0, MAX_PAST);
+    this.writeHistory(() => {
+      for (const p of this.past) {
+        if (!this.storedPast.some((s) => s.id === p.id)) p.written = this.writes += 1;
+      }
+      this.storedPast = clone(this.past);
+    });
+  }
+
+  /** The history's writes of a step: after the match's own, failing with them. */
+  private writeHistory(alsoPast?: () => void): void {
+    if (!this.historyLoaded || this.failWrites) return;
+    alsoPast?.();
+    this.writes += 1;
+    this.history.written = this.writes;
+    this.storedHistory = clone(this.history);
+    this.historyWrittenInStep = true;
+  }
+
+  private changedSince(before: OpCapture): boolean {
+    const now = this.capture();
+    const a = before.part;
+    const b = now.part;
+    const pair = <T>(p: Pair<T>, q: Pair<T>): boolean => p[0] !== q[0] || p[1] !== q[1];
+    if (
+      pair(a.points, b.points) ||
+      pair(a.balls, b.balls) ||
+      a.currentEnd !== b.currentEnd ||
+      pair(a.editMode, b.editMode) ||
+      a.doesReverse !== b.doesReverse ||
+      pair(a.names, b.names) ||
+      pair(a.running, b.running) ||
+      pair(before.clockRunning, now.clockRunning)
+    ) {
+      return true;
+    }
+    return ([0, 1] as const).some(
+      (s) => before.clocks[s] !== now.clocks[s] && a.remainingMs[s] !== b.remainingMs[s],
+    );
+  }
+
+  private replaceClock(side: Side, presetMs: number): void {
+    const old = this.records.clocks[side];
+    this.retired[side] += Math.min(old.ranMs, old.presetMs);
+    old.running = false;
+    this.records.clocks[side] = newClock(presetMs);
   }
 
   private runOut(clock: ClockModel): void {
@@ -500,10 +859,14 @@ export class MatchModel {
       r.currentEnd = loaded.currentEnd;
       for (const key of matchKeys) this.dirty.delete(key);
     }
+    const kept = this.counted;
     this.counted = false;
     if (this.clocksAtLimit) {
-      r.clocks = [newClock(setting.time * 1000), newClock(setting.time * 1000)];
+      this.replaceClock(0, setting.time * 1000);
+      this.replaceClock(1, setting.time * 1000);
     }
+    if (kept) this.keepHistoryOnScreen();
+    else this.loadHistory();
   }
 
   /** Points, balls and the end are held while the store is out, and counted as changed. */

@@ -1,4 +1,7 @@
-import { checkMatch, checkRestored } from './checkMatch';
+import * as op from '../../match/operations';
+import type { ClockStep } from '../../match/operations';
+import type { TeamIndex } from '../../match/side';
+import { checkHistory, checkMatch, checkRestored } from './checkMatch';
 import { START_ATTEMPTS, sideOf, timerNames, type ClockEdit, type MatchModel } from './matchModel';
 import type { MatchUnderTest } from './MatchUnderTest';
 
@@ -34,11 +37,170 @@ const step = (
  * the property test's commands and by the regression tests alike.
  */
 export async function runStep(s: MatchStep, model: MatchModel, app: MatchUnderTest): Promise<void> {
+  model.beginStep();
   s.model(model);
   await s.app(app);
   await app.settle();
   checkMatch(model, app);
+  checkHistory(model, app);
 }
+
+/** A step through the operations, recorded alike by the model and the app's history. */
+const recorded = (
+  label: string,
+  kind: string | ((model: MatchModel) => string),
+  model: (model: MatchModel) => void,
+  app: (app: MatchUnderTest) => void,
+): MatchStep =>
+  step(
+    label,
+    (m) => {
+      const before = m.capture();
+      model(m);
+      m.record(before, typeof kind === 'function' ? kind(m) : kind);
+    },
+    app,
+  );
+
+const clockEdits: Record<ClockStep, ClockEdit> = {
+  addMinute: 'addOneMinute',
+  subtractMinute: 'subtractOneMinute',
+  addSecond: 'addOneSecond',
+  subtractSecond: 'subtractOneSecond',
+};
+
+/** What the user does through the operations, as the views call them; and undo. */
+export const operationSteps = {
+  addPoint: (team: TeamIndex) =>
+    recorded(
+      `op addPoint(${team})`,
+      'addPoint',
+      (m) => m.addPoint(team),
+      (a) => op.addPoint(a.match, team),
+    ),
+  subtractPoint: (team: TeamIndex) =>
+    recorded(
+      `op subtractPoint(${team})`,
+      'subtractPoint',
+      (m) => m.subtractPoint(team),
+      (a) => op.subtractPoint(a.match, team),
+    ),
+  useBall: (team: TeamIndex) =>
+    recorded(
+      `op useBall(${team})`,
+      'useBall',
+      (m) => m.useBall(team),
+      (a) => op.useBall(a.match, team),
+    ),
+  resetAll: () =>
+    recorded(
+      'op Reset All',
+      'resetAll',
+      (m) => {
+        m.resetScore();
+        m.resetBall();
+        m.resetEnd();
+        m.resetTimer(m.records.setting.time);
+      },
+      (a) => op.resetAll(a.match),
+    ),
+  resetScore: () =>
+    recorded(
+      'op Reset Score',
+      'resetScore',
+      (m) => m.resetScore(),
+      (a) => op.resetScore(a.match),
+    ),
+  resetBall: () =>
+    recorded(
+      'op Reset Balls',
+      'resetBall',
+      (m) => m.resetBall(),
+      (a) => op.resetBall(a.match),
+    ),
+  resetTimer: () =>
+    recorded(
+      'op Reset Timer',
+      'resetTimer',
+      (m) => m.resetTimer(m.records.setting.time),
+      (a) => op.resetTimer(a.match),
+    ),
+  switchScore: () =>
+    recorded(
+      'op Switch Score',
+      'switchScore',
+      (m) => m.switchScore(),
+      (a) => op.switchScore(a.match),
+    ),
+  changeEnd: (end: number) =>
+    recorded(
+      `op change to end ${end}`,
+      'changeEnd',
+      (m) => {
+        m.changeCurrentEnd(end);
+        m.resetTimer(m.records.setting.time);
+        m.resetBall();
+      },
+      (a) => op.changeCurrentEnd(a.match, end),
+    ),
+  tapClock: (team: TeamIndex) =>
+    recorded(
+      `op tap clock ${team}`,
+      (m) => (m.records.running[team] ? 'startClock' : 'stopClock'),
+      (m) => {
+        const name = timerNames[team];
+        if (m.records.editMode[team]) m.switchTimerEditMode(team);
+        m.switchTimer(name);
+        if (m.records.running[team]) m.startTimer(name);
+        else m.stopTimer(name);
+      },
+      (a) => op.tapClock(a.match, team),
+    ),
+  stepClock: (team: TeamIndex, clockStep: ClockStep) =>
+    recorded(
+      `op ${clockStep}(clock ${team})`,
+      'editClock',
+      (m) => m.editClock(clockEdits[clockStep], m.remainingMs(team), team),
+      (a) => op.stepClock(a.match, team, clockStep),
+    ),
+  switchTimerEditMode: (team: TeamIndex) =>
+    step(
+      `op edit mode ${team}`,
+      (m) => m.switchTimerEditMode(team),
+      (a) => op.switchTimerEditMode(a.match, team),
+    ),
+  setTeamName: (team: TeamIndex, name: string) =>
+    recorded(
+      `op setTeamName(${team}, ${show(name)})`,
+      'rename',
+      (m) => m.setTeamName(team, name),
+      (a) => op.setTeamName(a.match, team, name),
+    ),
+  /** The time-limit sheet: a new limit saved, then both clocks from it. */
+  changeTimeLimit: (seconds: number) =>
+    step(
+      `op time limit ${seconds}`,
+      (m) => {
+        if (seconds === m.records.setting.time) return;
+        const before = m.capture();
+        m.saveTime(seconds);
+        m.resetTimer(m.records.setting.time);
+        m.record(before, 'timeLimit');
+      },
+      (a) => op.changeTimeLimit(a.match, seconds),
+    ),
+  /** Undo, as the menu and the bar call it. */
+  undo: (times: number) =>
+    step(
+      times === 1 ? 'undo' : `undo ×${times}`,
+      (m) => {
+        for (let i = 0; i < times; i += 1) m.undo();
+      },
+      (a) => {
+        for (let i = 0; i < times; i += 1) op.undo(a.match);
+      },
+    ),
+};
 
 /** The taps, menu entries, clock operations, settings, time and faults of a match. */
 export const matchSteps = {

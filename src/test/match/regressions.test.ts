@@ -1,4 +1,4 @@
-import { matchSteps, runStep, type MatchStep } from './matchSteps';
+import { matchSteps, operationSteps, runStep, type MatchStep } from './matchSteps';
 import { startMatch } from './startMatch';
 
 // Sequences kept from the property test as plain cases. Every step is checked against
@@ -67,5 +67,37 @@ describe('kept sequences', () => {
     await run(matchSteps.restart(0));
     expect([app.score.team1Score.point, app.settings.setting.team1Name]).toEqual([5, 'Kestrels']);
     expect(app.game.game.team1Timer.remainingMs).toBe(90000);
+  });
+});
+
+describe('kept history sequences', () => {
+  it('an undo of Reset All that the store missed, then a change: the match written last stands', async () => {
+    const { app, run } = await replay({});
+    await run(
+      matchSteps.tapClock(0),
+      operationSteps.resetAll(),
+      matchSteps.failWrites(true),
+      operationSteps.undo(1),
+      matchSteps.failWrites(false),
+      operationSteps.tapClock(0),
+      matchSteps.restart(0),
+    );
+    // The reopened match was written last: it is in play, and not also among the past.
+    expect(app.history.entries().map((e) => e.kind)).toEqual(['startClock']);
+    expect(app.history.pastMatches()).toEqual([]);
+  });
+
+  it('a match reopened by an undo the store missed, closed again: it shows once among the past', async () => {
+    const { app, run } = await replay({});
+    await run(
+      matchSteps.addPoint(0),
+      operationSteps.resetAll(),
+      matchSteps.failWrites(true),
+      operationSteps.undo(1),
+      matchSteps.failWrites(false),
+      operationSteps.resetAll(),
+      matchSteps.restart(1),
+    );
+    expect(app.history.pastMatches().map((p) => p.sheet.totals)).toEqual([[1, 0]]);
   });
 });

@@ -1,4 +1,7 @@
+import { fireEvent } from '@testing-library/react-native';
 import React from 'react';
+
+import * as operations from '../../../match/operations';
 
 import { bottomBarHeight, BottomButtonsArea } from './BottomButtonsArea';
 import { bottomIconSize } from './BottomMenuIcon';
@@ -117,7 +120,7 @@ describe('the menu', () => {
         ['menu-resetAll', 'menu-resetScore'],
         ['menu-resetBall', 'menu-resetTimer'],
         ['menu-switchScore', 'menu-openSettingPage'],
-        ['menu-display'],
+        ['menu-undo', 'menu-scoreSheet', 'menu-display'],
       ],
     ],
     [
@@ -127,7 +130,7 @@ describe('the menu', () => {
       [
         ['menu-resetAll', 'menu-resetScore', 'menu-resetBall'],
         ['menu-resetTimer', 'menu-switchScore', 'menu-openSettingPage'],
-        ['menu-display'],
+        ['menu-undo', 'menu-scoreSheet', 'menu-display'],
       ],
     ],
   ])('arranges its entries in rows for %s', async (_case, w, hh, rows) => {
@@ -139,10 +142,11 @@ describe('the menu', () => {
       testIdsInOrder().filter((id) => /^menu-[a-zA-Z]+$/.test(id) && inRow(id, r)),
     );
     expect(shown).toEqual(rows);
+    expect(queryByTestId(`menu-row-${rows.length}`)).toBeNull();
   });
 
   it('shows every entry with its label, icon and colour', async () => {
-    await portraitBar();
+    const h = await portraitBar();
     await press(byTestId('bottom-menu'));
     const entries = [
       ['menu-resetAll', 'Reset All', 'refresh', WHITE],
@@ -151,8 +155,12 @@ describe('the menu', () => {
       ['menu-resetTimer', 'Reset Timer', 'timer-outline', WHITE],
       ['menu-switchScore', 'Switch Score', 'sync-alt', 'rgba(76, 175, 80, 1)'],
       ['menu-openSettingPage', 'Settings', 'menu', WHITE],
+      ['menu-undo', 'Undo', 'undo', WHITE],
+      ['menu-scoreSheet', 'Score sheet', 'list-alt', WHITE],
       ['menu-display', 'Display', 'tv', WHITE],
     ] as const;
+    // Something to undo, so that Undo is named by its label like the others.
+    await run(() => operations.addPoint(h.match, 0));
     for (const [id, label, icon, color] of entries) {
       const entry = byTestId(id);
       expect(textOf(entry)).toBe(label);
@@ -168,6 +176,9 @@ describe('the menu', () => {
     expect(textOf(byTestId('menu-resetAll'))).toBe('全てリセット');
     expect(textOf(byTestId('menu-openSettingPage'))).toBe('設定');
     expect(textOf(byTestId('menu-display'))).toBe('表示モード');
+    expect(textOf(byTestId('menu-undo'))).toBe('元に戻す');
+    expect(textOf(byTestId('menu-scoreSheet'))).toBe('スコアシート');
+    expect(labelOf(byTestId('menu-undo'))).toBe('元に戻す、元に戻す操作はありません');
     expect(labelOf(byTestId('bottom-edit-left'))).toBe('Redのタイマーを編集');
   });
 
@@ -208,6 +219,53 @@ describe('the menu', () => {
     expect(queryByTestId('menu-sheet')).toBeNull();
     expect(state(h)).toEqual(before);
     expect(labelOf(byTestId('bottom-menu'))).toBe('Open the menu');
+  });
+
+  it('Undo is greyed out and does nothing while there is nothing to undo', async () => {
+    const h = await portraitBar(midMatch);
+    await press(byTestId('bottom-menu'));
+    const undo = byTestId('menu-undo');
+    expect(undo.props.accessibilityState).toEqual({ disabled: true });
+    expect(labelOf(undo)).toBe('Undo, No changes to undo');
+    const greyed = undo.findAll((n) => styleFlat(n.props.style).opacity === 0.38);
+    expect(greyed.length).toBeGreaterThan(0);
+    fireEvent.press(undo);
+    await run(() => undefined);
+    expect(queryByTestId('menu-sheet')).not.toBeNull();
+    expect(h.sounds()).toBe(1);
+  });
+
+  it('Undo puts the last change back, with a sound, and closes', async () => {
+    const h = await portraitBar(midMatch);
+    await run(() => operations.useBall(h.match, 1));
+    expect(h.score.team2Score.leftBall).toBe(0);
+    await press(byTestId('bottom-menu'));
+    expect(labelOf(byTestId('menu-undo'))).toBe('Undo');
+    await press(byTestId('menu-undo'));
+    expect(queryByTestId('menu-sheet')).toBeNull();
+    expect(h.score.team2Score.leftBall).toBe(1);
+    expect(h.sounds()).toBe(2);
+    await press(byTestId('bottom-menu'));
+    expect(byTestId('menu-undo').props.accessibilityState).toEqual({ disabled: true });
+  });
+
+  it('Undo gives back the seconds of a clock started by mistake', async () => {
+    const h = await portraitBar(midMatch);
+    await run(() => operations.tapClock(h.match, 1));
+    advance(h, 8000);
+    expect(h.game.game.team2Timer.remainingMs).toBe(112000);
+    await press(byTestId('bottom-menu'));
+    await press(byTestId('menu-undo'));
+    expect(state(h)).toMatchObject({ clocks: [120000, 120000], running: [false, false] });
+  });
+
+  it('closes first, then opens the score sheet', async () => {
+    const h = await portraitBar();
+    await press(byTestId('bottom-menu'));
+    await press(byTestId('menu-scoreSheet'));
+    expect(queryByTestId('menu-sheet')).toBeNull();
+    expect(queryByTestId('score-sheet-stub')).not.toBeNull();
+    expect(h.sounds()).toBe(2);
   });
 
   it('closes first, then opens the settings page', async () => {
@@ -343,6 +401,11 @@ describe('the menu sheet on a phone with a navigation bar or a home indicator', 
     expect(styleOf('menu-sheet').paddingBottom).toBe(inset);
   });
 });
+
+function styleFlat(style: unknown): Record<string, unknown> {
+  if (Array.isArray(style)) return Object.assign({}, ...style.map(styleFlat));
+  return typeof style === 'object' && style !== null ? (style as Record<string, unknown>) : {};
+}
 
 function inRow(id: string, row: number): boolean {
   return byTestId(`menu-row-${row}`).findAll((n) => n.props.testID === id).length > 0;

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { S } from '../../../i18n/S';
 import { toCssColor } from '../../../utils/color';
 import { useCloseBottomSheet } from '../../../ui/BottomSheet';
+import { fill as fillText } from '../../../i18n/fill';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler, type TapHandlers } from '../../../ui/useTapHandler';
@@ -13,6 +14,8 @@ import type { RootStackParamList } from '../../navigation';
 import { material, timerOutlineGlyph, type GlyphIcon } from '../../../ui/Glyph';
 import { MenuButton } from './MenuButton';
 import { useMatch } from '../../../graph/useMatch';
+import { useSelect } from '../../../graph/GraphContext';
+import { MatchHistory } from '../../../match/history/MatchHistory';
 import * as operations from '../../../match/operations';
 
 export type MenuEntry =
@@ -22,6 +25,8 @@ export type MenuEntry =
   | 'resetTimer'
   | 'switchScore'
   | 'openSettingPage'
+  | 'undo'
+  | 'scoreSheet'
   | 'display';
 
 const WHITE = toCssColor(0xffffffff);
@@ -41,6 +46,8 @@ const entries: Record<MenuEntry, { label: (s: S) => string; icon: GlyphIcon; col
     color: toCssColor(0xff4caf50),
   },
   openSettingPage: { label: (s) => s.settings, icon: material('menu'), color: WHITE },
+  undo: { label: (s) => s.undo, icon: material('undo'), color: WHITE },
+  scoreSheet: { label: (s) => s.scoreSheet, icon: material('list-alt'), color: WHITE },
   display: { label: (s) => s.display, icon: material('tv'), color: WHITE },
 };
 
@@ -50,13 +57,13 @@ export function fetchMenu(isLandscape: boolean): readonly (readonly MenuEntry[])
     ? [
         ['resetAll', 'resetScore', 'resetBall'],
         ['resetTimer', 'switchScore', 'openSettingPage'],
-        ['display'],
+        ['undo', 'scoreSheet', 'display'],
       ]
     : [
         ['resetAll', 'resetScore'],
         ['resetBall', 'resetTimer'],
         ['switchScore', 'openSettingPage'],
-        ['display'],
+        ['undo', 'scoreSheet', 'display'],
       ];
 }
 
@@ -86,7 +93,10 @@ export function BottomMenu(): React.JSX.Element {
 function MenuEntryButton({ entry, fill }: { entry: MenuEntry; fill: boolean }): React.JSX.Element {
   const s = useS();
   const run = useEntryAction(entry);
+  const [canUndo] = useSelect((h: MatchHistory) => [h.canUndo] as const, MatchHistory);
   const { label, icon, color } = entries[entry];
+  // Undo is greyed out while there is nothing to undo, and says why to screen readers.
+  const disabled = entry === 'undo' && !canUndo;
   return (
     <MenuButton
       label={label(s)}
@@ -94,6 +104,12 @@ function MenuEntryButton({ entry, fill }: { entry: MenuEntry; fill: boolean }): 
       iconColor={color}
       action={run}
       fill={fill}
+      disabled={disabled}
+      accessibilityLabel={
+        disabled
+          ? fillText(s.a11yUnavailable, { label: label(s), reason: s.noChangesToUndo })
+          : undefined
+      }
       testID={`menu-${entry}`}
     />
   );
@@ -121,9 +137,16 @@ function useEntryAction(entry: MenuEntry): TapHandlers {
       case 'switchScore':
         operations.switchScore(match);
         break;
+      case 'undo':
+        operations.undo(match);
+        break;
       case 'openSettingPage':
         close();
         navigation.navigate('SettingPage');
+        return;
+      case 'scoreSheet':
+        close();
+        navigation.navigate('ScoreSheetPage');
         return;
       case 'display':
         close();

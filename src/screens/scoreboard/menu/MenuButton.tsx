@@ -12,6 +12,10 @@ export interface MenuButtonProps {
   readonly action: TapHandlers;
   /** The first row's buttons fill the row's height; later ones are as tall as their content. */
   readonly fill?: boolean;
+  /** Greyed out, and a tap does nothing. */
+  readonly disabled?: boolean;
+  /** The name for screen readers, when it says more than the label. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -20,16 +24,18 @@ export function MenuButton(props: MenuButtonProps): React.JSX.Element {
   return (
     <Pressable
       {...props.action}
+      disabled={props.disabled}
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.accessibilityLabel ?? props.label}
+      accessibilityState={props.disabled ? { disabled: true } : undefined}
       style={({ pressed }) => [
         styles.button,
         props.fill ? styles.fill : null,
-        pressed ? styles.pressed : null,
+        pressed && !props.disabled ? styles.pressed : null,
       ]}
     >
-      <View style={styles.content}>
+      <View style={[styles.content, props.disabled ? styles.disabled : null]}>
         <Glyph icon={props.icon} size={50} color={props.iconColor} />
         <Text style={styles.label}>{props.label}</Text>
       </View>
@@ -48,6 +54,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   content: { alignItems: 'center' },
+  disabled: { opacity: 0.38 },
   label: {
     color: '#ffffff',
     fontSize: 16,

@@ -56,12 +56,7 @@ async function clocks(stored: Record<string, unknown>, language?: 'ja'): Promise
   return h;
 }
 
-const match = (h: Harness): operations.Match => ({
-  game: h.game,
-  score: h.score,
-  settings: h.settings,
-  wakeLock: h.platform.wakeLock,
-});
+const match = (h: Harness): operations.Match => h.match;
 
 /** The digits' colour every half second over `ms`, starting now. */
 function coloursOver(h: Harness, teamIndex: number, ms: number): unknown[] {

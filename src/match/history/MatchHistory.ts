@@ -1,0 +1,568 @@
+import type { DebugLog } from '../../platform/debugLog/types';
+import type { Scheduler, TimeSource, TimerHandle } from '../../platform/time/types';
+import type { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
+import {
+  HISTORY_VERSION,
+  type EntryKind,
+  type HistoryEntry,
+  type MatchDocument,
+  type MatchSnapshot,
+  type Pair,
+  type UndoState,
+} from '../../storage/historyDocument';
+import { pastMatchKey, PAST_MATCH_SLOTS, type HistoryKey } from '../../storage/storedKeys';
+import { ChangeNotifier } from '../ChangeNotifier';
+import type { CountdownClock } from '../clock/CountdownClock';
+import type { GameViewModel } from '../GameViewModel';
+import type { ScoreViewModel } from '../ScoreViewModel';
+import type { SettingViewModel } from '../SettingViewModel';
+import type { TeamIndex } from '../side';
+import { fitDocument, limitUndo, shown, withoutUndo } from './fitDocument';
+import { scoreSheet, type ScoreSheet } from './scoreSheet';
+
+/** How long the undo bar offers a change back. */
+export const OFFER_MS = 5000;
+/** How many closed matches are kept. */
+export const MAX_PAST_MATCHES = PAST_MATCH_SLOTS;
+
+/** The kinds after which the undo bar offers the change back. */
+export const offeredKinds: ReadonlySet<EntryKind> = new Set<EntryKind>([
+  'useBall',
+  'resetAll',
+  'resetScore',
+  'resetBall',
+  'resetTimer',
+  'changeEnd',
+  'startClock',
+  'stopClock',
+  'rename',
+]);
+
+const CURRENT_KEY: HistoryKey = 'matchHistory';
+const slotKey = pastMatchKey;
+
+/** The match just before an operation, taken by `capture`. */
+export interface Capture {
+  readonly snapshot: MatchSnapshot;
+  readonly usedInEnd: Pair<number>;
+  readonly clocks: Pair<CountdownClock>;
+  readonly clockRunning: Pair<boolean>;
+}
+
+/** What an operation did, for its entry. */
+export interface Change {
+  readonly kind: EntryKind;
+  readonly team?: TeamIndex;
+  readonly value?: number | string;
+}
+
+export interface PastMatch {
+  readonly id: string;
+  readonly document: MatchDocument;
+  readonly sheet: ScoreSheet;
+}
+
+interface Slot {
+  readonly slot: number;
+  readonly document: MatchDocument;
+}
+
+const pairOf = <T>(make: (side: TeamIndex) => T): Pair<T> => [make(0), make(1)];
+
+/**
+ * The history of the match: one entry per operation that changed something, with the
+ * match as it was before, so that the newest changes can be undone; the ends as they
+ * were left, for the score sheet; and the matches that Reset All closed.
+ *
+ * Each match is one document in the preference store. The match in play is written
+ * after every change, after the operation's own writes, so the store never holds a
+ * history ahead of the points. Nothing is written until the stored history has been
+ * read, so a start that could not read it never writes over it. A stored document that
+ * cannot be used reads as empty and leaves a line in the debug log.
+ */
+export class MatchHistory extends ChangeNotifier {
+  private current: MatchDocument | null = null;
+  private past: Slot[] = [];
+  private loaded = false;
+  /** What `usedMsOf` of the game said when the end in play began. */
+  private usedBase: [number, number] = [0, 0];
+  private offer: { readonly matchId: string; readonly entryId: number } | null = null;
+  private offerTimer: TimerHandle | null = null;
+  /** Counts every change, for views that select on it. */
+  private revision = 0;
+  /** The `sequence` of the newest document written. */
+  private sequence = 0;
+  /** The slot that the match in play had when an undo reopened it. */
+  private reopenedSlot: { readonly id: string; readonly slot: number } | null = null;
+
+  constructor(
+    private readonly game: GameViewModel,
+    private readonly score: ScoreViewModel,
+    private readonly settings: SettingViewModel,
+    private readonly repository: SharedPrefsRepository,
+    private readonly time: TimeSource,
+    private readonly scheduler: Scheduler,
+    private readonly log: DebugLog,
+  ) {
+    super();
+  }
+
+  /** Reads the stored history; throws only when the store cannot be opened. */
+  async initHistory(): Promise<void> {
+    let current = this.readStored(CURRENT_KEY, await this.repository.read(CURRENT_KEY), false);
+    const past = await this.readPast();
+    this.loaded = true;
+    this.sequence = Math.max(current?.sequence ?? 0, ...past.map((p) => p.document.sequence));
+    // A Reset All or its undo that was cut short leaves one match both in play and
+    // closed; whichever of the two was written last stands.
+    const twin = current && past.find((p) => p.document.id === current?.id);
+    if (current && twin) {
+      if (current.sequence > twin.document.sequence) {
+        past.splice(past.indexOf(twin), 1);
+        this.reopenedSlot = { id: twin.document.id, slot: twin.slot };
+        this.remove(slotKey(twin.slot));
+      } else {
+        current = null;
+      }
+    }
+    this.current = current;
+    this.past = sortPast(past);
+    const used = current?.usedInEnd ?? [0, 0];
+    this.usedBase = [this.game.usedMsOf(0) - used[0], this.game.usedMsOf(1) - used[1]];
+    this.setOffer(null);
+    this.changed();
+  }
+
+  /**
+   * The store opened after it stayed out through the start. When the match on screen is
+   * kept (something was counted), so is its history: it is saved whole, and the matches
+   * closed meanwhile join the stored ones. Otherwise the saved match came back, and with
+   * it its stored history.
+   */
+  async resumeSaving(keepScreen: boolean): Promise<void> {
+    if (this.loaded) return;
+    if (!keepScreen) {
+      await this.initHistory();
+      return;
+    }
+    const stored = await this.readPast();
+    this.loaded = true;
+    this.sequence = Math.max(this.sequence, ...stored.map((p) => p.document.sequence));
+    const base = Math.max(0, ...stored.map((p) => p.document.closed?.order ?? 0));
+    const meanwhile = this.past.map(({ document }) => ({
+      ...document,
+      closed: document.closed && { ...document.closed, order: base + document.closed.order },
+    }));
+    const kept = sortPast(stored).slice(0, Math.max(0, MAX_PAST_MATCHES - meanwhile.length));
+    for (const dropped of stored.filter((p) => !kept.includes(p)))
+      this.remove(slotKey(dropped.slot));
+    const placed: Slot[] = [];
+    for (const document of meanwhile.slice(0, MAX_PAST_MATCHES)) {
+      const slot = freeSlot([...kept, ...placed]);
+      placed.push({ slot, document: this.saveDocument(slotKey(slot), document) ?? document });
+    }
+    this.past = sortPast([...placed, ...kept]);
+    this.log.log('the store opened: the history of the match on screen is saved');
+    // The stored match in play is no longer the one on screen.
+    if (this.current) this.saveCurrent();
+    else this.remove(CURRENT_KEY);
+    this.changed();
+  }
+
+  private async readPast(): Promise<Slot[]> {
+    const past: Slot[] = [];
+    for (let slot = 1; slot <= MAX_PAST_MATCHES; slot += 1) {
+      const key = slotKey(slot);
+      const document = this.readStored(key, await this.repository.read(key), true);
+      if (document) past.push({ slot, document });
+    }
+    return past;
+  }
+
+  // --- Recording -------------------------------------------------------------------
+
+  /** The match as it stands, taken just before an operation runs. */
+  capture(): Capture {
+    const g = this.game.game;
+    const clocks: Pair<CountdownClock> = [g.team1Timer, g.team2Timer];
+    const running: Pair<boolean> = [g.isTeam1TimerRunning, g.isTeam2TimerRunning];
+    return {
+      snapshot: {
+        points: pairOf((t) => this.score.scoreOf(t).point),
+        balls: pairOf((t) => this.score.scoreOf(t).leftBall),
+        currentEnd: g.currentEnd,
+        clocks: pairOf((t) => ({ remainingMs: clocks[t].remainingMs, running: running[t] })),
+        editMode: [g.isTeam1TimerEditMode, g.isTeam2TimerEditMode],
+        doesReverse: g.doesReverse,
+        names: pairOf((t) => this.settings.nameOf(t)),
+      },
+      usedInEnd: this.usedInEnd(),
+      clocks,
+      clockRunning: [clocks[0].isRunning, clocks[1].isRunning],
+    };
+  }
+
+  /**
+   * Records what an operation did, right after it ran. An operation that changed
+   * nothing records nothing: there would be nothing to give back.
+   */
+  record(before: Capture, change: Change): void {
+    if (!differs(before, this.capture())) return;
+    const now = this.time.wallNow();
+    const doc = this.current ?? this.newDocument(now);
+    const m = before.snapshot;
+    const entry: HistoryEntry = {
+      id: doc.nextId,
+      kind: change.kind,
+      ...(change.team === undefined ? {} : { team: change.team }),
+      end: m.currentEnd,
+      at: now,
+      ...(change.value === undefined
+        ? {}
+        : { value: typeof change.value === 'string' ? shown(change.value) : change.value }),
+      ...(change.kind === 'rename' && change.team !== undefined
+        ? { from: shown(m.names[change.team]) }
+        : {}),
+    };
+    const undoState: UndoState = { match: m, rows: doc.rows.length, usedInEnd: before.usedInEnd };
+    if (change.kind === 'resetAll') {
+      this.closeMatch(
+        doc,
+        before,
+        { ...entry, before: { ...undoState, rows: 0, reopens: doc.id } },
+        now,
+      );
+    } else {
+      let rows = doc.rows;
+      if (change.kind === 'changeEnd') {
+        // The end left is written as it stood at the change; the new one starts at zero.
+        rows = [...rows, { end: m.currentEnd, totals: m.points, usedMs: before.usedInEnd }];
+        this.usedBase = [this.game.usedMsOf(0), this.game.usedMsOf(1)];
+      }
+      this.current = this.withEntry({ ...doc, rows }, { ...entry, before: undoState }, now);
+      this.saveCurrent();
+    }
+    this.setOffer(
+      offeredKinds.has(change.kind) ? (this.current?.entries.at(-1)?.id ?? null) : null,
+    );
+    this.changed();
+  }
+
+  // --- Undo ------------------------------------------------------------------------
+
+  /** Whether the newest change can be undone. */
+  get canUndo(): boolean {
+    return this.newestUndoable() !== null;
+  }
+
+  /** The change the undo bar offers back, while it does. */
+  get offered(): HistoryEntry | null {
+    if (!this.offer || this.current?.id !== this.offer.matchId) return null;
+    const newest = this.newestUndoable();
+    return newest?.id === this.offer.entryId ? newest : null;
+  }
+
+  /**
+   * Puts the match back as it was before the newest change: points, balls, end, edit
+   * modes, swap and names exactly, every clock stopped at the time it had. Undoing Reset
+   * All opens the closed match again. Returns whether there was anything to undo.
+   */
+  undo(): boolean {
+    const doc = this.current;
+    const entry = this.newestUndoable();
+    if (!doc || !entry?.before) return false;
+    const { match, rows, usedInEnd, reopens } = entry.before;
+    this.score.restore(match.points, match.balls);
+    this.game.restore({
+      currentEnd: match.currentEnd,
+      remainingMs: [match.clocks[0].remainingMs, match.clocks[1].remainingMs],
+      editMode: match.editMode,
+      doesReverse: match.doesReverse,
+    });
+    for (const side of [0, 1] as const) {
+      if (this.settings.nameOf(side) !== match.names[side]) {
+        this.settings.setTeamName(side, match.names[side]);
+      }
+    }
+    this.usedBase = [this.game.usedMsOf(0) - usedInEnd[0], this.game.usedMsOf(1) - usedInEnd[1]];
+    const now = this.time.wallNow();
+    const closed =
+      reopens === undefined ? undefined : this.past.find((p) => p.document.id === reopens);
+    if (closed) {
+      const { closed: _ended, ...open } = closed.document;
+      this.current = { ...open, updatedAt: now };
+      this.past = this.past.filter((p) => p !== closed);
+      this.reopenedSlot = { id: closed.document.id, slot: closed.slot };
+      this.saveCurrent();
+      this.remove(slotKey(closed.slot));
+    } else {
+      this.current = {
+        ...doc,
+        entries: doc.entries.slice(0, -1),
+        rows: doc.rows.slice(0, rows),
+        usedInEnd,
+        updatedAt: now,
+      };
+      this.saveCurrent();
+    }
+    this.setOffer(null);
+    this.changed();
+    return true;
+  }
+
+  /**
+   * Another scoreboard page of this device changed the match: what undo would put back
+   * would take that page's changes away too, so nothing here can be undone any more.
+   * The log stays.
+   */
+  otherPageChanged(): void {
+    const doc = this.current;
+    if (!doc || !doc.entries.some((e) => e.before)) return;
+    this.current = { ...doc, entries: doc.entries.map(withoutUndo) };
+    this.setOffer(null);
+    this.changed();
+  }
+
+  /** The undo bar's action: undoes the change it offers, and nothing else. */
+  undoOffered(entryId: number): boolean {
+    if (this.offered?.id !== entryId) return false;
+    return this.undo();
+  }
+
+  // --- Reading ---------------------------------------------------------------------
+
+  get version(): number {
+    return this.revision;
+  }
+
+  /** The sheet of the match in play, its end in play read from the board now. */
+  sheet(): ScoreSheet {
+    const g = this.game.game;
+    return scoreSheet(this.current, {
+      end: g.currentEnd,
+      points: pairOf((t) => this.score.scoreOf(t).point),
+      usedMs: this.usedInEnd(),
+      names: pairOf((t) => this.settings.nameOf(t)),
+    });
+  }
+
+  /** The match in play as it is stored; null before anything was recorded. */
+  document(): MatchDocument | null {
+    return this.current;
+  }
+
+  /** The entries of the match in play, newest first. */
+  entries(): readonly HistoryEntry[] {
+    return [...(this.current?.entries ?? [])].reverse();
+  }
+
+  /** The closed matches, newest first. */
+  pastMatches(): readonly PastMatch[] {
+    return this.past.map(({ document }) => ({
+      id: document.id,
+      document,
+      sheet: scoreSheet(document, noBoard),
+    }));
+  }
+
+  pastMatch(id: string): PastMatch | null {
+    return this.pastMatches().find((p) => p.id === id) ?? null;
+  }
+
+  deletePastMatch(id: string): void {
+    const found = this.past.find((p) => p.document.id === id);
+    if (!found) return;
+    this.past = this.past.filter((p) => p !== found);
+    this.remove(slotKey(found.slot));
+    this.changed();
+  }
+
+  override dispose(): void {
+    this.setOffer(null);
+    super.dispose();
+  }
+
+  // --- Inside ----------------------------------------------------------------------
+
+  private usedInEnd(): Pair<number> {
+    return [this.game.usedMsOf(0) - this.usedBase[0], this.game.usedMsOf(1) - this.usedBase[1]];
+  }
+
+  private newestUndoable(): HistoryEntry | null {
+    const newest = this.current?.entries.at(-1);
+    return newest?.before ? newest : null;
+  }
+
+  private newDocument(now: number): MatchDocument {
+    return {
+      version: HISTORY_VERSION,
+      id: `${now.toString(36)}-${Math.floor(Math.random() * 36 ** 6).toString(36)}`,
+      startedAt: now,
+      updatedAt: now,
+      sequence: 0,
+      nextId: 1,
+      rows: [],
+      usedInEnd: [0, 0],
+      entries: [],
+    };
+  }
+
+  private withEntry(doc: MatchDocument, entry: HistoryEntry, now: number): MatchDocument {
+    return {
+      ...doc,
+      nextId: entry.id + 1,
+      updatedAt: now,
+      usedInEnd: this.usedInEnd(),
+      entries: limitUndo([...doc.entries, entry]),
+    };
+  }
+
+  /**
+   * Reset All: the match goes to the past matches as it stood, and a new one begins
+   * with the reset as its first entry, whose undo opens the closed match again.
+   */
+  private closeMatch(doc: MatchDocument, before: Capture, entry: HistoryEntry, now: number): void {
+    const m = before.snapshot;
+    const closedDoc: MatchDocument = {
+      ...doc,
+      updatedAt: now,
+      usedInEnd: before.usedInEnd,
+      closed: {
+        at: now,
+        order: Math.max(0, ...this.past.map((p) => p.document.closed?.order ?? 0)) + 1,
+        points: m.points,
+        currentEnd: m.currentEnd,
+        names: [shown(m.names[0]), shown(m.names[1])],
+        usedInEnd: before.usedInEnd,
+      },
+    };
+    // Only the match closed last can be opened again; the older ones keep their log.
+    const previous = this.past[0];
+    if (previous && previous.document.entries.some((e) => e.before)) {
+      const stripped = {
+        ...previous.document,
+        entries: previous.document.entries.map(withoutUndo),
+      };
+      const written = this.saveDocument(slotKey(previous.slot), stripped) ?? stripped;
+      this.past = [{ slot: previous.slot, document: written }, ...this.past.slice(1)];
+    }
+    const kept = this.past.slice(0, MAX_PAST_MATCHES - 1);
+    const dropped = this.past.slice(MAX_PAST_MATCHES - 1);
+    // A match closed again goes back to its own slot, so that a copy of it that stayed
+    // there (its removal missed the store) is overwritten rather than shown twice.
+    const own = this.reopenedSlot?.id === doc.id ? this.reopenedSlot.slot : null;
+    const slot =
+      own !== null && !kept.some((k) => k.slot === own)
+        ? own
+        : (dropped[dropped.length - 1]?.slot ?? freeSlot(kept));
+    for (const d of dropped) if (d.slot !== slot) this.remove(slotKey(d.slot));
+    const fitted = this.saveDocument(slotKey(slot), closedDoc);
+    this.past = [{ slot, document: fitted ?? closedDoc }, ...kept];
+
+    this.usedBase = [this.game.usedMsOf(0), this.game.usedMsOf(1)];
+    const fresh = this.newDocument(now);
+    this.current = this.withEntry(fresh, { ...entry, id: fresh.nextId }, now);
+    this.saveCurrent();
+  }
+
+  private saveCurrent(): void {
+    if (!this.current) return;
+    const fitted = this.saveDocument(CURRENT_KEY, this.current);
+    // Memory holds what a restart would read.
+    if (fitted) this.current = fitted;
+  }
+
+  /** Starts the write of a document, fitted to the size limit; returns what was written. */
+  private saveDocument(key: HistoryKey, doc: MatchDocument): MatchDocument | null {
+    this.sequence += 1;
+    const fitted = fitDocument({ ...doc, sequence: this.sequence });
+    if (!fitted) {
+      this.log.log(`${key} is too large to save, even without its log`);
+      return null;
+    }
+    if (!this.loaded) return fitted;
+    this.repository.write(key, fitted).catch((error: unknown) => {
+      this.log.log(`write of ${key} failed`, error);
+    });
+    return fitted;
+  }
+
+  private remove(key: HistoryKey): void {
+    if (!this.loaded) return;
+    this.repository.remove(key).catch((error: unknown) => {
+      this.log.log(`delete of ${key} failed`, error);
+    });
+  }
+
+  /** A stored match, if it is of the kind the key holds; an unusable one was logged on reading. */
+  private readStored(
+    key: HistoryKey,
+    stored: MatchDocument | null,
+    closed: boolean,
+  ): MatchDocument | null {
+    if (stored === null) return null;
+    if (Boolean(stored.closed) !== closed) {
+      this.log.log(`stored ${key} is ${closed ? 'not ' : ''}a closed match; it reads as empty`);
+      return null;
+    }
+    return stored;
+  }
+
+  private setOffer(entryId: number | null): void {
+    if (this.offerTimer) this.scheduler.clearTimeout(this.offerTimer);
+    this.offerTimer = null;
+    if (entryId === null || !this.current) {
+      this.offer = null;
+      return;
+    }
+    this.offer = { matchId: this.current.id, entryId };
+    this.offerTimer = this.scheduler.setTimeout(() => {
+      this.offerTimer = null;
+      this.offer = null;
+      this.changed();
+    }, OFFER_MS);
+  }
+
+  private changed(): void {
+    this.revision += 1;
+    this.notifyListeners();
+  }
+}
+
+const noBoard = { end: 1, points: [0, 0], usedMs: [0, 0], names: ['', ''] } as const;
+
+/** Whether an operation changed the match: a new clock counts only if it reads otherwise. */
+function differs(a: Capture, b: Capture): boolean {
+  const x = a.snapshot;
+  const y = b.snapshot;
+  const samePair = <T>(p: Pair<T>, q: Pair<T>): boolean => p[0] === q[0] && p[1] === q[1];
+  if (
+    !samePair(x.points, y.points) ||
+    !samePair(x.balls, y.balls) ||
+    x.currentEnd !== y.currentEnd ||
+    !samePair(x.editMode, y.editMode) ||
+    x.doesReverse !== y.doesReverse ||
+    !samePair(x.names, y.names) ||
+    !samePair(a.clockRunning, b.clockRunning)
+  ) {
+    return true;
+  }
+  return ([0, 1] as const).some(
+    (t) =>
+      x.clocks[t].running !== y.clocks[t].running ||
+      (a.clocks[t] !== b.clocks[t] && x.clocks[t].remainingMs !== y.clocks[t].remainingMs),
+  );
+}
+
+function sortPast(slots: Slot[]): Slot[] {
+  return [...slots].sort(
+    (a, b) => (b.document.closed?.order ?? 0) - (a.document.closed?.order ?? 0),
+  );
+}
+
+function freeSlot(used: readonly Slot[]): number {
+  for (let slot = 1; slot <= MAX_PAST_MATCHES; slot += 1) {
+    if (!used.some((u) => u.slot === slot)) return slot;
+  }
+  return MAX_PAST_MATCHES;
+}

@@ -1,0 +1,103 @@
+import {
+  HISTORY_VERSION,
+  MAX_DOCUMENT_BYTES,
+  utf8Length,
+  type HistoryEntry,
+  type MatchDocument,
+  type MatchSnapshot,
+} from '../../storage/historyDocument';
+import {
+  documentSize,
+  fitDocument,
+  limitUndo,
+  MAX_SHOWN_TEXT,
+  MAX_UNDO,
+  shown,
+} from './fitDocument';
+
+const snapshot: MatchSnapshot = {
+  points: [3, 1],
+  balls: [6, 2],
+  currentEnd: 2,
+  clocks: [
+    { remainingMs: 250300.5, running: true },
+    { remainingMs: 0, running: false },
+  ],
+  editMode: [false, true],
+  doesReverse: true,
+  names: ['Red', ''],
+};
+
+const entry = (id: number, extra: Partial<HistoryEntry> = {}): HistoryEntry => ({
+  id,
+  kind: 'addPoint',
+  team: 0,
+  end: 2,
+  at: 1747474200000 + id,
+  before: { match: snapshot, rows: 1, usedInEnd: [1000, 0] },
+  ...extra,
+});
+
+const doc = (extra: Partial<MatchDocument> = {}): MatchDocument => ({
+  version: HISTORY_VERSION,
+  id: 'm1',
+  startedAt: 1747474200000,
+  updatedAt: 1747474260000,
+  sequence: 4,
+  nextId: 3,
+  rows: [{ end: 1, totals: [2, 1], usedMs: [60000, 30000] }],
+  usedInEnd: [1000, 0],
+  entries: [entry(1), entry(2, { kind: 'rename', team: 1, value: 'Lions', from: 'Blue' })],
+  ...extra,
+});
+
+describe('fitting a document to its size', () => {
+  it.each([
+    ['no entries', doc({ entries: [] })],
+    ['one entry', doc({ entries: [entry(1)], nextId: 2 })],
+    [
+      'entries with names in any script',
+      doc({ entries: [entry(1, { value: '元🎯é' }), entry(2)] }),
+    ],
+  ])('measures a document of %s exactly as its JSON', (_case, d) => {
+    expect(documentSize(d)).toBe(utf8Length(JSON.stringify(d)));
+  });
+
+  it('a document within the limit is kept whole', () => {
+    const d = doc();
+    expect(fitDocument(d)).toBe(d);
+  });
+
+  it('a document over the limit loses its oldest entries, only as many as needed', () => {
+    const name = 'n'.repeat(10000);
+    const heavy = (id: number) =>
+      entry(id, {
+        before: { match: { ...snapshot, names: [name, name] }, rows: 1, usedInEnd: [0, 0] },
+      });
+    const entries = Array.from({ length: 8 }, (_, i) => heavy(i + 1));
+    const fitted = fitDocument(doc({ entries, nextId: 9 }));
+    const kept = fitted?.entries ?? [];
+    expect(kept.map((e) => e.id)).toEqual([4, 5, 6, 7, 8]);
+    expect(utf8Length(JSON.stringify(fitted))).toBeLessThanOrEqual(MAX_DOCUMENT_BYTES);
+    const oneMore = { ...doc({ entries, nextId: 9 }), entries: entries.slice(2) };
+    expect(utf8Length(JSON.stringify(oneMore))).toBeGreaterThan(MAX_DOCUMENT_BYTES);
+  });
+
+  it('a document too large even without entries is not stored', () => {
+    expect(fitDocument(doc({ id: 'x'.repeat(MAX_DOCUMENT_BYTES), entries: [] }))).toBeNull();
+  });
+
+  it('only the newest entries keep what undo needs', () => {
+    const entries = Array.from({ length: MAX_UNDO + 3 }, (_, i) => entry(i + 1));
+    const limited = limitUndo(entries);
+    expect(limited.filter((e) => e.before).length).toBe(MAX_UNDO);
+    expect(limited.slice(0, 3).every((e) => e.before === undefined)).toBe(true);
+    expect(limited.at(-1)).toBe(entries.at(-1));
+  });
+
+  it('a text kept for display is cut, never through a surrogate pair', () => {
+    const emoji = `${'a'.repeat(MAX_SHOWN_TEXT - 1)}🎯`;
+    expect(shown(emoji)).toBe('a'.repeat(MAX_SHOWN_TEXT - 1));
+    expect(shown('short')).toBe('short');
+  });
+});

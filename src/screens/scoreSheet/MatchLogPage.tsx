@@ -1,0 +1,108 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fill } from '../../i18n/fill';
+import { useLanguageCode, useS } from '../../i18n/LocalizationProvider';
+import type { Pair } from '../../storage/historyDocument';
+import { mainLandmark } from '../../ui/mainLandmark';
+import { AppBar } from '../../ui/AppBar';
+import { themeColors } from '../../ui/theme';
+import { toCssColor } from '../../utils/color';
+import type { PageProps } from '../navigation';
+import { useGoBack } from './ScoreSheetPage';
+import { describeEntry, formatTimeOfDay } from './sheetFormat';
+import { useCurrentSheet, usePastSheet, type SheetSource } from './useSheets';
+
+const PAGE = toCssColor(themeColors.background);
+const INK = '#1F2933';
+const MUTED = '#52606D';
+
+/** Every entry of a match, newest first: the time, the end, and what changed. */
+export function MatchLogPage({ route }: PageProps<'MatchLogPage'>): React.JSX.Element {
+  const matchId = route.params?.matchId;
+  return matchId === undefined ? <CurrentLog /> : <PastLog matchId={matchId} />;
+}
+
+function CurrentLog(): React.JSX.Element {
+  return <LogView source={useCurrentSheet()} />;
+}
+
+function PastLog({ matchId }: { matchId: string }): React.JSX.Element {
+  return <LogView source={usePastSheet(matchId)} />;
+}
+
+function LogView({ source }: { source: SheetSource | null }): React.JSX.Element {
+  const s = useS();
+  const languageCode = useLanguageCode();
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack();
+  const entries = source?.entries ?? [];
+  const names: Pair<string> = source?.names ?? ['', ''];
+  return (
+    <View style={styles.page} {...mainLandmark}>
+      <AppBar title={s.matchLog} backLabel={s.back} onBack={goBack} backTestID="match-log-back" />
+      <FlatList
+        testID="match-log"
+        data={entries}
+        keyExtractor={(e) => String(e.id)}
+        contentContainerStyle={{
+          paddingBottom: 24 + insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+        ListEmptyComponent={<Text style={styles.empty}>{s.logEmpty}</Text>}
+        renderItem={({ item, index }) => (
+          <LogLine
+            index={index}
+            time={formatTimeOfDay(item.at)}
+            end={fill(s.logEnd, { end: item.end })}
+            text={describeEntry(s, languageCode, item, names)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function LogLine(props: {
+  index: number;
+  time: string;
+  end: string;
+  text: string;
+}): React.JSX.Element {
+  return (
+    <View
+      style={styles.line}
+      testID={`log-entry-${props.index}`}
+      accessible
+      accessibilityLabel={`${props.time}, ${props.end}, ${props.text}`}
+    >
+      <Text style={styles.time}>{props.time}</Text>
+      <Text style={styles.end} numberOfLines={1}>
+        {props.end}
+      </Text>
+      <Text style={styles.text} numberOfLines={2} testID={`log-entry-${props.index}-text`}>
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CBD2D9',
+  },
+  time: { color: MUTED, fontSize: 13, fontVariant: ['tabular-nums'], width: 64 },
+  end: { color: MUTED, fontSize: 13, width: 72 },
+  text: { flex: 1, color: INK, fontSize: 15 },
+  empty: { padding: 24, color: MUTED, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,133 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead } from '../../graph/GraphContext';
+import { fill } from '../../i18n/fill';
+import { useS } from '../../i18n/LocalizationProvider';
+import { MatchHistory, type PastMatch } from '../../match/history/MatchHistory';
+import { mainLandmark } from '../../ui/mainLandmark';
+import { AppBar } from '../../ui/AppBar';
+import { Glyph, material } from '../../ui/Glyph';
+import { themeColors } from '../../ui/theme';
+import { toCssColor } from '../../utils/color';
+import type { RootStackParamList } from '../navigation';
+import { useGoBack } from './ScoreSheetPage';
+import { formatDateTime } from './sheetFormat';
+import { usePastMatches } from './useSheets';
+
+const PAGE = toCssColor(themeColors.background);
+const INK = '#1F2933';
+const MUTED = '#52606D';
+const DELETE = '#B42318';
+
+/** The matches that Reset All closed, newest first; each opens its sheet, or is deleted. */
+export function PastMatchesPage(): React.JSX.Element {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const goBack = useGoBack();
+  const matches = usePastMatches();
+  return (
+    <View style={styles.page} {...mainLandmark}>
+      <AppBar
+        title={s.pastMatches}
+        backLabel={s.back}
+        onBack={goBack}
+        backTestID="past-matches-back"
+      />
+      <FlatList
+        testID="past-matches"
+        data={matches}
+        keyExtractor={(m) => m.id}
+        contentContainerStyle={{
+          paddingBottom: 24 + insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+        ListEmptyComponent={<Text style={styles.empty}>{s.noPastMatches}</Text>}
+        renderItem={({ item, index }) => <PastMatchRow match={item} index={index} />}
+      />
+    </View>
+  );
+}
+
+function PastMatchRow({ match, index }: { match: PastMatch; index: number }): React.JSX.Element {
+  const s = useS();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const history = useRead(MatchHistory);
+  const { sheet } = match;
+  const time = formatDateTime(match.document.closed?.at ?? match.document.updatedAt);
+  const open = useCallback(
+    () => navigation.navigate('PastMatchPage', { matchId: match.id }),
+    [navigation, match.id],
+  );
+  const remove = useCallback(() => history.deletePastMatch(match.id), [history, match.id]);
+  const values = {
+    time,
+    name1: sheet.names[0],
+    name2: sheet.names[1],
+    total1: sheet.totals[0],
+    total2: sheet.totals[1],
+  };
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={open}
+        testID={`past-match-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={fill(s.a11yOpenPastMatch, values)}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Text style={styles.when}>{time}</Text>
+        <Text style={styles.result} numberOfLines={1}>
+          {`${sheet.names[0]}  ${sheet.totals[0]} – ${sheet.totals[1]}  ${sheet.names[1]}`}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={remove}
+        testID={`past-match-delete-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={fill(s.a11yDeletePastMatch, values)}
+        hitSlop={4}
+        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+      >
+        <Glyph icon={material('delete-outline')} size={22} color={DELETE} />
+        <Text style={styles.deleteLabel}>{s.deleteMatch}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CBD2D9',
+  },
+  open: {
+    flex: 1,
+    minHeight: 64,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  pressed: { backgroundColor: '#E4E7EB' },
+  when: { color: MUTED, fontSize: 13 },
+  result: { color: INK, fontSize: 17, fontWeight: '600', marginTop: 2 },
+  delete: {
+    minWidth: 64,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    cursor: 'pointer',
+  },
+  deleteLabel: { color: DELETE, fontSize: 14, fontWeight: '500' },
+  empty: { padding: 24, color: MUTED, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,157 @@
+import React from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useS } from '../../i18n/LocalizationProvider';
+import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
+import { formatGain, formatUsed } from './sheetFormat';
+
+const INK = '#1F2933';
+const MUTED = '#52606D';
+const RULE = '#CBD2D9';
+const IN_PLAY = '#FFF4C2';
+
+const sides = [0, 1] as const;
+
+/**
+ * The ends of a match as a table: per side the points gained in the end, the running
+ * total and the thinking time used; under it the totals, which are the board's points.
+ */
+export function SheetTable({ sheet }: { sheet: ScoreSheet }): React.JSX.Element {
+  const s = useS();
+  const usedTotal = (side: 0 | 1): number =>
+    sheet.rows.reduce((sum, row) => sum + row.usedMs[side], 0);
+  return (
+    <View style={styles.table}>
+      <View style={[styles.row, styles.head]}>
+        <View style={styles.endCell} />
+        {sides.map((side) => (
+          <Text
+            key={side}
+            style={[styles.name, side === 1 && styles.sideStart]}
+            numberOfLines={1}
+            testID={`sheet-name-${side}`}
+          >
+            {sheet.names[side]}
+          </Text>
+        ))}
+      </View>
+      <View style={[styles.row, styles.head]}>
+        <Cell text={s.sheetEnd} style={[styles.endCell, styles.label]} />
+        {sides.map((side) => (
+          <React.Fragment key={side}>
+            <Cell text={s.sheetPoints} style={[styles.label, side === 1 && styles.sideStart]} />
+            <Cell text={s.sheetTotal} style={styles.label} />
+            <Cell text={s.sheetTime} style={styles.label} />
+          </React.Fragment>
+        ))}
+      </View>
+      {sheet.rows.map((row) => (
+        <EndRow key={row.end} row={row} inPlayLabel={s.sheetInPlay} />
+      ))}
+      <View style={[styles.row, styles.totals]}>
+        <Cell text={s.sheetTotal} style={[styles.endCell, styles.label]} />
+        {sides.map((side) => (
+          <React.Fragment key={side}>
+            <Cell text="" style={side === 1 ? styles.sideStart : null} />
+            <Cell
+              text={String(sheet.totals[side])}
+              style={styles.total}
+              testID={`sheet-total-${side}`}
+            />
+            <Cell
+              text={formatUsed(usedTotal(side))}
+              style={styles.time}
+              testID={`sheet-time-total-${side}`}
+            />
+          </React.Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function EndRow({ row, inPlayLabel }: { row: SheetRow; inPlayLabel: string }): React.JSX.Element {
+  const n = row.end;
+  return (
+    <View testID={`sheet-end-${n}`} style={[styles.row, row.inPlay && styles.inPlay]}>
+      <View style={styles.endCell}>
+        <Text style={styles.endNumber}>{n}</Text>
+        {row.inPlay ? (
+          <Text style={styles.inPlayLabel} testID={`sheet-in-play-${n}`} numberOfLines={1}>
+            {inPlayLabel}
+          </Text>
+        ) : null}
+      </View>
+      {sides.map((side) => (
+        <React.Fragment key={side}>
+          <Cell
+            text={formatGain(row.points[side])}
+            style={[styles.value, side === 1 && styles.sideStart]}
+            testID={`sheet-points-${n}-${side}`}
+          />
+          <Cell
+            text={String(row.totals[side])}
+            style={styles.total}
+            testID={`sheet-running-${n}-${side}`}
+          />
+          <Cell
+            text={formatUsed(row.usedMs[side])}
+            style={styles.time}
+            testID={`sheet-time-${n}-${side}`}
+          />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+function Cell(props: {
+  text: string;
+  style?: React.ComponentProps<typeof Text>['style'];
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Text style={[styles.cell, props.style]} numberOfLines={1} testID={props.testID}>
+      {props.text}
+    </Text>
+  );
+}
+
+const figures: TextStyle = { fontVariant: ['tabular-nums'] };
+
+const styles = StyleSheet.create({
+  table: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: RULE,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: RULE,
+  },
+  head: { minHeight: 36 },
+  totals: { borderBottomWidth: 0, backgroundColor: '#F5F7FA' },
+  inPlay: { backgroundColor: IN_PLAY },
+  endCell: { width: 56, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    flex: 3,
+    paddingHorizontal: 6,
+    color: INK,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  sideStart: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: RULE },
+  cell: { flex: 1, paddingHorizontal: 2, textAlign: 'center', color: INK, fontSize: 15 },
+  label: { color: MUTED, fontSize: 12 },
+  value: { ...figures, fontSize: 16 },
+  total: { ...figures, fontSize: 16, fontWeight: '700' },
+  time: { ...figures, color: MUTED, fontSize: 14 },
+  endNumber: { color: INK, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  inPlayLabel: { color: '#8D6A00', fontSize: 10, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,126 @@
+import { en } from '../../i18n/en';
+import { ja } from '../../i18n/ja';
+import type { S } from '../../i18n/S';
+import { entryKinds, type HistoryEntry } from '../../storage/historyDocument';
+import type { ScoreSheet } from '../../match/history/scoreSheet';
+import {
+  csvField,
+  describeEntry,
+  formatGain,
+  formatUsed,
+  sheetCsv,
+  sheetText,
+} from './sheetFormat';
+
+// The catalogs stand in for `S`, which reads the same texts by key.
+const sEn = en as unknown as S;
+const sJa = ja as unknown as S;
+
+const entry = (kind: HistoryEntry['kind'], extra: Partial<HistoryEntry> = {}): HistoryEntry => ({
+  id: 1,
+  kind,
+  team: 1,
+  end: 2,
+  at: 0,
+  ...extra,
+});
+
+describe('log lines', () => {
+  it.each([
+    ['addPoint', {}, 'Blue +1', 'Blue +1'],
+    ['subtractPoint', {}, 'Blue −1', 'Blue −1'],
+    ['useBall', {}, 'Blue used a ball', 'Blueがボールを使用'],
+    ['resetAll', {}, 'All reset, a new match', '全てリセット（新しい試合）'],
+    ['resetScore', {}, 'Points reset', '得点をリセット'],
+    ['resetBall', {}, 'Balls reset', 'ボール数をリセット'],
+    ['resetTimer', {}, 'Clocks reset', 'タイマーをリセット'],
+    ['switchScore', {}, 'Sides switched', 'スコアを入れ替え'],
+    ['changeEnd', { value: 3 }, 'End 3 started', '第3エンド開始'],
+    ['startClock', {}, 'Blue clock started', 'Blueのタイマー開始'],
+    ['stopClock', {}, 'Blue clock stopped', 'Blueのタイマー停止'],
+    ['editClock', { value: 'subtractMinute' }, 'Blue clock −1 min', 'Blueのタイマー −1分'],
+    ['timeLimit', { value: 75 }, 'Time limit 01 : 15', '制限時間 1分15秒'],
+    ['rename', { from: 'Blue', value: '{name}' }, 'Blue renamed {name}', 'Blueを{name}に名前変更'],
+  ] as const)('%s reads in both languages', (kind, extra, english, japanese) => {
+    const names = ['Red', 'Blue'] as const;
+    expect(describeEntry(sEn, 'en', entry(kind, extra), names)).toBe(english);
+    expect(describeEntry(sJa, 'ja', entry(kind, extra), names)).toBe(japanese);
+  });
+
+  it('has a line for every kind', () => {
+    for (const kind of entryKinds) {
+      expect(
+        describeEntry(sEn, 'en', entry(kind, { value: 1 }), ['a', 'b']).length,
+      ).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('numbers on the sheet', () => {
+  it.each([
+    [0, '0:00'],
+    [999, '0:00'],
+    [65000, '1:05'],
+    [3725000, '62:05'],
+    [NaN, '0:00'],
+    [-5, '0:00'],
+  ])('%d ms used reads %s', (ms, text) => {
+    expect(formatUsed(ms)).toBe(text);
+  });
+
+  it('a loss within an end keeps its minus sign', () => {
+    expect([formatGain(3), formatGain(0), formatGain(-2)]).toEqual(['3', '0', '−2']);
+  });
+});
+
+describe('CSV fields', () => {
+  it.each([
+    ['Lions', 'Lions'],
+    ['a,b', '"a,b"'],
+    ['say "hi"', '"say ""hi"""'],
+    ['two\nlines', '"two\nlines"'],
+    ['=SUM(A1:A9)', "'=SUM(A1:A9)"],
+    ['+1', "'+1"],
+    ['-1', "'-1"],
+    ['@cmd', "'@cmd"],
+    ['=1,2', '"\'=1,2"'],
+    ['', ''],
+    [42, '42'],
+  ] as const)('%j is written as %s', (value, written) => {
+    expect(csvField(value)).toBe(written);
+  });
+});
+
+const sheet: ScoreSheet = {
+  names: ['Red', 'Blue'],
+  rows: [
+    { end: 1, points: [2, 0], totals: [2, 0], usedMs: [61500, 0], inPlay: false },
+    { end: 2, points: [0, 1], totals: [2, 1], usedMs: [0, 2000], inPlay: true },
+  ],
+  totals: [2, 1],
+  startedAt: null,
+  updatedAt: null,
+  live: true,
+};
+
+describe('the shared sheet', () => {
+  it('is a title, then one line per end, the end in play marked', () => {
+    expect(sheetText(sEn, sheet).text).toBe(
+      [
+        'Score sheet: Red 2 – 1 Blue',
+        'End 1: 2 – 0 (total 2 – 0), time 1:01 / 0:00',
+        'End 2: 0 – 1 (total 2 – 1), time 0:00 / 0:02 (in play)',
+      ].join('\n'),
+    );
+    expect(sheetText(sJa, sheet).text.split('\n')[2]).toBe(
+      '第2エンド：0 – 1（合計 2 – 1）、時間 0:00 / 0:02（プレー中）',
+    );
+  });
+
+  it('as CSV has a header and one row per end, whole seconds', () => {
+    expect(sheetCsv(sEn, sheet)).toBe(
+      '\ufeffEnd,Red points,Red total,Blue points,Blue total,Red time (s),Blue time (s)\r\n' +
+        '1,2,2,0,0,61,0\r\n2,0,2,1,1,0,2\r\n',
+    );
+  });
+});

@@ -1,0 +1,156 @@
+import { fill } from '../../i18n/fill';
+import type { S } from '../../i18n/S';
+import type { HistoryEntry, Pair } from '../../storage/historyDocument';
+import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
+import { convertDisplayTimeFormat } from '../../utils/timeFormat';
+
+const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** Thinking time used, as minutes and seconds: "0:00", "4:05", "62:10". */
+export function formatUsed(ms: number): string {
+  const total = Math.max(0, Math.floor((Number.isFinite(ms) ? ms : 0) / 1000));
+  return `${Math.floor(total / 60)}:${pad2(total % 60)}`;
+}
+
+/** A wall-clock moment in local time: "2025-05-17 18:30". */
+export function formatDateTime(at: number): string {
+  const d = new Date(at);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** The time of day of a moment in local time: "18:30:05". */
+export function formatTimeOfDay(at: number): string {
+  const d = new Date(at);
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+/** Points gained in an end: a loss (a reset within the end) shows its minus sign. */
+export function formatGain(points: number): string {
+  return points < 0 ? `−${-points}` : String(points);
+}
+
+const steps: Record<string, (s: S) => string> = {
+  addMinute: (s) => s.stepAddMinute,
+  subtractMinute: (s) => s.stepSubtractMinute,
+  addSecond: (s) => s.stepAddSecond,
+  subtractSecond: (s) => s.stepSubtractSecond,
+};
+
+/** What an entry changed, as one short line in the shown language. */
+export function describeEntry(
+  s: S,
+  languageCode: string,
+  entry: HistoryEntry,
+  names: Pair<string>,
+): string {
+  const name = entry.team === undefined ? '' : names[entry.team];
+  switch (entry.kind) {
+    case 'addPoint':
+      return fill(s.logAddPoint, { name });
+    case 'subtractPoint':
+      return fill(s.logSubtractPoint, { name });
+    case 'useBall':
+      return fill(s.logUseBall, { name });
+    case 'resetAll':
+      return s.logResetAll;
+    case 'resetScore':
+      return s.logResetScore;
+    case 'resetBall':
+      return s.logResetBall;
+    case 'resetTimer':
+      return s.logResetTimer;
+    case 'switchScore':
+      return s.logSwitchScore;
+    case 'changeEnd':
+      return fill(s.logChangeEnd, { end: String(entry.value ?? '') });
+    case 'startClock':
+      return fill(s.logStartClock, { name });
+    case 'stopClock':
+      return fill(s.logStopClock, { name });
+    case 'editClock':
+      return fill(s.logEditClock, { name, step: steps[String(entry.value)]?.(s) ?? '' });
+    case 'timeLimit':
+      return fill(s.logTimeLimit, {
+        time: convertDisplayTimeFormat(languageCode, Number(entry.value ?? 0)),
+      });
+    case 'rename':
+      return fill(s.logRename, { from: entry.from ?? '', name: String(entry.value ?? '') });
+  }
+}
+
+const row = (s: S, r: SheetRow): string => {
+  const line = fill(s.shareEnd, {
+    end: r.end,
+    points1: formatGain(r.points[0]),
+    points2: formatGain(r.points[1]),
+    total1: r.totals[0],
+    total2: r.totals[1],
+    time1: formatUsed(r.usedMs[0]),
+    time2: formatUsed(r.usedMs[1]),
+  });
+  return r.inPlay ? fill(s.shareInPlay, { line }) : line;
+};
+
+/** The sheet as plain text for the share sheet: a title line, one line per end, the times. */
+export function sheetText(s: S, sheet: ScoreSheet): { title: string; text: string } {
+  const title = fill(s.shareTitle, {
+    name1: sheet.names[0],
+    name2: sheet.names[1],
+    total1: sheet.totals[0],
+    total2: sheet.totals[1],
+  });
+  const lines = [title, ...sheet.rows.map((r) => row(s, r))];
+  if (sheet.startedAt !== null && sheet.updatedAt !== null) {
+    lines.push(
+      fill(s.shareTimes, {
+        started: formatDateTime(sheet.startedAt),
+        changed: formatDateTime(sheet.updatedAt),
+      }),
+    );
+  }
+  return { title, text: lines.join('\n') };
+}
+
+/**
+ * One CSV field: quoted when it holds a comma, quote or line break; a text that a
+ * spreadsheet would take for a formula is kept as text by a leading apostrophe.
+ */
+export function csvField(value: string | number): string {
+  if (typeof value === 'number') return String(value);
+  const text = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/**
+ * The sheet as CSV, one row per end: the end, each side's points and total, each
+ * side's time used in whole seconds. UTF-8 with a byte order mark, so that spreadsheet
+ * programs read the names right.
+ */
+export function sheetCsv(s: S, sheet: ScoreSheet): string {
+  const [a, b] = sheet.names;
+  const header = [
+    s.csvEnd,
+    fill(s.csvPoints, { name: a }),
+    fill(s.csvTotal, { name: a }),
+    fill(s.csvPoints, { name: b }),
+    fill(s.csvTotal, { name: b }),
+    fill(s.csvTime, { name: a }),
+    fill(s.csvTime, { name: b }),
+  ];
+  const rows = sheet.rows.map((r) => [
+    r.end,
+    r.points[0],
+    r.totals[0],
+    r.points[1],
+    r.totals[1],
+    Math.floor(r.usedMs[0] / 1000),
+    Math.floor(r.usedMs[1] / 1000),
+  ]);
+  return `\ufeff${[header, ...rows].map((cells) => cells.map(csvField).join(',')).join('\r\n')}\r\n`;
+}
+
+/** A file name for the sheet's CSV from the match's start: "score-sheet-2025-05-17-1830.csv". */
+export function csvFileName(sheet: ScoreSheet, now: number): string {
+  const at = formatDateTime(sheet.startedAt ?? now).replace(/[ :]/g, (c) => (c === ' ' ? '-' : ''));
+  return `score-sheet-${at}.csv`;
+}

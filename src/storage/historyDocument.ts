@@ -1,0 +1,306 @@
+/**
+ * The stored form of the match history: one JSON document per match, with a version, at
+ * most `MAX_DOCUMENT_BYTES` long. A document that fails any check (corrupt, of another
+ * version, too large) is not used at all.
+ */
+/** The version of the stored shape; a document of any other version reads as empty. */
+export const HISTORY_VERSION = 1;
+/** The most a stored document may take, as UTF-8 JSON. */
+export const MAX_DOCUMENT_BYTES = 100 * 1024;
+
+export type Pair<T> = readonly [T, T];
+
+export interface ClockState {
+  readonly remainingMs: number;
+  /** The side's running flag. */
+  readonly running: boolean;
+}
+
+/** The match as an undo puts it back. */
+export interface MatchSnapshot {
+  readonly points: Pair<number>;
+  readonly balls: Pair<number>;
+  readonly currentEnd: number;
+  readonly clocks: Pair<ClockState>;
+  readonly editMode: Pair<boolean>;
+  readonly doesReverse: boolean;
+  readonly names: Pair<string>;
+}
+
+/** What an undo needs besides the match: the sheet as it was. */
+export interface UndoState {
+  readonly match: MatchSnapshot;
+  /** How many ends had been closed. */
+  readonly rows: number;
+  /** Thinking time each side had used in the end in play. */
+  readonly usedInEnd: Pair<number>;
+  /** Reset All only: the match it closed, which its undo opens again. */
+  readonly reopens?: string;
+}
+
+export const entryKinds = [
+  'addPoint',
+  'subtractPoint',
+  'useBall',
+  'resetAll',
+  'resetScore',
+  'resetBall',
+  'resetTimer',
+  'switchScore',
+  'changeEnd',
+  'startClock',
+  'stopClock',
+  'editClock',
+  'timeLimit',
+  'rename',
+] as const;
+
+export type EntryKind = (typeof entryKinds)[number];
+
+export interface HistoryEntry {
+  /** Counts up within a match. */
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** The side, 0 (team 1) or 1 (team 2). */
+  readonly team?: 0 | 1;
+  /** The end in play when it happened. */
+  readonly end: number;
+  /** Wall-clock time, ms since 1970. */
+  readonly at: number;
+  /** changeEnd: the new end; editClock: the step; timeLimit: seconds; rename: the new name. */
+  readonly value?: number | string;
+  /** rename: the name it replaced. */
+  readonly from?: string;
+  /** Present on the newest entries only. */
+  readonly before?: UndoState;
+}
+
+/** An end that was left: the totals at that moment and the time each side used in it. */
+export interface EndRow {
+  readonly end: number;
+  readonly totals: Pair<number>;
+  readonly usedMs: Pair<number>;
+}
+
+/** How a match stood when Reset All closed it. */
+export interface ClosedMatch {
+  readonly at: number;
+  /** Counts up with each match closed, so the newest is known even within one millisecond. */
+  readonly order: number;
+  readonly points: Pair<number>;
+  readonly currentEnd: number;
+  readonly names: Pair<string>;
+  readonly usedInEnd: Pair<number>;
+}
+
+/** One match: its ends, its log and, once closed, how it ended. */
+export interface MatchDocument {
+  readonly version: typeof HISTORY_VERSION;
+  readonly id: string;
+  readonly startedAt: number;
+  readonly updatedAt: number;
+  /**
+   * Counts up with every document the history writes, so that of two documents of one
+   * match (a close or reopen cut short between its writes) the later is known.
+   */
+  readonly sequence: number;
+  readonly nextId: number;
+  readonly rows: readonly EndRow[];
+  readonly usedInEnd: Pair<number>;
+  readonly entries: readonly HistoryEntry[];
+  readonly closed?: ClosedMatch;
+}
+
+// --- Reading ---------------------------------------------------------------------
+
+type Reader<T> = (value: unknown, path: string) => T;
+
+class Invalid extends Error {}
+
+const fail = (path: string, what: string): never => {
+  throw new Invalid(`${path} ${what}`);
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const intAtLeast =
+  (min: number): Reader<number> =>
+  (v, path) =>
+    typeof v === 'number' && Number.isSafeInteger(v) && v >= min ? v : fail(path, 'is no count');
+
+const count = intAtLeast(0);
+const endNumber = intAtLeast(1);
+const ball: Reader<number> = (v, path) => {
+  const n = count(v, path);
+  return n <= 6 ? n : fail(path, 'is no ball count');
+};
+const duration: Reader<number> = (v, path) =>
+  typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : fail(path, 'is no duration');
+const time: Reader<number> = (v, path) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : fail(path, 'is no time');
+const bool: Reader<boolean> = (v, path) =>
+  typeof v === 'boolean' ? v : fail(path, 'is no switch');
+const text: Reader<string> = (v, path) => (typeof v === 'string' ? v : fail(path, 'is no text'));
+
+const pair =
+  <T>(read: Reader<T>): Reader<Pair<T>> =>
+  (v, path) =>
+    Array.isArray(v) && v.length === 2
+      ? [read(v[0], `${path}[0]`), read(v[1], `${path}[1]`)]
+      : fail(path, 'is no pair');
+
+const list =
+  <T>(read: Reader<T>): Reader<readonly T[]> =>
+  (v, path) =>
+    Array.isArray(v) ? v.map((item, i) => read(item, `${path}[${i}]`)) : fail(path, 'is no list');
+
+const record =
+  <T>(read: (r: Record<string, unknown>, path: string) => T): Reader<T> =>
+  (v, path) =>
+    isRecord(v) ? read(v, path) : fail(path, 'is no record');
+
+const optional = <T>(read: Reader<T>, v: unknown, path: string): T | undefined =>
+  v === undefined ? undefined : read(v, path);
+
+const clockState = record<ClockState>((r, p) => ({
+  remainingMs: duration(r.remainingMs, `${p}.remainingMs`),
+  running: bool(r.running, `${p}.running`),
+}));
+
+const snapshot = record<MatchSnapshot>((r, p) => ({
+  points: pair(count)(r.points, `${p}.points`),
+  balls: pair(ball)(r.balls, `${p}.balls`),
+  currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
+  clocks: pair(clockState)(r.clocks, `${p}.clocks`),
+  editMode: pair(bool)(r.editMode, `${p}.editMode`),
+  doesReverse: bool(r.doesReverse, `${p}.doesReverse`),
+  names: pair(text)(r.names, `${p}.names`),
+}));
+
+const undoState = record<UndoState>((r, p) => {
+  const reopens = optional(text, r.reopens, `${p}.reopens`);
+  return {
+    match: snapshot(r.match, `${p}.match`),
+    rows: count(r.rows, `${p}.rows`),
+    usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
+    ...(reopens === undefined ? {} : { reopens }),
+  };
+});
+
+const kind: Reader<EntryKind> = (v, path) =>
+  (entryKinds as readonly unknown[]).includes(v) ? (v as EntryKind) : fail(path, 'is no kind');
+
+const team: Reader<0 | 1> = (v, path) => (v === 0 || v === 1 ? v : fail(path, 'is no side'));
+
+const value: Reader<number | string> = (v, path) =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+    ? v
+    : fail(path, 'is no value');
+
+const entry = record<HistoryEntry>((r, p) => {
+  const side = optional(team, r.team, `${p}.team`);
+  const shown = optional(value, r.value, `${p}.value`);
+  const from = optional(text, r.from, `${p}.from`);
+  const before = optional(undoState, r.before, `${p}.before`);
+  return {
+    id: count(r.id, `${p}.id`),
+    kind: kind(r.kind, `${p}.kind`),
+    ...(side === undefined ? {} : { team: side }),
+    end: endNumber(r.end, `${p}.end`),
+    at: time(r.at, `${p}.at`),
+    ...(shown === undefined ? {} : { value: shown }),
+    ...(from === undefined ? {} : { from }),
+    ...(before === undefined ? {} : { before }),
+  };
+});
+
+const endRow = record<EndRow>((r, p) => ({
+  end: endNumber(r.end, `${p}.end`),
+  totals: pair(count)(r.totals, `${p}.totals`),
+  usedMs: pair(duration)(r.usedMs, `${p}.usedMs`),
+}));
+
+const closedMatch = record<ClosedMatch>((r, p) => ({
+  at: time(r.at, `${p}.at`),
+  order: count(r.order, `${p}.order`),
+  points: pair(count)(r.points, `${p}.points`),
+  currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
+  names: pair(text)(r.names, `${p}.names`),
+  usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
+}));
+
+const matchDocument = record<MatchDocument>((r, p) => {
+  if (r.version !== HISTORY_VERSION) fail(`${p}.version`, `is ${JSON.stringify(r.version)}`);
+  const closed = optional(closedMatch, r.closed, `${p}.closed`);
+  const entries = list(entry)(r.entries, `${p}.entries`);
+  for (let i = 1; i < entries.length; i += 1) {
+    if ((entries[i]?.id ?? 0) <= (entries[i - 1]?.id ?? 0))
+      fail(`${p}.entries`, 'are out of order');
+  }
+  const doc: MatchDocument = {
+    version: HISTORY_VERSION,
+    id: text(r.id, `${p}.id`),
+    startedAt: time(r.startedAt, `${p}.startedAt`),
+    updatedAt: time(r.updatedAt, `${p}.updatedAt`),
+    sequence: count(r.sequence, `${p}.sequence`),
+    nextId: count(r.nextId, `${p}.nextId`),
+    rows: list(endRow)(r.rows, `${p}.rows`),
+    usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
+    entries,
+    ...(closed === undefined ? {} : { closed }),
+  };
+  for (const e of entries) {
+    if (e.id >= doc.nextId) fail(`${p}.nextId`, 'is behind its entries');
+    if (e.before && e.before.rows > doc.rows.length)
+      fail(`${p}.rows`, 'are fewer than an undo needs');
+  }
+  return doc;
+});
+
+/**
+ * A stored document checked whole: the document, or why it cannot be used (corrupt,
+ * another version, too large). Nothing of a document that fails is used.
+ */
+export function readMatchDocument(
+  stored: unknown,
+): { readonly document: MatchDocument } | { readonly problem: string } {
+  if (stored === undefined) return { problem: 'absent' };
+  let size: number;
+  try {
+    size = utf8Length(JSON.stringify(stored));
+  } catch {
+    return { problem: 'not JSON' };
+  }
+  if (size > MAX_DOCUMENT_BYTES) return { problem: `${size} bytes, more than allowed` };
+  try {
+    return { document: matchDocument(stored, 'document') };
+  } catch (error) {
+    if (error instanceof Invalid) return { problem: error.message };
+    throw error;
+  }
+}
+
+/** Whether a stored value is a match document that this version of the app wrote. */
+export function isMatchDocument(stored: unknown): stored is MatchDocument {
+  return 'document' in readMatchDocument(stored);
+}
+
+// --- Size ------------------------------------------------------------------------
+
+/** The length of a text in UTF-8 bytes (a lone surrogate counts as the 3 bytes of U+FFFD). */
+export function utf8Length(value: string): number {
+  let bytes = 0;
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && isLow(value.charCodeAt(i + 1))) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+const isLow = (code: number): boolean => code >= 0xdc00 && code <= 0xdfff;

@@ -75,7 +75,9 @@ async function board(page: Page): Promise<Board> {
       var matchKeys = ${JSON.stringify(matchKeys)};
       for (var i = 0; i < localStorage.length; i += 1) {
         var key = localStorage.key(i);
-        if (matchKeys.indexOf(key) < 0) settings[key] = localStorage.getItem(key);
+        // The match history's documents belong with the match, not the settings.
+        var history = /^(matchHistory|pastMatch[0-9]+)$/.test(key);
+        if (matchKeys.indexOf(key) < 0 && !history) settings[key] = localStorage.getItem(key);
       }
       return {
         points: [byId('score-0').textContent, byId('score-1').textContent],

@@ -1,8 +1,9 @@
-// What the web bundle is made of: `node bench/bundle.mjs [--dir DIR] [--top N]` builds
+// What the web bundles are made of: `node bench/bundle.mjs [--dir DIR] [--top N]` builds
 // a production web export with source maps into a temporary folder (or reads DIR) and
-// prints the packages and app folders that take the most bytes of the minified
-// JavaScript, with an estimate of their gzip share. It explains the size rows of the
-// benchmark table.
+// prints, for the bundles that index.html loads (what the first scoreboard waits for)
+// and then for those loaded later, the packages and app folders that take the most
+// bytes of the minified JavaScript, with an estimate of their gzip share. It explains
+// the size rows of the benchmark table.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -95,6 +96,50 @@ function buildWithMaps() {
   return dir;
 }
 
+/** The bundles that index.html loads, by file name: the JavaScript before the first paint. */
+function firstBundles(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1])),
+  );
+}
+
+function groupsOf(jsDir, files) {
+  const groups = new Map();
+  let total = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const code = readFileSync(path.join(jsDir, file), 'utf8');
+    const map = JSON.parse(readFileSync(path.join(jsDir, `${file}.map`), 'utf8'));
+    total += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+    for (const [index, entry] of bytesPerSource(code, map)) {
+      const name = index < 0 ? '(no source)' : groupOf(map.sources[index] ?? '(unknown)');
+      const g = groups.get(name) ?? { bytes: 0, parts: [] };
+      g.bytes += entry.bytes;
+      g.parts.push(...entry.parts);
+      groups.set(name, g);
+    }
+  }
+  return { groups, total, gzip };
+}
+
+function printGroups(title, files, { groups, total, gzip }, top) {
+  const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
+  console.log(`${title}: ${files.join(', ') || 'none'}`);
+  console.log(`${kb(total)} minified, ${kb(gzip)} gzip -9\n`);
+  if (files.length === 0) return;
+  console.log(
+    `${'Package or folder'.padEnd(44)} ${'minified'.padStart(10)} ${'gzip alone'.padStart(11)}`,
+  );
+  const rows = [...groups.entries()].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, top);
+  for (const [name, g] of rows) {
+    const gz = gzipSync(g.parts.join(''), { level: 9 }).length;
+    console.log(`${name.padEnd(44)} ${kb(g.bytes).padStart(10)} ${kb(gz).padStart(11)}`);
+  }
+  console.log('');
+}
+
 function main() {
   const args = process.argv.slice(2);
   const dirAt = args.indexOf('--dir');
@@ -104,31 +149,17 @@ function main() {
   try {
     const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
     const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-    const groups = new Map();
-    let total = 0;
-    for (const file of bundles) {
-      const code = readFileSync(path.join(jsDir, file), 'utf8');
-      const map = JSON.parse(readFileSync(path.join(jsDir, `${file}.map`), 'utf8'));
-      total += code.length;
-      for (const [index, entry] of bytesPerSource(code, map)) {
-        const name = index < 0 ? '(no source)' : groupOf(map.sources[index] ?? '(unknown)');
-        const g = groups.get(name) ?? { bytes: 0, parts: [] };
-        g.bytes += entry.bytes;
-        g.parts.push(...entry.parts);
-        groups.set(name, g);
-      }
-    }
-    const rows = [...groups.entries()].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, top);
-    console.log(`${bundles.length} bundle(s), ${(total / 1000).toFixed(1)} KB minified\n`);
-    console.log(
-      `${'Package or folder'.padEnd(44)} ${'minified'.padStart(10)} ${'gzip alone'.padStart(11)}`,
+    const first = firstBundles(dir);
+    const atStart = bundles.filter((f) => first.has(f));
+    const later = bundles.filter((f) => !first.has(f));
+    // The first bundles are what the first scoreboard waits for; the others load on use.
+    printGroups(
+      'Loaded by index.html, before the first paint',
+      atStart,
+      groupsOf(jsDir, atStart),
+      top,
     );
-    for (const [name, g] of rows) {
-      const gz = gzipSync(g.parts.join(''), { level: 9 }).length;
-      console.log(
-        `${name.padEnd(44)} ${`${(g.bytes / 1000).toFixed(1)} KB`.padStart(10)} ${`${(gz / 1000).toFixed(1)} KB`.padStart(11)}`,
-      );
-    }
+    printGroups('Loaded later, on first use', later, groupsOf(jsDir, later), Math.min(top, 12));
   } finally {
     if (dirAt < 0) rmSync(dir, { recursive: true, force: true });
   }

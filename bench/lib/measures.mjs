@@ -124,6 +124,8 @@ export async function measureTaps({ page, cdp }, count, warmup = 10) {
   return {
     taps: plain.taps.length,
     painted: plain.taps.filter((t) => t.painted > 0).map((t) => t.painted - t.input),
+    // From the input event that made the change to the change in the DOM.
+    dom: plain.taps.map((t) => t.mutated - t.input),
     script: plain.scripts.map((t) => t.script),
     stoppedEvents: plain.scripts.reduce((a, t) => a + t.stopped, 0),
     slowEvents: plain.slow.filter((e) => e.start >= plain.firstDown - 0.5).length,
@@ -337,8 +339,22 @@ async function loadOnce(context, url, withSize) {
   );
   let size = null;
   if (withSize) {
+    // What the page asked for before the points were painted: the files the first
+    // scoreboard waited for, or competed with.
+    const early = new Set(
+      load
+        ? await page.evaluate(
+            (before) =>
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => e.startTime < before)
+                .map((e) => e.name),
+            load.pointsPainted,
+          )
+        : [],
+    );
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    size = { js: 0, jsRaw: 0, all: 0, files: 0 };
+    size = { js: 0, jsRaw: 0, all: 0, files: 0, firstJs: 0, firstJsRaw: 0, firstJsFiles: 0 };
     for (const r of responses) {
       const body = await r.body().catch(() => null);
       if (!body) continue;
@@ -349,6 +365,11 @@ async function loadOnce(context, url, withSize) {
       if (/javascript/.test(type)) {
         size.js += gz;
         size.jsRaw += body.length;
+        if (early.has(r.url())) {
+          size.firstJs += gz;
+          size.firstJsRaw += body.length;
+          size.firstJsFiles += 1;
+        }
       }
     }
   }

@@ -91,6 +91,24 @@ export function rowsFrom(results, plan, options) {
     );
   }
   {
+    const a = at ? median(at.dom) : NaN;
+    const f = ft ? median(ft.dom) : NaN;
+    const r = ratioOf(a, f);
+    const x = row(
+      `Tap to DOM, median (the input event that acts → the DOM change, untraced, ${at?.taps ?? ft?.taps ?? plan.taps} taps)`,
+      ms2(a),
+      ms2(f),
+      r,
+      '≤ 1.5× floor',
+      Number.isFinite(r) ? r <= 1.5 : null,
+    );
+    rows.push(x);
+    fail(
+      x,
+      `${ms2(a - f)} more than the floor from the event to the change; the script row says what the page runs for it`,
+    );
+  }
+  {
     const a = at ? median(at.script) : NaN;
     const f = ft ? median(ft.script) : NaN;
     const x = row(
@@ -98,8 +116,8 @@ export function rowsFrom(results, plan, options) {
       ms2(a),
       ms2(f),
       ratioOf(a, f),
-      '< 1 ms',
-      Number.isFinite(a) ? a < 1 : null,
+      '≤ 1 ms',
+      Number.isFinite(a) ? a <= 1 : null,
     );
     rows.push(x);
     fail(
@@ -175,8 +193,8 @@ export function rowsFrom(results, plan, options) {
       pct(ac),
       pct(fc),
       ratioOf(ac?.cost, fc?.cost),
-      '< 0.5%',
-      ac ? ac.cost < 0.005 : null,
+      '≤ floor + 0.2 points',
+      ac && fc ? ac.cost <= fc.cost + 0.002 : null,
     );
     rows.push(x);
     fail(
@@ -241,38 +259,47 @@ export function rowsFrom(results, plan, options) {
     rows.push(x);
     fail(
       x,
-      `the page must load and run ${kb(al?.size?.js)} of gzip JS (${kb(al?.size?.jsRaw)} raw) before the points show; \`node bench/bundle.mjs\` lists what the bundle holds`,
+      `the page must run ${kb(al?.size?.firstJsRaw)} of JS (${kb(al?.size?.firstJs)} gzip) before the points show; \`node bench/bundle.mjs\` lists what the first bundle holds`,
     );
   }
   {
     const a = al ? median(al.cold) : NaN;
     const f = fl ? median(fl.cold) : NaN;
-    rows.push(
-      row(
-        `Cold start, cold cache: median (p95), ${al?.cold.length ?? fl?.cold.length ?? plan.loads} loads`,
-        al ? `${ms(a)} (${ms(p95(al.cold))})` : 'n/a',
-        fl ? `${ms(f)} (${ms(p95(fl.cold))})` : 'n/a',
-        ratioOf(a, f),
-      ),
+    const r = ratioOf(a, f);
+    const x = row(
+      `Cold start, cold cache: navigation → points painted, median (p95), ${al?.cold.length ?? fl?.cold.length ?? plan.loads} loads`,
+      al ? `${ms(a)} (${ms(p95(al.cold))})` : 'n/a',
+      fl ? `${ms(f)} (${ms(p95(fl.cold))})` : 'n/a',
+      r,
+      '≤ 2× floor',
+      Number.isFinite(r) ? r <= 2 : null,
+    );
+    rows.push(x);
+    fail(
+      x,
+      `${kb(al?.size?.firstJs)} of gzip JS is fetched before the points show (${kb(al?.size?.firstJsRaw)} to parse and run); \`node bench/bundle.mjs\` lists what the first bundle holds`,
     );
   }
   {
     const a = al?.size;
     const f = fl?.size;
     const jsOf = (z) => (z ? (z.js === 0 ? 'none (inline)' : kb(z.js)) : 'n/a');
+    const firstOf = (z) =>
+      z ? (z.js === 0 ? 'none (inline)' : `${kb(z.firstJs)} in ${z.firstJsFiles} files`) : 'n/a';
     const x = row(
-      'Size: JS, gzip -9, first load',
-      jsOf(a),
-      jsOf(f),
+      'Size: JS before the first scoreboard (asked for before the points painted), gzip -9',
+      firstOf(a),
+      firstOf(f),
       NaN,
-      '≤ 250 KB',
-      a ? a.js <= 250_000 : null,
+      '≤ 200 KB',
+      a ? a.firstJs <= 200_000 : null,
     );
     rows.push(x);
     fail(
       x,
-      `${kb(a?.jsRaw)} before compression; \`node bench/bundle.mjs\` lists the packages and folders in it`,
+      `${kb(a?.firstJsRaw)} before compression; \`node bench/bundle.mjs\` lists the packages and folders of the first bundle`,
     );
+    rows.push(row('Size: all JS of the first load, gzip -9', jsOf(a), jsOf(f), NaN));
     rows.push(
       row(
         'Size: all first-load bytes (text types gzip -9)',

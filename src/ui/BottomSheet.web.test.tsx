@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeLocale } from '../platform/locale/fake';
 import { BottomSheet } from './BottomSheet';
+import { LightPressable } from './LightPressable';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
 
 interface Counts {
@@ -17,7 +18,13 @@ const noInsets = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function renderSheet(counts: Counts): Promise<void> {
+/** The sheet's entries are React Native's buttons; the light one must behave the same there. */
+type Control = 'Pressable' | 'LightPressable';
+
+async function renderSheet(counts: Counts, control: Control = 'Pressable'): Promise<void> {
+  const press = (): void => {
+    counts.presses += 1;
+  };
   render(
     <SafeAreaProvider initialMetrics={noInsets}>
       <LocalizationProvider locale={new FakeLocale()}>
@@ -31,14 +38,15 @@ async function renderSheet(counts: Counts): Promise<void> {
           scrollable
           testID="sheet"
         >
-          <Pressable
-            testID="entry"
-            onPress={() => {
-              counts.presses += 1;
-            }}
-          >
-            <Text>Reset All</Text>
-          </Pressable>
+          {control === 'Pressable' ? (
+            <Pressable testID="entry" onPress={press}>
+              <Text>Reset All</Text>
+            </Pressable>
+          ) : (
+            <LightPressable testID="entry" accessibilityLabel="Reset All" onPress={press}>
+              <Text>Reset All</Text>
+            </LightPressable>
+          )}
         </BottomSheet>
       </LocalizationProvider>
     </SafeAreaProvider>,
@@ -46,19 +54,26 @@ async function renderSheet(counts: Counts): Promise<void> {
   await act(async () => undefined);
 }
 
-/** A mouse event at a height; jsdom leaves out the page coordinates that drags read. */
+const pointerOf = { mousedown: 'pointerdown', mousemove: 'pointermove', mouseup: 'pointerup' };
+
+/**
+ * The pointer event and then the mouse event of a mouse at a height, as a browser sends
+ * them; jsdom leaves out the page coordinates that drags read.
+ */
 function mouse(target: Element, type: 'mousedown' | 'mousemove' | 'mouseup', y: number): void {
-  const event = new MouseEvent(type, {
-    bubbles: true,
-    cancelable: true,
-    clientX: 50,
-    clientY: y,
-    button: 0,
-    buttons: type === 'mouseup' ? 0 : 1,
-  });
-  Object.defineProperty(event, 'pageX', { value: 50 });
-  Object.defineProperty(event, 'pageY', { value: y });
-  fireEvent(target, event);
+  for (const name of [pointerOf[type], type]) {
+    const event = new MouseEvent(name, {
+      bubbles: true,
+      cancelable: true,
+      clientX: 50,
+      clientY: y,
+      button: 0,
+      buttons: type === 'mouseup' ? 0 : 1,
+    });
+    Object.defineProperty(event, 'pageX', { value: 50 });
+    Object.defineProperty(event, 'pageY', { value: y });
+    fireEvent(target, event);
+  }
 }
 
 describe('the bottom sheet in a browser', () => {
@@ -69,22 +84,25 @@ describe('the bottom sheet in a browser', () => {
     expect(counts).toEqual({ presses: 1, closes: 0 });
   });
 
-  it('never presses the button under a drag of the sheet', async () => {
-    const counts = { presses: 0, closes: 0 };
-    await renderSheet(counts);
-    const entry = screen.getByTestId('entry');
-    mouse(entry, 'mousedown', 100);
-    for (let y = 110; y <= 160; y += 10) mouse(entry, 'mousemove', y);
-    mouse(entry, 'mouseup', 160);
-    // The browser's click after a drag that ended where it began.
-    fireEvent.click(entry);
-    expect(counts.presses).toBe(0);
-    // The next plain click presses again.
-    mouse(entry, 'mousedown', 100);
-    mouse(entry, 'mouseup', 100);
-    fireEvent.click(entry);
-    expect(counts.presses).toBe(1);
-  });
+  it.each<Control>(['Pressable', 'LightPressable'])(
+    'never presses the %s under a drag of the sheet',
+    async (control) => {
+      const counts = { presses: 0, closes: 0 };
+      await renderSheet(counts, control);
+      const entry = screen.getByTestId('entry');
+      mouse(entry, 'mousedown', 100);
+      for (let y = 110; y <= 160; y += 10) mouse(entry, 'mousemove', y);
+      mouse(entry, 'mouseup', 160);
+      // The browser's click after a drag that ended where it began.
+      fireEvent.click(entry);
+      expect(counts.presses).toBe(0);
+      // The next plain click presses again.
+      mouse(entry, 'mousedown', 100);
+      mouse(entry, 'mouseup', 100);
+      fireEvent.click(entry);
+      expect(counts.presses).toBe(1);
+    },
+  );
 
   it('closes on the dim area and on Escape', async () => {
     const counts = { presses: 0, closes: 0 };

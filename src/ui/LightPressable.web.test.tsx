@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FakeLocale } from '../platform/locale/fake';
-import { LocalizationProvider } from '../i18n/LocalizationProvider';
-import { BottomSheet } from './BottomSheet';
 import { LightPressable } from './LightPressable';
 
 /** What the handlers saw, in order. */
@@ -103,44 +100,5 @@ describe('LightPressable in a browser', () => {
     unmount();
     pointer(document.body, 'pointerup');
     expect(seen).toEqual(['in']);
-  });
-
-  it('in the bottom sheet, a drag that ends on the button does not press it', async () => {
-    const { seen, handlers } = recorder();
-    render(
-      <LocalizationProvider locale={new FakeLocale()}>
-        <BottomSheet visible onClose={() => undefined} height={300} backgroundColor="#2e2e30">
-          <LightPressable testID="entry" accessibilityLabel="Reset All" {...handlers} />
-        </BottomSheet>
-      </LocalizationProvider>,
-    );
-    await act(async () => undefined);
-    const entry = screen.getByTestId('entry');
-    const mouse = (type: 'mousedown' | 'mousemove' | 'mouseup', y: number): void => {
-      const event = new MouseEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        clientY: y,
-        button: 0,
-        buttons: type === 'mouseup' ? 0 : 1,
-      });
-      Object.defineProperty(event, 'pageX', { value: 50 });
-      Object.defineProperty(event, 'pageY', { value: y });
-      fireEvent(entry, event);
-    };
-    pointer(entry, 'pointerdown');
-    mouse('mousedown', 100);
-    for (let y = 110; y <= 160; y += 10) mouse('mousemove', y);
-    pointer(entry, 'pointerup');
-    mouse('mouseup', 160);
-    fireEvent.click(entry);
-    expect(seen).toEqual(['in', 'out']);
-
-    pointer(entry, 'pointerdown');
-    mouse('mousedown', 100);
-    pointer(entry, 'pointerup');
-    mouse('mouseup', 100);
-    fireEvent.click(entry);
-    expect(seen).toEqual(['in', 'out', 'in', 'out', 'press']);
   });
 });

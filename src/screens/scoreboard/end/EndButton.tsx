@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
@@ -8,6 +8,7 @@ import { GameViewModel } from '../../../match/GameViewModel';
 import { FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
+import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { useOverlays } from '../../../ui/overlay/OverlayHost';
 import { endDialog } from './EndDialog';
@@ -48,10 +49,9 @@ export function EndButton({
   );
 
   return (
-    <Pressable
+    <LightPressable
       {...changeCurrentEnd}
       testID={`end-${endNumber}`}
-      accessibilityRole="button"
       // Named by its label, which is the same in every language: people say what they see.
       accessibilityLabel={lit ? fill(s.a11yCurrentEnd, { label }) : label}
       style={[
@@ -69,7 +69,7 @@ export function EndButton({
         minFontSize={12}
         color={lit ? LABEL : UNLIT_LABEL}
       />
-    </Pressable>
+    </LightPressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
@@ -8,6 +8,7 @@ import { toCssColor } from '../../../utils/color';
 import { ScoreViewModel } from '../../../match/ScoreViewModel';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
+import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { Announcement, buttonLiveRegion } from './Announcement';
 import { scoreSizes } from './scoreSizes';
@@ -45,9 +46,8 @@ export const LeftBall = memo(function LeftBall({
   const label = fill(s.a11yUseBall, { name, count: leftBall });
   return (
     <>
-      <Pressable
+      <LightPressable
         testID={`left-ball-${teamIndex}`}
-        accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityLiveRegion={buttonLiveRegion}
         {...useBall}
@@ -62,7 +62,7 @@ export const LeftBall = memo(function LeftBall({
             testID={`left-ball-${teamIndex}-mark-${k}`}
           />
         ))}
-      </Pressable>
+      </LightPressable>
       <Announcement text={label} testID={`left-ball-${teamIndex}-live`} />
     </>
   );

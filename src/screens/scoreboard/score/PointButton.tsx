@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fill } from '../../../i18n/fill';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
+import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { scoreSizes } from './scoreSizes';
 import { useTeamName } from './useTeamName';
@@ -39,28 +40,26 @@ export const PointButton = memo(function PointButton({
   );
 
   const plus = (
-    <Pressable
+    <LightPressable
       key="plus"
       testID={`plus-${teamIndex}`}
-      accessibilityRole="button"
       accessibilityLabel={fill(s.a11yAddPoint, { name })}
       {...addPoint}
       style={styles.button}
     >
       <MaterialIcons name="add" size={sizes.pointIconSize} color={WHITE} />
-    </Pressable>
+    </LightPressable>
   );
   const minus = (
-    <Pressable
+    <LightPressable
       key="minus"
       testID={`minus-${teamIndex}`}
-      accessibilityRole="button"
       accessibilityLabel={fill(s.a11ySubtractPoint, { name })}
       {...subtractPoint}
       style={styles.button}
     >
       <MaterialIcons name="remove" size={sizes.pointIconSize} color={WHITE} />
-    </Pressable>
+    </LightPressable>
   );
 
   if (isLandscape) {

@@ -1,11 +1,12 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { ScoreViewModel } from '../../../match/ScoreViewModel';
 import { FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
+import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { Announcement, buttonLiveRegion } from './Announcement';
 import { useTeamName } from './useTeamName';
@@ -37,9 +38,8 @@ export const Score = memo(function Score({
   const announcement = fill(s.a11yPoints, { name, count: point });
   return (
     <>
-      <Pressable
+      <LightPressable
         testID={`score-${teamIndex}`}
-        accessibilityRole="button"
         accessibilityLabel={fill(s.a11yScoreButton, { name, count: point })}
         accessibilityHint={fill(s.a11yAddPoint, { name })}
         accessibilityLiveRegion={buttonLiveRegion}
@@ -47,7 +47,7 @@ export const Score = memo(function Score({
         style={styles.box}
       >
         <FittedText text={String(point)} maxFontSize={350} fontWeight="400" color={textColor} />
-      </Pressable>
+      </LightPressable>
       <Announcement text={announcement} testID={`score-${teamIndex}-live`} />
     </>
   );

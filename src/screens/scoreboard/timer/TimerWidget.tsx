@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
@@ -10,6 +10,7 @@ import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
+import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { MinutesControlButton } from './MinutesControlButton';
 import { SecondsControlButton } from './SecondsControlButton';
@@ -97,10 +98,9 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
   return (
     <View style={styles.row}>
       <MinutesControlButton teamIndex={teamIndex} />
-      <Pressable
+      <LightPressable
         {...switchMode}
         testID={`timer-${teamIndex}`}
-        accessibilityRole="button"
         // The digits lead the name, as they lead what is seen.
         accessibilityLabel={fill(s.a11yStartStopClock, { time: shown, name: teamName })}
         style={[styles.display, editing && styles.flanked]}
@@ -113,7 +113,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
           fontWeight="400"
           color={toCssColor(shownColor)}
         />
-      </Pressable>
+      </LightPressable>
       <SecondsControlButton teamIndex={teamIndex} />
       {/* Announces only the run-out: the seconds themselves would be noise. */}
       <Text testID={`timer-${teamIndex}-time-up`} aria-live="polite" style={styles.announcer}>

@@ -46,4 +46,23 @@ describe('MessageRegistry', () => {
     registry.setCurrentLanguage('fr');
     expect(registry.lookup('cancel')).toBe('Cancel');
   });
+
+  it('follows each change of language, and a catalog registered after the change', async () => {
+    const registry = new MessageRegistry(
+      new Map<string, Catalog>([
+        ['fr', partial],
+        ['ja', { cancel: 'キャンセル' }],
+      ]),
+      en,
+    );
+    registry.setCurrentLanguage('fr');
+    expect(registry.lookup('cancel')).toBe('Cancel');
+    await registry.initializeMessages('fr');
+    expect(registry.lookup('cancel')).toBe('Annuler');
+    await registry.initializeMessages('ja');
+    registry.setCurrentLanguage('ja');
+    expect(registry.lookup('cancel')).toBe('キャンセル');
+    registry.setCurrentLanguage('fr');
+    expect(registry.lookup('cancel')).toBe('Annuler');
+  });
 });

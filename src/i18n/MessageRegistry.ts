@@ -26,6 +26,8 @@ export function candidateNames(name: string): string[] {
 export class MessageRegistry {
   private readonly registered = new Map<string, Catalog>();
   private current: string | null = null;
+  // The current language's catalog, found once: every text a screen draws is looked up.
+  private found: { readonly catalog: Catalog | undefined } | null = null;
 
   constructor(
     private readonly available: ReadonlyMap<string, Catalog>,
@@ -37,6 +39,7 @@ export class MessageRegistry {
     const catalog = find(this.available, name);
     if (catalog === undefined) return false;
     this.registered.set(name, catalog);
+    this.found = null;
     return true;
   }
 
@@ -46,10 +49,14 @@ export class MessageRegistry {
 
   setCurrentLanguage(name: string): void {
     this.current = name;
+    this.found = null;
   }
 
   lookup(key: MessageKey): string {
-    const catalog = this.current === null ? undefined : find(this.registered, this.current);
+    this.found ??= {
+      catalog: this.current === null ? undefined : find(this.registered, this.current),
+    };
+    const { catalog } = this.found;
     const text = catalog !== undefined && hasOwn(catalog, key) ? catalog[key] : undefined;
     return typeof text === 'string' ? text : this.defaults[key];
   }

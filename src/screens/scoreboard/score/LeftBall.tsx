@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
@@ -20,6 +20,15 @@ import { bySide } from '../../../match/side';
 
 const DIM = toCssColor(0x4d000000);
 const MARKS = [1, 2, 3, 4, 5, 6] as const;
+
+/** One ball mark, lit or dim. */
+const Mark = memo(function Mark(props: {
+  size: number;
+  color: string;
+  testID: string;
+}): React.JSX.Element {
+  return <MaterialIcons name="sports-soccer" {...props} />;
+});
 
 /** A side's balls left as six marks, lit from the left; a tap uses a ball. */
 export const LeftBall = memo(function LeftBall({
@@ -44,25 +53,33 @@ export const LeftBall = memo(function LeftBall({
     useCallback(() => operations.useBall(match, teamIndex), [match, teamIndex]),
   );
   const label = fill(s.a11yUseBall, { name, count: leftBall });
-  return (
-    <>
+  const { leftBallHeight, ballSize } = sizes;
+  // Both sides redraw for a change of either side's balls; the side that kept its balls
+  // keeps its strip as it was, and in the other only the mark that changed renders.
+  const strip = useMemo(
+    () => (
       <LightPressable
         testID={`left-ball-${teamIndex}`}
         accessibilityLabel={label}
         accessibilityLiveRegion={buttonLiveRegion}
         {...useBall}
-        style={[styles.strip, { height: sizes.leftBallHeight }]}
+        style={[styles.strip, { height: leftBallHeight }]}
       >
         {MARKS.map((k) => (
-          <MaterialIcons
+          <Mark
             key={k}
-            name="sports-soccer"
-            size={sizes.ballSize}
+            size={ballSize}
             color={k <= leftBall ? textColor : DIM}
             testID={`left-ball-${teamIndex}-mark-${k}`}
           />
         ))}
       </LightPressable>
+    ),
+    [teamIndex, label, useBall, leftBallHeight, ballSize, leftBall, textColor],
+  );
+  return (
+    <>
+      {strip}
       <Announcement text={label} testID={`left-ball-${teamIndex}-live`} />
     </>
   );

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
@@ -35,20 +35,32 @@ export const Score = memo(function Score({
   const addPoint = useTapHandler(
     useCallback(() => operations.addPoint(match, teamIndex), [match, teamIndex]),
   );
-  const announcement = fill(s.a11yPoints, { name, count: point });
-  return (
-    <>
+  const label = fill(s.a11yScoreButton, { name, count: point });
+  const hint = fill(s.a11yAddPoint, { name });
+  // Both sides redraw for a change of either side's points; the side whose points stayed
+  // keeps its button as it was, so nothing below it renders again.
+  const button = useMemo(
+    () => (
       <LightPressable
         testID={`score-${teamIndex}`}
-        accessibilityLabel={fill(s.a11yScoreButton, { name, count: point })}
-        accessibilityHint={fill(s.a11yAddPoint, { name })}
+        accessibilityLabel={label}
+        accessibilityHint={hint}
         accessibilityLiveRegion={buttonLiveRegion}
         {...addPoint}
         style={styles.box}
       >
         <FittedText text={String(point)} maxFontSize={350} fontWeight="400" color={textColor} />
       </LightPressable>
-      <Announcement text={announcement} testID={`score-${teamIndex}-live`} />
+    ),
+    [teamIndex, label, hint, addPoint, point, textColor],
+  );
+  return (
+    <>
+      {button}
+      <Announcement
+        text={fill(s.a11yPoints, { name, count: point })}
+        testID={`score-${teamIndex}-live`}
+      />
     </>
   );
 });

@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import {
   SettingPage,
 } from './lazyPages';
 import { linking } from './linking';
+import { createPageStack } from './pageStack';
 import type { RootStackParamList } from '../screens/navigation';
 import { DisplayScreen } from '../screens/display/DisplayScreen';
 import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
@@ -31,7 +31,7 @@ import { toCssColor } from '../utils/color';
 
 const APP_TITLE = 'Vantorel';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 const documentTitle = { formatter: (): string => APP_TITLE };
 const black = { backgroundColor: '#000000' };

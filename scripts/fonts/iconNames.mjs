@@ -74,16 +74,27 @@ export function findIconNames(projectRoot, files) {
         (roots.has(path.resolve(file.fileName)) || !file.fileName.includes('/node_modules/')),
     );
 
-  // The sets that the app imports, each with every name it has.
+  // The sets that the app imports, each with every name it has, and the sets by the type
+  // of their component: a component of the app's own typed as a set (one that draws a
+  // few of the set's glyphs, say) is that set.
   const sets = new Map();
+  const setsByType = new Map();
   for (const file of ownFiles) {
     for (const statement of file.statements) {
       if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier))
         continue;
       const setName = SET_MODULE.exec(statement.moduleSpecifier.text)?.[1];
-      if (setName && !sets.has(setName)) {
+      if (!setName) continue;
+      if (!sets.has(setName)) {
         const set = iconSet(setName, projectRoot);
         sets.set(setName, { ...set, all: Object.keys(set.glyphMap), used: new Set() });
+      }
+      // The set's own type, read through the import (a type-only one has no value).
+      const binding = statement.importClause?.name;
+      const imported = binding ? checker.getSymbolAtLocation(binding) : undefined;
+      if (imported && imported.flags & ts.SymbolFlags.Alias) {
+        const type = checker.getTypeOfSymbol(checker.getAliasedSymbol(imported));
+        setsByType.set(type, sets.get(setName));
       }
     }
   }
@@ -110,7 +121,7 @@ export function findIconNames(projectRoot, files) {
     if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
     const declared = symbol?.declarations?.[0]?.getSourceFile().fileName ?? '';
     const setName = /@expo\/vector-icons\/build\/([A-Za-z0-9]+)\.d\.ts$/.exec(declared)?.[1];
-    return setName ? sets.get(setName) : undefined;
+    return setName ? sets.get(setName) : setsByType.get(checker.getTypeAtLocation(tag));
   };
 
   const visit = (node) => {

@@ -1,8 +1,10 @@
 // The icon names that the build keeps in the icon fonts, found in the source by the
 // TypeScript checker: each way a name can reach an icon, and nothing else.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { fontAwesomeGlyphs, materialGlyphs } from '../../src/ui/iconSets';
 
 // Type-checking the app takes a few seconds.
 jest.setTimeout(120_000);
@@ -36,9 +38,14 @@ describe('the icon names of the source', () => {
         file,
         `import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type ExpoMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
 type Name = React.ComponentProps<typeof MaterialIcons>['name'];
+
+// A set of the app's own, typed as the library's: what it draws is that set's.
+declare const OwnIcons: typeof ExpoMaterialIcons;
+const row = { icon: 'mail' } as const;
 
 // Icon names as plain words: a label, a style value.
 export const label = 'home';
@@ -56,13 +63,15 @@ export function Icons(props: { on: boolean; kind: string }): React.JSX.Element {
       <MaterialIcons name={byKind[props.kind] ?? 'close'} />
       <MaterialIcons name={pick('delete')} />
       <FontAwesome name="camera" />
+      <OwnIcons name={row.icon} />
+      <OwnIcons name="menu" />
     </>
   );
 }
 `,
       );
       expect(findIconNames([file])).toEqual({
-        MaterialIcons: ['alarm', 'close', 'delete', 'star', 'wifi', 'wifi-off'],
+        MaterialIcons: ['alarm', 'close', 'delete', 'mail', 'menu', 'star', 'wifi', 'wifi-off'],
         FontAwesome: ['camera'],
       });
     } finally {
@@ -88,5 +97,29 @@ export function Icons(props: { on: boolean; kind: string }): React.JSX.Element {
     expect(found.FontAwesome).toEqual(['camera']);
     // Words of the source that are icon names too stay out.
     expect(found.MaterialIcons).not.toContain('center');
+  });
+
+  it('of the app are each in the glyph table of its set, at the code point of the font', () => {
+    const found = findIconNames();
+    const tables: Record<string, readonly [Readonly<Record<string, number>>, string]> = {
+      MaterialIcons: [materialGlyphs, 'MaterialIcons'],
+      FontAwesome: [fontAwesomeGlyphs, 'FontAwesome'],
+    };
+    for (const [set, used] of Object.entries(found)) {
+      const entry = tables[set];
+      if (!entry) throw new Error(`${set} is drawn without a glyph table of the app`);
+      const [table, file] = entry;
+      const fontMap = JSON.parse(
+        readFileSync(
+          require.resolve(
+            `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${file}.json`,
+          ),
+          'utf8',
+        ),
+      ) as Record<string, number>;
+      // Every name drawn is there, as the font has it; names that nothing draws are not.
+      expect(Object.keys(table).sort()).toEqual(used);
+      for (const name of used) expect([name, table[name]]).toEqual([name, fontMap[name]]);
+    }
   });
 });

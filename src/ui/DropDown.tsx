@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from './iconSets';
 import { useLanguageCode } from '../i18n/LocalizationProvider';
 import { OverlayModal } from './OverlayModal';
 import { focusOnWeb, isSpacePress, useDomListeners } from './webEvents';

@@ -1,11 +1,15 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
 import { fontFamilies } from '../platform/fonts/fontFamilies';
+import {
+  FontAwesome,
+  MaterialIcons,
+  type FontAwesomeName,
+  type MaterialIconName,
+} from './iconSets';
 
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName } from './iconSets';
 
 /**
  * The outlined timer (`timer_outlined`), which the Material font has only filled:
@@ -21,7 +25,7 @@ export const TimerOutlineIcon = createIconSet(
 export type GlyphIcon =
   | { readonly set: 'material'; readonly name: MaterialIconName }
   | { readonly set: 'timerOutline'; readonly name: 'timer-outline' }
-  | { readonly set: 'fontAwesome'; readonly name: 'camera' };
+  | { readonly set: 'fontAwesome'; readonly name: FontAwesomeName };
 
 export const cameraGlyph: GlyphIcon = { set: 'fontAwesome', name: 'camera' };
 

@@ -1,6 +1,4 @@
 import { Oswald_400Regular } from '@expo-google-fonts/oswald/400Regular';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FontSource } from 'expo-font';
 
 import { fontFamilies } from './fontFamilies';
@@ -14,6 +12,8 @@ export const appFonts: Record<string, FontSource> = {
   [fontFamilies.oswald]: Oswald_400Regular,
   [fontFamilies.digital]: require('../../../assets/fonts/DSEG7Classic-Regular.ttf'),
   [fontFamilies.timerOutline]: require('../../../assets/fonts/TimerOutline.ttf'),
-  ...MaterialIcons.font,
-  ...FontAwesome.font,
+  // The icon fonts by file, under the families of their sets: the sets themselves carry
+  // the glyph map of every icon, which the first bundle need not.
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
 };

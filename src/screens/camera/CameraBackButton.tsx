@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { useS } from '../../i18n/LocalizationProvider';
 
 /** The white iOS-style back arrow at the top left of the camera page. */

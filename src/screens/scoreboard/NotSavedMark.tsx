@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { useSelect } from '../../graph/GraphContext';
 import { toCssColor } from '../../utils/color';
 import { ScoreViewModel } from '../../match/ScoreViewModel';

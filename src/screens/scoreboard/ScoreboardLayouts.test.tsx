@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { GameViewModel } from '../../match/GameViewModel';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { setScreen } from '../../test/screenMock';

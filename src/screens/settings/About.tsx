@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { config } from '../../config';
 import { useGraph, useRead } from '../../graph/GraphContext';
 import { ManagerViewModel } from '../../match/ManagerViewModel';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { ColorType } from '../../utils/ColorType';
 import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';

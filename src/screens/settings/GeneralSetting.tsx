@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { useSelect } from '../../graph/GraphContext';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { useSelect } from '../../graph/GraphContext';
 import { useMatch } from '../../graph/useMatch';
 import { fill } from '../../i18n/fill';

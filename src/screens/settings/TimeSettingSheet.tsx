@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../ui/iconSets';
 import { useRead } from '../../graph/GraphContext';
 import { fill } from '../../i18n/fill';
 import { SettingViewModel } from '../../match/SettingViewModel';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../ui/iconSets';
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';

@@ -75,6 +75,19 @@ describe('HomeScreen', () => {
     expect(f.platform.store.get('team1Point')).toBe(13);
   });
 
+  it('loads the click and lets the services that wait for it start only once the scoreboard is drawn', async () => {
+    const f = fixture({ ...saved, isSoundEffectOn: true });
+    let open = false;
+    void f.platform.firstPaint.whenPainted().then(() => (open = true));
+    await renderApp(f);
+    // Shown, and not yet past the turn after its first frame.
+    expect([f.platform.audio.loads, open]).toEqual([0, false]);
+    // The frame that paints the scoreboard, then the first turn after it.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await act(() => f.platform.clock.advanceAsync(0));
+    expect([f.platform.audio.loads, f.platform.audio.plays, open]).toEqual([1, 0, true]);
+  });
+
   it('shows the scoreboard while the purchase service is still starting', async () => {
     const f = fixture(saved);
     f.platform.purchases.configure = () => new Promise<void>(() => undefined);

@@ -4,11 +4,10 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '../graph/GraphContext';
-import { CueViewModel } from '../match/CueViewModel';
 import type { TimerHandle } from '../platform/time/types';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { GameViewModel } from '../match/GameViewModel';
-import { HomeScreenLoad } from './HomeScreenLoad';
+import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
 import { useS } from '../i18n/LocalizationProvider';
 import { mainLandmark } from '../ui/mainLandmark';
 import { useScreen } from '../ui/useScreen';
@@ -116,14 +115,14 @@ export function HomeScreen({
     };
   }, [graph, loadFonts, fontTimeoutMs]);
 
-  // What the cues load waits until the scoreboard has been drawn: the frame after the
+  // What the scoreboard does not need starts once it has been drawn: the frame after the
   // first paint of the loaded scoreboard.
   useEffect(() => {
     if (!loaded) return;
-    const { scheduler } = graph.platform;
+    const { scheduler, firstPaint } = graph.platform;
     let timer: TimerHandle | null = null;
     const frame = requestAnimationFrame(() => {
-      timer = scheduler.setTimeout(() => graph.get(CueViewModel).afterFirstPaint(), 0);
+      timer = scheduler.setTimeout(() => afterFirstPaint((type) => graph.get(type), firstPaint), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/createFakePla
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { GameViewModel } from '../match/GameViewModel';
 import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
-import { HomeScreenLoad } from './HomeScreenLoad';
+import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { MatchHistory } from '../match/history/MatchHistory';
 import { ScoreViewModel } from '../match/ScoreViewModel';
@@ -118,6 +118,42 @@ describe('the home screen load', () => {
       expect(platform.log.lines.some((line) => line.includes('store cannot be opened'))).toBe(true);
     }
   });
+});
+
+describe('after the first paint', () => {
+  /** Whether the services that wait for the first paint may go ahead. */
+  async function gateOpen(platform: FakePlatform): Promise<boolean> {
+    let open = false;
+    void platform.firstPaint.whenPainted().then(() => (open = true));
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+    return open;
+  }
+
+  it.each([
+    ['on', true, 1],
+    ['off', false, 0],
+  ])(
+    'with the sound %s, the click is loaded ahead or not, and the waiting services go ahead',
+    async (_case, isSoundEffectOn, loads) => {
+      const platform = createFakePlatform({
+        store: new InMemoryPreferenceStore({ ...saved, isSoundEffectOn }),
+      });
+      const graph = new ObjectGraph(platform);
+      const lookup = <T>(type: EntryType<T>): T => graph.get(type);
+      await new HomeScreenLoad(
+        lookup,
+        platform.consent,
+        platform.log,
+        platform.scheduler,
+      ).initSetting();
+      // The load itself loads no sound and lets nothing waiting go ahead.
+      expect([platform.audio.loads, await gateOpen(platform)]).toEqual([0, false]);
+
+      afterFirstPaint(lookup, platform.firstPaint);
+      expect([platform.audio.loads, platform.audio.plays]).toEqual([loads, 0]);
+      expect(await gateOpen(platform)).toBe(true);
+    },
+  );
 });
 
 // The start tries at once, then after 0.2, 0.5, 1, 2 and 5 s.

@@ -2,7 +2,10 @@ import type { EntryType } from '../graph/ObjectGraph';
 import type { ConsentService } from '../platform/consent/types';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { Scheduler, TimerHandle } from '../platform/time/types';
+import type { FirstPaint } from '../platform/firstPaint/types';
+import { SoundManager } from '../services/SoundManager';
 import { checkConsentStatus, errorText } from './consentFlow';
+import { CueViewModel } from '../match/CueViewModel';
 import { GameViewModel } from '../match/GameViewModel';
 import { MatchHistory } from '../match/history/MatchHistory';
 import { ManagerViewModel } from '../match/ManagerViewModel';
@@ -11,6 +14,18 @@ import { SettingViewModel } from '../match/SettingViewModel';
 
 /** A lookup by type in the object graph, without listening. */
 export type Lookup = <T>(type: EntryType<T>) => T;
+
+/**
+ * The first scoreboard has been painted: what it did not need may start now. The click
+ * is loaded while the sound is on (else the first press loads it), the time-up sound
+ * when it will be wanted, and the services that wait for the first paint (the ads
+ * service's start, the purchase service) go ahead.
+ */
+export function afterFirstPaint(lookup: Lookup, firstPaint: FirstPaint): void {
+  if (lookup(SettingViewModel).setting.isSoundEffectOn) lookup(SoundManager).prepare();
+  lookup(CueViewModel).afterFirstPaint();
+  firstPaint.painted();
+}
 
 /**
  * The waits before each new attempt to open the store at start-up, in ms. Spread out, so

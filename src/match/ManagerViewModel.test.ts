@@ -84,7 +84,7 @@ describe('SoundManager', () => {
   it('plays only the newest of two quick presses, from the start', async () => {
     const player = new FakeAudioPlayer();
     player.instant = false;
-    const sound = new SoundManager(player, 'click', new FakeDebugLog());
+    const sound = new SoundManager(() => player, 'click', new FakeDebugLog());
     const first = sound.soundPlay();
     const second = sound.soundPlay();
     player.finishLoad();
@@ -94,7 +94,7 @@ describe('SoundManager', () => {
 
   it('cuts a click still playing and starts it again', async () => {
     const player = new FakeAudioPlayer();
-    const sound = new SoundManager(player, 'click', new FakeDebugLog());
+    const sound = new SoundManager(() => player, 'click', new FakeDebugLog());
     await sound.soundPlay();
     await sound.soundPlay();
     expect(player.plays).toBe(2);

@@ -4,6 +4,7 @@ import type { CameraList } from './cameraList/types';
 import type { ConsentService } from './consent/types';
 import type { DebugLog } from './debugLog/types';
 import type { DeviceOs } from './deviceOs/types';
+import type { FirstPaint } from './firstPaint/types';
 import type { Haptics } from './haptics/types';
 import type { DisplayChannel } from './displayChannel/types';
 import type { MailComposer } from './mail/types';
@@ -23,6 +24,8 @@ export interface PlatformServices {
   readonly time: TimeSource;
   readonly scheduler: Scheduler;
   readonly lifecycle: AppLifecycle;
+  /** The first scoreboard on screen, which the services it does not need wait for. */
+  readonly firstPaint: FirstPaint;
   readonly log: DebugLog;
   readonly wakeLock: WakeLock;
   readonly createAudioPlayer: () => AudioPlayer;

@@ -7,6 +7,7 @@ import { FakeClock } from './time/fake';
 import { FakeShare } from './share/fake';
 import { FakeConsentService } from './consent/fake';
 import { FakeDebugLog } from './debugLog/fake';
+import { FirstPaintGate } from './firstPaint/FirstPaintGate';
 import { FakeHaptics } from './haptics/fake';
 import { FakeDisplayHub, type FakeDisplayChannel } from './displayChannel/fake';
 import { FakeMailComposer } from './mail/fake';
@@ -59,6 +60,7 @@ export function createFakePlatform(
     time: clock,
     scheduler: clock,
     lifecycle: clock,
+    firstPaint: new FirstPaintGate(clock),
     log: new FakeDebugLog(),
     wakeLock: new FakeWakeLock(),
     audio,

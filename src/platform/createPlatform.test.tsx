@@ -17,8 +17,14 @@ jest.mock('react-native-purchases', () => ({
     PURCHASE_INVALID_ERROR: '4',
   },
 }));
+const mockAds = { starts: 0 };
 jest.mock('react-native-google-mobile-ads', () => ({
-  MobileAds: () => ({ initialize: async () => [{ state: 1 }] }),
+  MobileAds: () => ({
+    initialize: async () => {
+      mockAds.starts += 1;
+      return [{ state: 1 }];
+    },
+  }),
   AdsConsent: {
     getConsentInfo: async () => ({ status: 'REQUIRED', isConsentFormAvailable: true }),
     requestInfoUpdate: async () => ({ status: 'REQUIRED', isConsentFormAvailable: true }),
@@ -57,20 +63,29 @@ describe('createPlatform on a device', () => {
     expect(createPlatform().os).toBe(Platform.OS);
   });
 
-  it('configures purchases with the key of the running system only', async () => {
-    const { purchases } = createPlatform();
+  it('configures purchases with the key of the running system only, once the first scoreboard is painted', async () => {
+    const { purchases, firstPaint } = createPlatform();
+    const configuring = purchases.configure();
+    await Promise.resolve();
+    expect(mockPurchases.configuredWith).toEqual([]);
+    firstPaint.painted();
     if (Platform.OS === 'android') {
-      await purchases.configure();
+      await configuring;
       expect(mockPurchases.configuredWith).toEqual(['goog_test']);
     } else {
-      await expect(purchases.configure()).rejects.toThrow(/not configured/);
+      await expect(configuring).rejects.toThrow(/not configured/);
       expect(mockPurchases.configuredWith).toEqual([]);
     }
   });
 
-  it('drives the ads library for start and consent', async () => {
-    const { ads, consent } = createPlatform();
-    await expect(ads.initialize()).resolves.toEqual([{ state: 1 }]);
+  it('drives the ads library for consent, and starts it once the first scoreboard is painted', async () => {
+    const { ads, consent, firstPaint } = createPlatform();
+    const started = ads.initialize();
+    await expect(consent.getConsentStatus()).resolves.toBe('REQUIRED');
+    expect(mockAds.starts).toBe(0);
+    firstPaint.painted();
+    await expect(started).resolves.toEqual([{ state: 1 }]);
+    expect(mockAds.starts).toBe(1);
     await expect(consent.getConsentStatus()).resolves.toBe('REQUIRED');
     await expect(consent.isConsentFormAvailable()).resolves.toBe(true);
   });

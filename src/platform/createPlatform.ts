@@ -8,6 +8,7 @@ import { createCameraList } from './cameraList';
 import { createCameraPreview } from './cameraPreview';
 import { createConsoleLog } from './debugLog';
 import { detectDeviceOs } from './deviceOs';
+import { FirstPaintGate } from './firstPaint/FirstPaintGate';
 import { createHaptics } from './haptics';
 import { createDisplayChannel } from './displayChannel';
 import { createDeviceStore } from './store';
@@ -33,13 +34,16 @@ export function createPlatform(): PlatformServices {
   const lifecycle = createAppLifecycle();
   const urls = new LinkingUrlOpener(Linking);
   const os = detectDeviceOs();
+  const scheduler = createScheduler();
+  const firstPaint = new FirstPaintGate(scheduler);
   let player: AudioPlayer | null = null;
   let timeUpPlayer: AudioPlayer | null = null;
   return {
     store: createDeviceStore(),
     time: createMonotonicTimeSource(),
-    scheduler: createScheduler(),
+    scheduler,
     lifecycle,
+    firstPaint,
     log,
     wakeLock: createScreenWakeLock(log, lifecycle),
     // The app keeps one player for its whole life, however often it is asked for one.
@@ -50,9 +54,9 @@ export function createPlatform(): PlatformServices {
     haptics: createHaptics(log),
     cameras: createCameraList(),
     cameraPreview: createCameraPreview(log),
-    ads: createAdsService(),
+    ads: createAdsService(firstPaint),
     consent: createAdsConsent(log),
-    purchases: createInAppPurchases(log),
+    purchases: createInAppPurchases(log, firstPaint),
     mail: createEmailComposer(),
     urls,
     // A browser opens the stores' web pages; their apps' own links need the device.

@@ -1,8 +1,9 @@
 // A new version deployed while a tab is open: the open tab runs the version it loaded
-// and must still be able to open its settings page, whose script it fetches on first
-// use; when that script cannot be had at all, it shows the error screen, never an
-// empty page. Version 2 is made from the export in dist/ by giving every script a new
-// name (as a changed bundle gets), then running the post-export step on it.
+// and must still be able to open its menu and settings page, whose script it fetches
+// after the first scoreboard; when that script cannot be had at all, it shows the error
+// screen, never an empty page. Version 2 is made from the export in dist/ by giving
+// every script a new name (as a changed bundle gets), then running the post-export step
+// on it.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -207,11 +208,21 @@ describe('a new version deployed while a tab is open', () => {
       });
       contexts.push(context);
       const page = await context.newPage();
+      // The views that the first scoreboard does not draw load right after it: their
+      // script is held back until version 2 is out, when it is gone.
+      let deployed: () => void = () => undefined;
+      const out = new Promise<void>((resolve) => (deployed = resolve));
+      await page.route(/\/laterViews-[0-9a-f]{32}\.js$/, async (route) => {
+        await out;
+        await route.continue();
+      });
       await page.goto(server?.url ?? '');
       await page.getByTestId('score-0').waitFor({ timeout: 20_000 });
 
       deploy(version2, site);
-      await openSettings(page);
+      deployed();
+      // The menu is the first of those views that a hand asks for.
+      await page.getByTestId('bottom-menu').click({ timeout: 20_000 });
       const errorScreen = page.getByTestId('error-screen');
       await errorScreen.waitFor({ timeout: 20_000 });
       expect(await rootIsEmpty(page)).toBe(false);

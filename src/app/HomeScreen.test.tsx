@@ -5,7 +5,13 @@ import { MyApp } from './MyApp';
 import { GameViewModel } from '../match/GameViewModel';
 import { HomeScreen } from './HomeScreen';
 import { setScreen } from '../test/screenMock';
-import { fixture, renderApp, renderInStack, type Fixture } from '../test/renderScoreboard';
+import {
+  fixture,
+  pastFirstPaint,
+  renderApp,
+  renderInStack,
+  type Fixture,
+} from '../test/renderScoreboard';
 import { SHOWN_WITHIN_MS, untilShown } from '../test/untilShown';
 
 jest.mock('../platform/createPlatform', () => ({}));
@@ -79,12 +85,11 @@ describe('HomeScreen', () => {
     const f = fixture({ ...saved, isSoundEffectOn: true });
     let open = false;
     void f.platform.firstPaint.whenPainted().then(() => (open = true));
-    await renderApp(f);
+    render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
+    await untilShown('score-0');
     // Shown, and not yet past the turn after its first frame.
     expect([f.platform.audio.loads, open]).toEqual([0, false]);
-    // The frame that paints the scoreboard, then the first turn after it.
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    await act(() => f.platform.clock.advanceAsync(0));
+    await pastFirstPaint(f);
     expect([f.platform.audio.loads, f.platform.audio.plays, open]).toEqual([1, 0, true]);
   });
 

@@ -8,6 +8,7 @@ import type { TimerHandle } from '../platform/time/types';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { GameViewModel } from '../match/GameViewModel';
 import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
+import { preloadLaterViews } from './lazyPages';
 import { useS } from '../i18n/LocalizationProvider';
 import { mainLandmark } from '../ui/mainLandmark';
 import { useScreen } from '../ui/useScreen';
@@ -122,7 +123,10 @@ export function HomeScreen({
     const { scheduler, firstPaint } = graph.platform;
     let timer: TimerHandle | null = null;
     const frame = requestAnimationFrame(() => {
-      timer = scheduler.setTimeout(() => afterFirstPaint((type) => graph.get(type), firstPaint), 0);
+      timer = scheduler.setTimeout(() => {
+        afterFirstPaint((type) => graph.get(type), firstPaint);
+        preloadLaterViews();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -15,17 +15,17 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { HomeScreen } from './HomeScreen';
 import {
   CameraScreen,
+  DisplayScreen,
   MatchLogPage,
   PastMatchesPage,
   PastMatchPage,
   ScoreSheetPage,
   SettingPage,
+  TeamNameTextField,
 } from './lazyPages';
 import { linking } from './linking';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from '../screens/navigation';
-import { DisplayScreen } from '../screens/display/DisplayScreen';
-import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
 import { navigationTheme, themeColors } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 

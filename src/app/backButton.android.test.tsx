@@ -12,12 +12,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../ui/useScreen', () => jest.requireActual('../test/screenMock'));
-// Jest runs no dynamic import: the pages that load on first use are loaded at once.
-jest.mock('./lazyPages', () => ({
-  SettingPage: jest.requireActual('../screens/settings/SettingPage').SettingPage,
-  CameraScreen: jest.requireActual('../screens/camera/CameraScreen').CameraScreen,
-  ...jest.requireActual('../screens/scoreSheet/pages'),
-}));
 
 const saved = { team1Point: 5, team2Point: 3, team1Name: 'Kobe Lions', thinkingTime: 120 };
 

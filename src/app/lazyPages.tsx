@@ -1,77 +1,75 @@
-import React, { Suspense, lazy } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
+import { loadLaterViews } from '../screens/loadLaterViews';
 import type { PageProps } from '../screens/navigation';
+import { preloadEndDialog } from '../screens/scoreboard/end/endDialogOverlay';
+import { preloadMenuSheet } from '../screens/scoreboard/menu/menuSheetOverlay';
+import { lazyComponent } from '../ui/lazyComponent';
 import { toCssColor } from '../utils/color';
 
-// The pages pushed over the scoreboard load on first use, so the scoreboard's own
-// bundle stays small; the web app's offline cache holds them all the same.
-const LazySettingPage = lazy(() =>
-  import('../screens/settings/SettingPage').then((m) => ({ default: m.SettingPage })),
-);
-const LazyCameraScreen = lazy(() =>
-  import('../screens/camera/CameraScreen').then((m) => ({ default: m.CameraScreen })),
+const blank = (color: string): React.ReactNode => (
+  <View style={{ flex: 1, backgroundColor: color }} />
 );
 
-/** The settings page, behind a page-coloured blank while its code loads. */
-export function SettingPage(): React.JSX.Element {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: toCssColor(0xfff1f5f9) }} />}>
-      <LazySettingPage />
-    </Suspense>
-  );
-}
+// The pages pushed over the scoreboard are not in the first bundle: they load after the
+// first paint (see `preloadLaterViews`), each behind a blank of its colour if it is asked
+// for sooner; the web app's offline cache holds them all the same.
+const page = toCssColor(0xfff1f5f9);
+const settings = lazyComponent(() => loadLaterViews().then((m) => m.SettingPage), blank(page));
+const camera = lazyComponent(() => loadLaterViews().then((m) => m.CameraScreen), blank('#000000'));
+const display = lazyComponent(
+  () => loadLaterViews().then((m) => m.DisplayScreen),
+  blank('#000000'),
+);
+const scoreSheet = lazyComponent(() => loadLaterViews().then((m) => m.ScoreSheetPage), blank(page));
+const pastMatch = lazyComponent<PageProps<'PastMatchPage'>>(
+  () => loadLaterViews().then((m) => m.PastMatchPage),
+  blank(page),
+);
+const matchLog = lazyComponent<PageProps<'MatchLogPage'>>(
+  () => loadLaterViews().then((m) => m.MatchLogPage),
+  blank(page),
+);
+const pastMatches = lazyComponent(
+  () => loadLaterViews().then((m) => m.PastMatchesPage),
+  blank(page),
+);
+const nameEditor = lazyComponent<PageProps<'TeamNameTextField'>>(
+  () => loadLaterViews().then((m) => m.TeamNameTextField),
+  blank('#000000'),
+);
 
-// The score sheet's pages share one chunk.
-const sheetPages = () => import('../screens/scoreSheet/pages');
-const LazyScoreSheetPage = lazy(() => sheetPages().then((m) => ({ default: m.ScoreSheetPage })));
-const LazyPastMatchPage = lazy(() => sheetPages().then((m) => ({ default: m.PastMatchPage })));
-const LazyMatchLogPage = lazy(() => sheetPages().then((m) => ({ default: m.MatchLogPage })));
-const LazyPastMatchesPage = lazy(() => sheetPages().then((m) => ({ default: m.PastMatchesPage })));
-
-const sheetFallback = <View style={{ flex: 1, backgroundColor: toCssColor(0xfff1f5f9) }} />;
-
-/** The score sheet of the match in play, behind a page-coloured blank while its code loads. */
-export function ScoreSheetPage(): React.JSX.Element {
-  return (
-    <Suspense fallback={sheetFallback}>
-      <LazyScoreSheetPage />
-    </Suspense>
-  );
-}
-
+/** The settings page. */
+export const SettingPage = settings.Component;
+/** The camera page. */
+export const CameraScreen = camera.Component;
+/** Display mode: the board for players and spectators. */
+export const DisplayScreen = display.Component;
+/** The score sheet of the match in play. */
+export const ScoreSheetPage = scoreSheet.Component;
 /** The score sheet of a closed match. */
-export function PastMatchPage(props: PageProps<'PastMatchPage'>): React.JSX.Element {
-  return (
-    <Suspense fallback={sheetFallback}>
-      <LazyPastMatchPage {...props} />
-    </Suspense>
-  );
-}
-
+export const PastMatchPage = pastMatch.Component;
 /** The match log of the match in play or of a closed one. */
-export function MatchLogPage(props: PageProps<'MatchLogPage'>): React.JSX.Element {
-  return (
-    <Suspense fallback={sheetFallback}>
-      <LazyMatchLogPage {...props} />
-    </Suspense>
-  );
-}
-
+export const MatchLogPage = matchLog.Component;
 /** The closed matches. */
-export function PastMatchesPage(): React.JSX.Element {
-  return (
-    <Suspense fallback={sheetFallback}>
-      <LazyPastMatchesPage />
-    </Suspense>
-  );
-}
+export const PastMatchesPage = pastMatches.Component;
+/** The name editor. */
+export const TeamNameTextField = nameEditor.Component;
 
-/** The camera page, behind black while its code loads. */
-export function CameraScreen(): React.JSX.Element {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#000000' }} />}>
-      <LazyCameraScreen />
-    </Suspense>
-  );
+/**
+ * Loads, after the first scoreboard, the code of everything it does not draw: the menu,
+ * the end dialog and the pages, so that none of them waits on its first use.
+ */
+export function preloadLaterViews(): void {
+  preloadMenuSheet();
+  preloadEndDialog();
+  nameEditor.preload();
+  settings.preload();
+  camera.preload();
+  display.preload();
+  scoreSheet.preload();
+  pastMatch.preload();
+  matchLog.preload();
+  pastMatches.preload();
 }

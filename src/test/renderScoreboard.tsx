@@ -54,10 +54,18 @@ export async function renderApp(f: Fixture): Promise<ObjectGraph> {
   const graph = new ObjectGraph(f.platform);
   render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} graph={graph} />);
   await untilShown('score-panel-0');
-  // The rest of the home screen's load (clocks, cameras, purchases) may still be under way
-  // on a busy machine; let it finish before the test acts.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await pastFirstPaint(f);
   return graph;
+}
+
+/**
+ * Runs the app on past its first paint, as a device does: the frame that draws the
+ * scoreboard, the turn after it (on the fake clock), then the code loaded after it.
+ */
+export async function pastFirstPaint(f: Fixture): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  await act(() => f.platform.clock.advanceAsync(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

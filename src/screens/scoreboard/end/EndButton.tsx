@@ -11,7 +11,7 @@ import { useScreen } from '../../../ui/useScreen';
 import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { useOverlays } from '../../../ui/overlay/OverlayHost';
-import { endDialog } from './EndDialog';
+import { endDialog } from './endDialogOverlay';
 
 const LIT = toCssColor(0xffffffff);
 const UNLIT = toCssColor(0x4d9e9e9e);

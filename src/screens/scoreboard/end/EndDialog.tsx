@@ -4,7 +4,7 @@ import { useMatch } from '../../../graph/useMatch';
 import { useS } from '../../../i18n/LocalizationProvider';
 import * as operations from '../../../match/operations';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
-import { defineOverlay, type OverlayControls } from '../../../ui/overlay/OverlayHost';
+import type { OverlayControls } from '../../../ui/overlay/OverlayHost';
 
 export interface EndDialogProps {
   /** The end that "OK" makes the current one. */
@@ -40,8 +40,3 @@ export function EndDialog({
     />
   );
 }
-
-/** The confirmation of a change of end: only its two buttons close it. */
-export const endDialog = defineOverlay<EndDialogProps>('endDialog', EndDialog, {
-  closesOnBack: false,
-});

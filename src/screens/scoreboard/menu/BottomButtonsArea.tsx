@@ -9,7 +9,7 @@ import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { cameraGlyph, material, timerOutlineGlyph } from '../../../ui/Glyph';
-import { menuSheet } from './MenuSheet';
+import { menuSheet } from './menuSheetOverlay';
 import type { RootStackParamList } from '../../navigation';
 import { BottomMenuIcon } from './BottomMenuIcon';
 import { useS } from '../../../i18n/LocalizationProvider';

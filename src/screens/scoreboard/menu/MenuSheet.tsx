@@ -3,7 +3,7 @@ import React from 'react';
 import { toCssColor } from '../../../utils/color';
 import { BottomSheet } from '../../../ui/BottomSheet';
 import { useS } from '../../../i18n/LocalizationProvider';
-import { defineOverlay, type NoProps, type OverlayControls } from '../../../ui/overlay/OverlayHost';
+import type { OverlayControls } from '../../../ui/overlay/OverlayHost';
 import { useScreen } from '../../../ui/useScreen';
 import { BottomMenu } from './BottomMenu';
 
@@ -36,6 +36,3 @@ export function MenuSheet({ interactive, close, onOpened }: OverlayControls): Re
     </BottomSheet>
   );
 }
-
-/** The scoreboard's menu, opened by the gear of either layout. */
-export const menuSheet = defineOverlay<NoProps>('menuSheet', MenuSheet);

@@ -5,7 +5,7 @@ import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { Glyph, material } from '../../../ui/Glyph';
-import { menuSheet } from './MenuSheet';
+import { menuSheet } from './menuSheetOverlay';
 import { useOverlays } from '../../../ui/overlay/OverlayHost';
 
 const gear = material('settings');

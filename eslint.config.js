@@ -37,6 +37,11 @@ const modalRule = {
   importNames: ['Modal'],
   message: 'Open overlays through OverlayModal, which accepts every orientation.',
 };
+// Each of these sets carries the map of every icon of its font into the first bundle.
+const iconSetRules = ['MaterialIcons', 'FontAwesome'].map((set) => ({
+  name: `@expo/vector-icons/${set}`,
+  message: 'Draw icons with the sets of src/ui/iconSets.ts, which carry only the glyphs in use.',
+}));
 const reactRule = {
   group: [
     'react',
@@ -116,7 +121,10 @@ module.exports = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/config.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [modalRule], patterns: [deviceRule] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [modalRule, ...iconSetRules], patterns: [deviceRule] },
+      ],
     },
   },
   {

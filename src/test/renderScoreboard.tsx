@@ -130,5 +130,6 @@ export async function renderWithSheets(f: Fixture): Promise<ObjectGraph> {
     </LocalizationProvider>,
   );
   await untilShown('score-panel-0');
+  await pastFirstPaint(f);
   return graph;
 }

@@ -1,5 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+// The full sets are imported for their types only, which leave no code in the bundle.
+// eslint-disable-next-line no-restricted-imports
 import type ExpoFontAwesome from '@expo/vector-icons/FontAwesome';
+// eslint-disable-next-line no-restricted-imports
 import type ExpoMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 
@@ -20,18 +23,27 @@ export const materialGlyphs: { readonly [name in MaterialIconName]?: number } = 
   bolt: 0xea0b,
   close: 0xe5cd,
   'cloud-off': 0xe2c1,
+  'delete-outline': 0xe92e,
   favorite: 0xe87d,
+  'file-download': 0xe2c4,
+  'folder-open': 0xe2c8,
+  history: 0xe889,
   'hourglass-bottom': 0xea5c,
+  'list-alt': 0xe0ee,
   mail: 0xe158,
   menu: 0xe5d2,
   'notifications-active': 0xe7f7,
   'notifications-off': 0xe7f6,
+  'open-in-new': 0xe89e,
   'rate-review': 0xe560,
   refresh: 0xe5d5,
   remove: 0xe15b,
   settings: 0xe8b8,
+  share: 0xe80d,
   'sports-soccer': 0xea2f,
   'sync-alt': 0xea18,
+  tv: 0xe333,
+  undo: 0xe166,
   vibration: 0xe62d,
 };
 

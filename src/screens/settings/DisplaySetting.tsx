@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/iconSets';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 

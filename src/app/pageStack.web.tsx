@@ -13,7 +13,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -52,29 +52,44 @@ function PageStackNavigator({
     screenLayout,
     UNSTABLE_router,
   });
+  // A page pushed by a tap is drawn in a render of its own that yields to input, as a
+  // page whose code is still loading is: mounting a page takes longer than a frame, and
+  // the tap, or the next one, should not wait for it. The stack's state (the address,
+  // the back action) moves at once. A page popped is gone at once, and the one beneath
+  // it in front.
+  const shown = useDeferredValue(state);
+  const pages = shown.routes.flatMap((route) => {
+    const descriptor = descriptors[route.key];
+    return descriptor === undefined ? [] : [{ key: route.key, descriptor }];
+  });
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key];
-          if (descriptor === undefined) return null;
-          const front = index === state.index;
-          return (
-            <View
-              key={route.key}
-              aria-hidden={!front}
-              style={[StyleSheet.absoluteFill, front ? null : styles.hidden]}
-            >
-              <View style={[styles.content, descriptor.options.contentStyle]}>
-                {descriptor.render()}
-              </View>
-            </View>
-          );
-        })}
+        {pages.map(({ key, descriptor }, index) => (
+          <Page key={key} descriptor={descriptor} front={index === pages.length - 1} />
+        ))}
       </View>
     </NavigationContent>
   );
 }
+
+/**
+ * One page of the stack. Memoised like the native stack's scenes: a push or a pop
+ * renders only the pages whose place changed, not the scoreboard beneath.
+ */
+const Page = React.memo(function Page({
+  descriptor,
+  front,
+}: {
+  descriptor: { render(): React.ReactNode; options: NativeStackNavigationOptions };
+  front: boolean;
+}): React.JSX.Element {
+  return (
+    <View aria-hidden={!front} style={[StyleSheet.absoluteFill, front ? null : styles.hidden]}>
+      <View style={[styles.content, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

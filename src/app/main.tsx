@@ -1,12 +1,14 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
+import { View } from 'react-native';
 
 import { loadFonts } from '../platform/fonts';
 import { deviceLocale } from '../platform/locale';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { createTextMeasure } from '../platform/textMeasure';
 import { takeStartPage } from './linking';
-import { MirrorApp } from './MirrorApp';
 import { MyApp } from './MyApp';
+
+const black = { flex: 1, backgroundColor: '#000000' };
 
 /**
  * Start-up: the system bars first, then the root over the platform's services (the real
@@ -22,15 +24,19 @@ export function main(makePlatform: () => PlatformServices): React.ComponentType 
   const fonts = (): Promise<void> => loadFonts((family) => textMeasure.fontLoaded(family));
   // A board window follows a scoreboard open elsewhere; it has no match of its own. Asked
   // before the start page is taken, which puts any other address back to the scoreboard's.
+  // Its code is a bundle of its own, which the scoreboard never loads.
   if (platform.displayChannel.isMirrorPage()) {
+    const MirrorApp = lazy(() => import('./MirrorApp').then((m) => ({ default: m.MirrorApp })));
     return function MirrorRoot(): React.JSX.Element {
       return (
-        <MirrorApp
-          platform={platform}
-          locale={deviceLocale}
-          textMeasure={textMeasure}
-          loadFonts={fonts}
-        />
+        <Suspense fallback={<View style={black} />}>
+          <MirrorApp
+            platform={platform}
+            locale={deviceLocale}
+            textMeasure={textMeasure}
+            loadFonts={fonts}
+          />
+        </Suspense>
       );
     };
   }

@@ -1,5 +1,3 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import type { DownloadedFile, Share, SharedText, ShareOutcome } from './types';
 
 interface WebShareNavigator {
@@ -27,6 +25,8 @@ export function createShare(): Share {
           // A browser that refuses to share (no permission, no target) still copies.
         }
       }
+      // The clipboard module is loaded only here: the first scoreboard does not need it.
+      const { setStringAsync } = await import('expo-clipboard');
       if (!(await setStringAsync(content.text))) throw new Error('the text could not be copied');
       return 'copied';
     },

@@ -192,6 +192,7 @@
     observer.disconnect();
     work = null;
     const written = new Map();
+    const structural = new Set();
     const note = (el, what) => {
       if (!el || el.nodeType !== 1) return;
       const list = written.get(el) ?? [];
@@ -204,9 +205,15 @@
       else {
         note(r.target, 'children');
         for (const n of r.addedNodes) note(n.nodeType === 1 ? n : null, 'added');
+        // An element put in that was not there, or taken out for good, is a change of
+        // its parent's content (a bar shown or hidden), not a needless write.
+        const isElement = (n) => n.nodeType === 1;
+        const inserted = [...r.addedNodes].some((n) => isElement(n) && !before.has(n));
+        const dropped = [...r.removedNodes].some((n) => isElement(n) && !document.contains(n));
+        if (inserted || dropped) structural.add(r.target);
       }
     }
-    const changed = new Set();
+    const changed = new Set(structural);
     const after = document.body.querySelectorAll('*');
     for (const el of after) {
       const was = before.get(el);

@@ -1,7 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import type createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 
 import { fontFamilies } from '../platform/fonts/fontFamilies';
+import { createGlyphSet } from './glyphSet';
 import {
   FontAwesome,
   MaterialIcons,
@@ -15,11 +16,11 @@ export type { MaterialIconName } from './iconSets';
  * The outlined timer (`timer_outlined`), which the Material font has only filled:
  * `timer-outline` of Material Design Icons, from a font of that one glyph.
  */
-export const TimerOutlineIcon = createIconSet(
+export const TimerOutlineIcon = createGlyphSet(
   { 'timer-outline': 0xf051b },
   fontFamilies.timerOutline,
   require('../../assets/fonts/TimerOutline.ttf'),
-);
+) as ReturnType<typeof createIconSet<'timer-outline', string>>;
 
 /** A Material icon, the outlined timer, or the solid camera of Font Awesome (U+F030). */
 export type GlyphIcon =

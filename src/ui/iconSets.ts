@@ -1,10 +1,11 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 // The full sets are imported for their types only, which leave no code in the bundle.
 // eslint-disable-next-line no-restricted-imports
 import type ExpoFontAwesome from '@expo/vector-icons/FontAwesome';
 // eslint-disable-next-line no-restricted-imports
 import type ExpoMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
+
+import { createGlyphSet } from './glyphSet';
 
 export type MaterialIconName = React.ComponentProps<typeof ExpoMaterialIcons>['name'];
 export type FontAwesomeName = React.ComponentProps<typeof ExpoFontAwesome>['name'];
@@ -57,14 +58,14 @@ export const fontAwesomeGlyphs: { readonly [name in FontAwesomeName]?: number } 
  * "material", same font file), over the table above. Typed as that set, so that the
  * build finds the names drawn with it and keeps their glyphs in the web font.
  */
-export const MaterialIcons = createIconSet(
+export const MaterialIcons = createGlyphSet(
   materialGlyphs as Record<string, number>,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 ) as unknown as typeof ExpoMaterialIcons;
 
 /** The Font Awesome icons, as `@expo/vector-icons/FontAwesome` draws them. */
-export const FontAwesome = createIconSet(
+export const FontAwesome = createGlyphSet(
   fontAwesomeGlyphs as Record<string, number>,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),

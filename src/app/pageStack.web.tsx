@@ -24,34 +24,14 @@ import { StyleSheet, View } from 'react-native';
  * The browser's back action and the page paths come from the navigation container's
  * linking, as before.
  */
-function PageStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps): React.JSX.Element {
+function PageStackNavigator(props: NativeStackNavigatorProps): React.JSX.Element {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   // A page pushed by a tap is drawn in a render of its own that yields to input, as a
   // page whose code is still loading is: mounting a page takes longer than a frame, and
   // the tap, or the next one, should not wait for it. The stack's state (the address,

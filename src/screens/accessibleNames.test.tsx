@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { namesNotStartingWithText } from '../test/accessibleNames';
 import type { TestNode } from '../test/scoreboardTestHarness';
-import { fixture, renderApp, renderWithSheets } from '../test/renderScoreboard';
+import { fixture, renderApp } from '../test/renderScoreboard';
 import { renderSettingPage } from '../test/renderSettingPage';
 import { setScreen } from '../test/screenMock';
 import { untilShown } from '../test/untilShown';
@@ -35,7 +35,7 @@ const sheets =
   (taps: string[], shown: string) =>
   async (language: Language): Promise<void> => {
     setScreen(400, 800);
-    await renderWithSheets(fixture({}, [{ languageCode: language }]));
+    await renderApp(fixture({}, [{ languageCode: language }]));
     await through(['left-ball-0', 'bottom-menu', 'menu-scoreSheet', ...taps], shown);
   };
 

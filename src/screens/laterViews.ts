@@ -8,4 +8,6 @@ export { TeamNameTextField } from './nameEditor/TeamNameTextField';
 export { EndDialog } from './scoreboard/end/EndDialog';
 export { MenuSheet } from './scoreboard/menu/MenuSheet';
 export { SettingPage } from './settings/SettingPage';
-export * from './scoreSheet/pages';
+export { MatchLogPage } from './scoreSheet/MatchLogPage';
+export { PastMatchesPage } from './scoreSheet/PastMatchesPage';
+export { PastMatchPage, ScoreSheetPage } from './scoreSheet/ScoreSheetPage';

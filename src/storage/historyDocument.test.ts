@@ -1,48 +1,5 @@
-import {
-  HISTORY_VERSION,
-  MAX_DOCUMENT_BYTES,
-  readMatchDocument,
-  utf8Length,
-  type HistoryEntry,
-  type MatchDocument,
-  type MatchSnapshot,
-} from './historyDocument';
-
-const snapshot: MatchSnapshot = {
-  points: [3, 1],
-  balls: [6, 2],
-  currentEnd: 2,
-  clocks: [
-    { remainingMs: 250300.5, running: true },
-    { remainingMs: 0, running: false },
-  ],
-  editMode: [false, true],
-  doesReverse: true,
-  names: ['Red', ''],
-};
-
-const entry = (id: number, extra: Partial<HistoryEntry> = {}): HistoryEntry => ({
-  id,
-  kind: 'addPoint',
-  team: 0,
-  end: 2,
-  at: 1747474200000 + id,
-  before: { match: snapshot, rows: 1, usedInEnd: [1000, 0] },
-  ...extra,
-});
-
-const doc = (extra: Partial<MatchDocument> = {}): MatchDocument => ({
-  version: HISTORY_VERSION,
-  id: 'm1',
-  startedAt: 1747474200000,
-  updatedAt: 1747474260000,
-  sequence: 4,
-  nextId: 3,
-  rows: [{ end: 1, totals: [2, 1], usedMs: [60000, 30000] }],
-  usedInEnd: [1000, 0],
-  entries: [entry(1), entry(2, { kind: 'rename', team: 1, value: 'Lions', from: 'Blue' })],
-  ...extra,
-});
+import { MAX_DOCUMENT_BYTES, readMatchDocument, utf8Length } from './historyDocument';
+import { doc } from '../test/historyFixtures';
 
 /** The document with one field replaced, as JSON would hold it. */
 function broken(path: (string | number)[], value: unknown): unknown {

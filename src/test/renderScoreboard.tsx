@@ -20,13 +20,6 @@ import { SettingViewModel } from '../match/SettingViewModel';
 import type { RootStackParamList } from '../screens/navigation';
 import { TeamNameTextField } from '../screens/nameEditor/TeamNameTextField';
 import { untilShown } from './untilShown';
-import { HomeScreen } from '../app/HomeScreen';
-import {
-  MatchLogPage,
-  PastMatchesPage,
-  PastMatchPage,
-  ScoreSheetPage,
-} from '../screens/scoreSheet/pages';
 
 export interface Fixture {
   readonly platform: FakePlatform;
@@ -101,35 +94,5 @@ export async function renderInStack(
   await untilShown(shownTestID);
   // Lets late first-render work (icon fonts and the like) finish before the test counts.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return graph;
-}
-
-/**
- * The scoreboard as the app loads it, with the score sheet's pages loaded at once
- * (Jest cannot follow the root's lazy imports); resolves once the scoreboard shows.
- */
-export async function renderWithSheets(f: Fixture): Promise<ObjectGraph> {
-  const graph = new ObjectGraph(f.platform);
-  render(
-    <LocalizationProvider locale={f.locale}>
-      <GraphProvider graph={graph}>
-        <TextMeasureProvider measure={f.measure}>
-          <NavigationContainer>
-            <OverlayHost>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="HomeScreen" component={HomeScreen} />
-                <Stack.Screen name="ScoreSheetPage" component={ScoreSheetPage} />
-                <Stack.Screen name="PastMatchPage" component={PastMatchPage} />
-                <Stack.Screen name="MatchLogPage" component={MatchLogPage} />
-                <Stack.Screen name="PastMatchesPage" component={PastMatchesPage} />
-              </Stack.Navigator>
-            </OverlayHost>
-          </NavigationContainer>
-        </TextMeasureProvider>
-      </GraphProvider>
-    </LocalizationProvider>,
-  );
-  await untilShown('score-panel-0');
-  await pastFirstPaint(f);
   return graph;
 }

@@ -44,7 +44,7 @@ export function AppBar(props: {
           accessibilityRole="button"
           accessibilityLabel={props.backLabel}
           hitSlop={4}
-          style={({ pressed }) => [styles.button, styles.back, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <MaterialIcons name="arrow-back-ios" size={24} color={ON_BAR} />
         </Pressable>
@@ -83,9 +83,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  // The glyph of arrow-back-ios sits left of its box's centre.
-  back: { marginLeft: 4, paddingLeft: 20 },
+  back: {
+    width: 48,
+    height: 48,
+    marginLeft: 4,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The glyph of arrow-back-ios sits left of its box's centre.
+    paddingLeft: 8,
+    cursor: 'pointer',
+  },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
-  title: { flex: 1, marginLeft: 12, color: ON_BAR, fontSize: 20, fontWeight: '500' },
+  title: { flex: 1, marginLeft: 20, color: ON_BAR, fontSize: 20, fontWeight: '500' },
   actionLabel: { color: ON_BAR, fontSize: 14, fontWeight: '500', marginLeft: 6 },
 });

@@ -1,11 +1,4 @@
-import {
-  HISTORY_VERSION,
-  MAX_DOCUMENT_BYTES,
-  utf8Length,
-  type HistoryEntry,
-  type MatchDocument,
-  type MatchSnapshot,
-} from '../../storage/historyDocument';
+import { MAX_DOCUMENT_BYTES, utf8Length } from '../../storage/historyDocument';
 import {
   documentSize,
   fitDocument,
@@ -14,42 +7,7 @@ import {
   MAX_UNDO,
   shown,
 } from './fitDocument';
-
-const snapshot: MatchSnapshot = {
-  points: [3, 1],
-  balls: [6, 2],
-  currentEnd: 2,
-  clocks: [
-    { remainingMs: 250300.5, running: true },
-    { remainingMs: 0, running: false },
-  ],
-  editMode: [false, true],
-  doesReverse: true,
-  names: ['Red', ''],
-};
-
-const entry = (id: number, extra: Partial<HistoryEntry> = {}): HistoryEntry => ({
-  id,
-  kind: 'addPoint',
-  team: 0,
-  end: 2,
-  at: 1747474200000 + id,
-  before: { match: snapshot, rows: 1, usedInEnd: [1000, 0] },
-  ...extra,
-});
-
-const doc = (extra: Partial<MatchDocument> = {}): MatchDocument => ({
-  version: HISTORY_VERSION,
-  id: 'm1',
-  startedAt: 1747474200000,
-  updatedAt: 1747474260000,
-  sequence: 4,
-  nextId: 3,
-  rows: [{ end: 1, totals: [2, 1], usedMs: [60000, 30000] }],
-  usedInEnd: [1000, 0],
-  entries: [entry(1), entry(2, { kind: 'rename', team: 1, value: 'Lions', from: 'Blue' })],
-  ...extra,
-});
+import { doc, entry, snapshot } from '../../test/historyFixtures';
 
 describe('fitting a document to its size', () => {
   it.each([

@@ -1,5 +1,6 @@
 import type { DebugLog } from '../debugLog/types';
 import type { DisplayChannel } from './types';
+import { unavailableDisplayChannel } from './unavailable';
 
 /** The board window's address. */
 export const MIRROR_PATH = '/display';
@@ -46,18 +47,7 @@ export function createDisplayChannel(
   log: DebugLog,
   side: BrowserSide | null = browserSide(),
 ): DisplayChannel {
-  if (side === null) {
-    return {
-      available: false,
-      post() {},
-      listen: () => () => undefined,
-      onPageHide: () => () => undefined,
-      holdPresence: () => Promise.resolve(),
-      watchPresence: () => false,
-      isMirrorPage: () => false,
-      openMirrorWindow: () => false,
-    };
-  }
+  if (side === null) return unavailableDisplayChannel;
   const listeners = new Set<(message: unknown) => void>();
   const deliver = (message: unknown): void => {
     for (const listener of [...listeners]) listener(message);

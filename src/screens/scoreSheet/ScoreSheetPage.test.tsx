@@ -7,7 +7,7 @@ import { GameViewModel } from '../../match/GameViewModel';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import type { ObjectGraph } from '../../graph/ObjectGraph';
-import { fixture, renderWithSheets, type Fixture } from '../../test/renderScoreboard';
+import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
 import { setScreen } from '../../test/screenMock';
 
 jest.mock('../../platform/createPlatform', () => ({}));
@@ -44,7 +44,7 @@ async function app(saved: Record<string, unknown> = {}, languages?: 'ja') {
     { team1Name: 'Lions', team2Name: 'Tigers', thinkingTime: 120, ...saved },
     languages === 'ja' ? [{ languageCode: 'ja', countryCode: 'JP' }] : undefined,
   );
-  const graph = await renderWithSheets(f);
+  const graph = await renderApp(f);
   return { f, graph, match: matchOf(graph) };
 }
 

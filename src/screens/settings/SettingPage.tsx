@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../../ui/iconSets';
+import { AppBar } from '../../ui/AppBar';
 import { useSelect } from '../../graph/GraphContext';
 import { ManagerViewModel } from '../../match/ManagerViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
-import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
 import type { RootStackParamList } from '../navigation';
 import { About } from './About';
@@ -19,7 +18,6 @@ import { ScoreSetting } from './ScoreSetting';
 import { SignalSetting } from './SignalSetting';
 import { TimerSetting } from './TimerSetting';
 
-const APP_BAR = '#2E2E30';
 const PAGE = '#F1F5F9';
 const SECTION_GAP = 30;
 
@@ -43,28 +41,12 @@ export function SettingPage(): React.JSX.Element {
 
   return (
     <View testID="setting-page" style={styles.page} {...mainLandmark}>
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-      >
-        <View style={styles.toolbar}>
-          <Pressable
-            onPress={goBack}
-            testID="setting-back"
-            accessibilityRole="button"
-            accessibilityLabel={s.settingsBack}
-            hitSlop={4}
-            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-          >
-            <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} {...headingProps(1)}>
-            {s.settings}
-          </Text>
-        </View>
-      </View>
+      <AppBar
+        title={s.settings}
+        backLabel={s.settingsBack}
+        onBack={goBack}
+        backTestID="setting-back"
+      />
       <View style={styles.body}>
         <View
           testID="setting-list"
@@ -112,21 +94,6 @@ export function SettingPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
-  appBar: { backgroundColor: APP_BAR },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: {
-    width: 48,
-    height: 48,
-    marginLeft: 4,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // The glyph of arrow-back-ios sits left of its box's centre.
-    paddingLeft: 8,
-    cursor: 'pointer',
-  },
-  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
-  title: { flex: 1, marginLeft: 20, color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   body: { flex: 1 },
   list: { flex: 1 },
   busy: { opacity: 0.25 },

@@ -136,6 +136,24 @@ async function warm(dir, visit) {
   }
 }
 
+/** A weak tag from the file's size and time of change: a new export gives a new tag. */
+function entityTag(stat) {
+  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+}
+
+/** Whether the client's copy is the file as it is now (`If-None-Match` wins over the date). */
+function isFresh(requestHeaders, etag, stat) {
+  const match = requestHeaders['if-none-match'];
+  if (match !== undefined) {
+    return match
+      .split(',')
+      .map((tag) => tag.trim().replace(/^W\//, ''))
+      .some((tag) => tag === '*' || tag === etag.replace(/^W\//, ''));
+  }
+  const since = Date.parse(requestHeaders['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(stat.mtimeMs / 1000) * 1000 <= since;
+}
+
 export function createServer(dir) {
   const root = path.resolve(dir);
   // Compressed bodies by file, encoding, size and time of change: a new export into the
@@ -156,7 +174,15 @@ export function createServer(dir) {
   void warm(root, (file, stat) => compressedBody(file, stat, 'br').catch(() => undefined));
 
   return http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      // A request target that is no URL (`http://[`) is the client's fault, never a crash.
+      res.writeHead(400, { ...securityHeaders, 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Bad request');
+      return;
+    }
     let file = await resolveFile(root, url.pathname);
     if (!file) {
       const hasExtension = path.extname(url.pathname) !== '';
@@ -180,7 +206,16 @@ export function createServer(dir) {
       ...securityHeaders,
       'content-type': types[ext] ?? 'application/octet-stream',
       'cache-control': isImmutable(path.relative(root, file)) ? ONE_YEAR : 'no-cache',
+      etag: entityTag(stat),
+      'last-modified': stat.mtime.toUTCString(),
     };
+    if (isFresh(req.headers, headers.etag, stat)) {
+      const { 'content-type': _type, ...notModified } = headers;
+      if (compressible.has(ext)) notModified.vary = 'Accept-Encoding';
+      res.writeHead(304, notModified);
+      res.end();
+      return;
+    }
     const encoding = compressible.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null;
     if (compressible.has(ext)) headers.vary = 'Accept-Encoding';
     try {

@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -21,6 +22,7 @@ const files: Record<string, string> = {
   [`assets/node_modules/@react-navigation/elements/clear-icon.${md5}@2x.png`]: 'png',
   'assets/unhashed.png': 'png from public/',
   'icons/icon-192.png': 'png',
+  [`icons/icon.${md5}.png`]: 'png with a hash, outside the hashed folders',
 };
 
 interface Reply {
@@ -107,6 +109,7 @@ describe('the static server', () => {
     ['/name/1', 'no-cache'],
     ['/icons/icon-192.png', 'no-cache'],
     ['/assets/unhashed.png', 'no-cache'],
+    [`/icons/icon.${md5}.png`, 'no-cache'],
     [`/_expo/static/js/web/index-${md5}.js`, 'public, max-age=31536000, immutable'],
     [`/assets/assets/fonts/Oswald.${md5}.woff2`, 'public, max-age=31536000, immutable'],
     [
@@ -169,6 +172,39 @@ describe('the static server', () => {
     const head = await request(port, '/', { method: 'HEAD', headers });
     expect(head.body.length).toBe(0);
     expect(head.headers['content-length']).toBe(String(get.body.length));
+  });
+
+  it.each(['http://[', 'http://a b/', '//[::1'])(
+    'answers 400 to the request target %s and goes on serving',
+    async (target) => {
+      const reply = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(port, '127.0.0.1', () => {
+          socket.end(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+        });
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        socket.on('end', () => resolve(text));
+        socket.on('error', reject);
+      });
+      expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+      expect((await request(port, '/')).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['the tag', (r: Reply) => ({ 'if-none-match': String(r.headers.etag) })],
+    ['the date', (r: Reply) => ({ 'if-modified-since': String(r.headers['last-modified']) })],
+  ])('answers a check with %s of the file as it is with 304 and no body', async (_, check) => {
+    const first = await request(port, '/sw.js', { headers: { 'accept-encoding': 'br' } });
+    expect(first.headers.etag).toMatch(/^W\/"/);
+    const again = await request(port, '/sw.js', {
+      headers: { 'accept-encoding': 'br', ...check(first) },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['cache-control']).toBe('no-cache');
+    const other = await request(port, '/sw.js', { headers: { 'if-none-match': 'W/"0-0"' } });
+    expect(other.status).toBe(200);
   });
 
   it('compresses a file afresh when a new export replaces it', async () => {

@@ -223,7 +223,7 @@ describe('the score sheet', () => {
     expect(await text(page, 'sheet-copied')).toBe('Copied to the clipboard');
     const copied = await page.evaluate<string>('navigator.clipboard.readText()');
     expect(copied.split('\n').slice(0, 4)).toEqual([
-      'Score sheet: Lions 4 – 2 Tigers',
+      'Score sheet: \u2068Lions\u2069 4 – 2 \u2068Tigers\u2069',
       'End 1: 2 – 0 (total 2 – 0), time 0:02 / 0:00',
       'End 2: 1 – 2 (total 3 – 2), time 0:00 / 0:03',
       'End 3: 1 – 0 (total 4 – 2), time 0:00 / 0:00 (in play)',

@@ -120,9 +120,9 @@ describe('the score sheet page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('sheet-share')));
     expect(text('sheet-copied')).toBe('Copied to the clipboard');
     const [shared] = a.f.platform.share.shared;
-    expect(shared?.title).toBe('Score sheet: Lions 4 – 3 Tigers');
+    expect(shared?.title).toBe('Score sheet: \u2068Lions\u2069 4 – 3 \u2068Tigers\u2069');
     expect(shared?.text.split('\n').slice(0, 4)).toEqual([
-      'Score sheet: Lions 4 – 3 Tigers',
+      'Score sheet: \u2068Lions\u2069 4 – 3 \u2068Tigers\u2069',
       'End 1: 2 – 0 (total 2 – 0), time 0:15 / 0:00',
       'End 2: 1 – 3 (total 3 – 3), time 0:00 / 0:40',
       'End 3: 1 – 0 (total 4 – 3), time 0:00 / 0:00 (in play)',

@@ -84,8 +84,16 @@ describe('CSV fields', () => {
     ['-1', "'-1"],
     ['@cmd', "'@cmd"],
     ['=1,2', '"\'=1,2"'],
+    ['\tlead', '"\'\tlead"'],
+    ['\rlead', '"\'\rlead"'],
+    ['a\rb', '"a\rb"'],
+    ['x;=1+1', '"x;\'=1+1"'],
+    ['y\t=1+1', '"y\t\'=1+1"'],
+    ['z,@x', '"z,\'@x"'],
+    ['a;b', '"a;b"'],
     ['', ''],
     [42, '42'],
+    [-2, '-2'],
   ] as const)('%j is written as %s', (value, written) => {
     expect(csvField(value)).toBe(written);
   });
@@ -107,7 +115,7 @@ describe('the shared sheet', () => {
   it('is a title, then one line per end, the end in play marked', () => {
     expect(sheetText(sEn, sheet).text).toBe(
       [
-        'Score sheet: Red 2 – 1 Blue',
+        'Score sheet: \u2068Red\u2069 2 – 1 \u2068Blue\u2069',
         'End 1: 2 – 0 (total 2 – 0), time 1:01 / 0:00',
         'End 2: 0 – 1 (total 2 – 1), time 0:00 / 0:02 (in play)',
       ].join('\n'),
@@ -115,6 +123,11 @@ describe('the shared sheet', () => {
     expect(sheetText(sJa, sheet).text.split('\n')[2]).toBe(
       '第2エンド：0 – 1（合計 2 – 1）、時間 0:00 / 0:02（プレー中）',
     );
+  });
+
+  it('keeps an unclosed right-to-left mark of a name inside the name', () => {
+    const title = sheetText(sEn, { ...sheet, names: ['\u202eevil', 'Blue'] }).title;
+    expect(title).toBe('Score sheet: \u2068\u202eevil\u2069 2 – 1 \u2068Blue\u2069');
   });
 
   it('as CSV has a header and one row per end, whole seconds', () => {

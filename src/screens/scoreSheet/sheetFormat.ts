@@ -91,11 +91,19 @@ const row = (s: S, r: SheetRow): string => {
   return r.inPlay ? fill(s.shareInPlay, { line }) : line;
 };
 
+/**
+ * A name between Unicode isolates (FSI … PDI): whatever direction marks it holds stay
+ * inside it, so a name with an unclosed right-to-left mark cannot turn the score around.
+ */
+export function isolated(name: string): string {
+  return `\u2068${name}\u2069`;
+}
+
 /** The sheet as plain text for the share sheet: a title line, one line per end, the times. */
 export function sheetText(s: S, sheet: ScoreSheet): { title: string; text: string } {
   const title = fill(s.shareTitle, {
-    name1: sheet.names[0],
-    name2: sheet.names[1],
+    name1: isolated(sheet.names[0]),
+    name2: isolated(sheet.names[1]),
     total1: sheet.totals[0],
     total2: sheet.totals[1],
   });
@@ -112,13 +120,15 @@ export function sheetText(s: S, sheet: ScoreSheet): { title: string; text: strin
 }
 
 /**
- * One CSV field: quoted when it holds a comma, quote or line break; a text that a
- * spreadsheet would take for a formula is kept as text by a leading apostrophe.
+ * One CSV field: quoted when it holds a quote, a line break or any separator that a
+ * spreadsheet may split on (comma, semicolon, tab); a text that a spreadsheet would take
+ * for a formula is kept as text by an apostrophe, at its start and after each separator,
+ * so that a program splitting on another separator sees no formula either.
  */
 export function csvField(value: string | number): string {
   if (typeof value === 'number') return String(value);
-  const text = /^[=+\-@\t\r]/.test(value) ? `'${value}` : value;
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  const text = value.replace(/(^|[,;\t])(?=[=+\-@\t\r])/g, "$1'");
+  return /[",;\t\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
 /**

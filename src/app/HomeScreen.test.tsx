@@ -81,6 +81,23 @@ describe('HomeScreen', () => {
     expect(f.platform.store.get('team1Point')).toBe(13);
   });
 
+  it('a store that refuses the taps marks the scoreboard as not saved until they are saved', async () => {
+    const f = fixture(saved);
+    await renderApp(f);
+    const store = f.platform.store;
+    store.capacity = store.used;
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByTestId('plus-0'));
+    expect(await untilShown('not-saved')).toBeTruthy();
+    expect(screen.getByTestId('score-0')).toHaveTextContent('15');
+    expect(store.get('team1Point')).toBe(12);
+
+    store.capacity = Infinity;
+    await act(() => f.platform.clock.advanceAsync(2000));
+    await waitFor(() => expect(screen.queryByTestId('not-saved')).toBeNull());
+    expect(store.get('team1Point')).toBe(15);
+    expect(store.get('matchHistory')).toMatchObject({ entries: [{}, {}, {}] });
+  });
+
   it('loads the click and lets the services that wait for it start only once the scoreboard is drawn', async () => {
     const f = fixture({ ...saved, isSoundEffectOn: true });
     let open = false;

@@ -28,7 +28,7 @@ const entry = <T>(type: EntryType<T>, make: (graph: ObjectGraph) => T): Entry =>
 
 /** Services that need nothing else. */
 export const independentModels = (p: PlatformServices): Entry[] => [
-  entry(SharedPrefsRepository, () => new SharedPrefsRepository(p.store, p.log)),
+  entry(SharedPrefsRepository, () => new SharedPrefsRepository(p.store, p.log, p.scheduler)),
   entry(SoundManager, () => new SoundManager(p.createAudioPlayer, p.buttonSound, p.log)),
   entry(AdManager, () => new AdManager(p.ads, p.log)),
   entry(TimeUpSound, () => new TimeUpSound(p.createTimeUpPlayer, p.timeUpSound, p.log)),

@@ -20,6 +20,7 @@ export class ScoreViewModel extends ChangeNotifier {
     private readonly log: DebugLog,
   ) {
     super();
+    repository.onUnsavedChange(() => this.notifyListeners());
   }
 
   async initScore(): Promise<void> {
@@ -31,9 +32,9 @@ export class ScoreViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Whether changes reach the store; false while the store is out. */
+  /** Whether changes reach the store; false while the store is out or refuses writes. */
   get isSaving(): boolean {
-    return !this.holding;
+    return !this.holding && !this.repository.hasUnsavedChanges;
   }
 
   /** Whether a point or ball has changed since the writes were held. */

@@ -8,8 +8,12 @@ describe('createPlatform on the web', () => {
     localStorage.setItem('team1Point', '5');
     const connection = await createPlatform().store.open();
     expect(connection.entries.get('team1Point')).toBe('5');
-    await connection.setItem('team1Name', '"Reds"');
-    await connection.removeItem('team1Point');
+    await connection.write(
+      new Map([
+        ['team1Name', '"Reds"'],
+        ['team1Point', null],
+      ]),
+    );
     expect(localStorage.getItem('team1Name')).toBe('"Reds"');
     expect(localStorage.getItem('team1Point')).toBeNull();
   });

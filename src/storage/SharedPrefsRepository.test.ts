@@ -1,6 +1,7 @@
 import { FakeDebugLog } from '../platform/debugLog/fake';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
-import { SharedPrefsRepository } from './SharedPrefsRepository';
+import { FakeClock } from '../platform/time/fake';
+import { SharedPrefsRepository, WRITE_RETRY_MS } from './SharedPrefsRepository';
 
 function setup(initial: Record<string, unknown> = {}) {
   const store = new InMemoryPreferenceStore(initial);
@@ -149,6 +150,65 @@ describe('SharedPrefsRepository', () => {
     store.failWrites = false;
     await repo.setPoint('team2Point', 1);
     expect(store.get('team2Point')).toBe(1);
+  });
+
+  describe('a store that refuses writes', () => {
+    async function full() {
+      const store = new InMemoryPreferenceStore({ team1Point: 99, team2Point: 9 });
+      const clock = new FakeClock();
+      const log = new FakeDebugLog();
+      const repo = new SharedPrefsRepository(store, log, clock);
+      await repo.getCurrentEnd();
+      const turns: boolean[] = [];
+      repo.onUnsavedChange(() => turns.push(repo.hasUnsavedChanges));
+      // Room for nothing more.
+      store.capacity = store.used;
+      return { store, clock, repo, turns };
+    }
+
+    it('keeps what it refused, says so, and saves it when room comes back', async () => {
+      const { store, clock, repo, turns } = await full();
+      for (const points of [100, 101]) {
+        await expect(repo.setPoint('team1Point', points)).rejects.toThrow('quota exceeded');
+      }
+      await expect(repo.setPoint('team2Point', 10)).rejects.toThrow('quota exceeded');
+      expect([store.get('team1Point'), store.get('team2Point')]).toEqual([99, 9]);
+      expect([repo.hasUnsavedChanges, turns]).toEqual([true, [true]]);
+
+      store.capacity = Infinity;
+      await clock.advanceAsync(WRITE_RETRY_MS - 1);
+      expect(store.get('team1Point')).toBe(99);
+      await clock.advanceAsync(1);
+      await repo.settled();
+      expect([store.get('team1Point'), store.get('team2Point')]).toEqual([101, 10]);
+      expect([repo.hasUnsavedChanges, turns]).toEqual([false, [true, false]]);
+    });
+
+    it('tries again on a timer for as long as the store refuses', async () => {
+      const { store, clock, repo } = await full();
+      await expect(repo.setPoint('team1Point', 100)).rejects.toThrow();
+      await clock.advanceAsync(WRITE_RETRY_MS * 3);
+      expect(store.refused).toBe(4);
+      expect(repo.hasUnsavedChanges).toBe(true);
+    });
+
+    it('never lands one of the values of a turn without the others', async () => {
+      const { store, repo } = await full();
+      // Room for one more point, not for the history written in the same turn.
+      store.capacity = store.used + 1;
+      const points = repo.setPoint('team1Point', 100);
+      const history = repo.write('matchHistory', null);
+      await expect(Promise.all([points, history])).rejects.toThrow('quota exceeded');
+      expect([store.get('team1Point'), store.data.has('matchHistory')]).toEqual([99, false]);
+
+      // The next write takes the refused ones with it, all or nothing again.
+      store.capacity = Infinity;
+      await repo.setPoint('team2Point', 10);
+      expect([store.get('team1Point'), store.get('team2Point'), store.get('matchHistory')]).toEqual(
+        [100, 10, null],
+      );
+      expect(repo.hasUnsavedChanges).toBe(false);
+    });
   });
 
   it('keeps texts unchanged, however long or unusual', async () => {

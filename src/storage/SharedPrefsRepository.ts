@@ -1,5 +1,6 @@
 import type { DebugLog } from '../platform/debugLog/types';
 import type { PreferenceStore, StoreConnection } from '../platform/store/types';
+import type { Scheduler, TimerHandle } from '../platform/time/types';
 import { isColorKey, type ColorKey } from '../utils/ColorType';
 import { WHITE, type Argb } from '../utils/color';
 import {
@@ -12,26 +13,57 @@ import {
   type SwitchKey,
 } from './storedKeys';
 
+/** How long after the store refused a write it is tried again, while it keeps refusing. */
+export const WRITE_RETRY_MS = 2000;
+
 /**
  * The app's only access to persistent data: `read` and `write` of the keys of
  * `storedKeys`, each typed by its key, and one named operation per stored value.
  *
  * The platform store is opened once, on the first operation, and every entry is
  * decoded into memory then, so reads never touch the disk and see earlier writes at
- * once. A failed open is forgotten, so the next operation tries again. Writes reach the
- * store in the order they were started. A stored value of the wrong kind, or one that
- * no field could hold, reads as the key's default and leaves a line in the debug log.
+ * once. A failed open is forgotten, so the next operation tries again. A stored value of
+ * the wrong kind, or one that no field could hold, reads as the key's default and leaves
+ * a line in the debug log.
+ *
+ * Writes reach the store in the order they were started. The writes started in one turn
+ * of the event loop (an operation's points and its history entry) go to the store as one
+ * change that lands whole or not at all, and writes started while the store is busy go
+ * together once it is free. A write the store refuses is kept and tried again, with the
+ * next write and on a timer, always together with everything that failed before it, so
+ * the store never holds one of a set of values without the others; `hasUnsavedChanges`
+ * says so meanwhile.
  */
 export class SharedPrefsRepository {
   private opening: Promise<StoreConnection> | null = null;
   private readonly memory = new Map<string, unknown>();
-  private writes: Promise<unknown> = Promise.resolve();
   private started: Promise<unknown> = Promise.resolve();
+  /** Changes not yet given to the store, with the callers waiting for them. */
+  private pending = new Map<string, string | null>();
+  private waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  /** Changes the store refused, latest value by key; tried again with every write. */
+  private readonly failed = new Map<string, string | null>();
+  private busy = false;
+  private flushQueued = false;
+  private retryTimer: TimerHandle | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly store: PreferenceStore,
     private readonly log: DebugLog,
+    private readonly scheduler?: Scheduler,
   ) {}
+
+  /** True while a change the store refused has not reached it yet. */
+  get hasUnsavedChanges(): boolean {
+    return this.failed.size > 0;
+  }
+
+  /** Calls the listener whenever `hasUnsavedChanges` turns; returns the unsubscribe. */
+  onUnsavedChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   /** The value under the key, or the key's default when there is none it could hold. */
   async read<K extends StoredKey>(key: K): Promise<StoredValues[K]> {
@@ -134,6 +166,50 @@ export class SharedPrefsRepository {
     return this.started.then(() => undefined);
   }
 
+  /** Flushes once the current turn's writes are all pending, and only one write at a time. */
+  private queueFlush(connection: StoreConnection): void {
+    if (this.flushQueued || this.busy) return;
+    this.flushQueued = true;
+    queueMicrotask(() => {
+      this.flushQueued = false;
+      void this.flush(connection);
+    });
+  }
+
+  private async flush(connection: StoreConnection): Promise<void> {
+    if (this.busy) return;
+    const changes = new Map([...this.failed, ...this.pending]);
+    if (changes.size === 0) return;
+    const waiting = this.waiting;
+    this.pending = new Map();
+    this.waiting = [];
+    this.busy = true;
+    const wasUnsaved = this.hasUnsavedChanges;
+    try {
+      await connection.write(changes);
+      for (const key of changes.keys()) this.failed.delete(key);
+      for (const w of waiting) w.resolve();
+    } catch (error) {
+      for (const [key, raw] of changes) this.failed.set(key, raw);
+      if (!wasUnsaved) this.log.log('the store refused a write: it is kept and tried again', error);
+      for (const w of waiting) w.reject(error);
+    } finally {
+      this.busy = false;
+    }
+    if (wasUnsaved !== this.hasUnsavedChanges) for (const listener of this.listeners) listener();
+    if (this.pending.size > 0) this.queueFlush(connection);
+    else if (this.hasUnsavedChanges) this.scheduleRetry(connection);
+  }
+
+  /** Refused changes are tried again after a while even when nothing else is written. */
+  private scheduleRetry(connection: StoreConnection): void {
+    if (!this.scheduler || this.retryTimer) return;
+    this.retryTimer = this.scheduler.setTimeout(() => {
+      this.retryTimer = null;
+      if (this.hasUnsavedChanges && !this.busy) void this.flush(connection);
+    }, WRITE_RETRY_MS);
+  }
+
   private open(): Promise<StoreConnection> {
     if (!this.opening) {
       const opening = this.store.open().then((connection) => {
@@ -163,13 +239,12 @@ export class SharedPrefsRepository {
     const done = this.open().then((connection) => {
       if (value === undefined) this.memory.delete(key);
       else this.memory.set(key, value);
-      const applied = this.writes.then(() =>
-        value === undefined
-          ? connection.removeItem(key)
-          : connection.setItem(key, JSON.stringify(value)),
-      );
-      this.writes = applied.catch(() => undefined);
-      return applied;
+      this.pending.set(key, value === undefined ? null : JSON.stringify(value));
+      const landed = new Promise<void>((resolve, reject) => {
+        this.waiting.push({ resolve, reject });
+      });
+      this.queueFlush(connection);
+      return landed;
     });
     // Registered at once, so `settled` also waits for writes still waiting for the open.
     const before = this.started;

@@ -366,6 +366,7 @@ describe('storage', () => {
       return setItem(key, value);
     };
     op.changeCurrentEnd(app.match, 2);
+    await app.settle();
     op.undo(app.match);
     await app.settle();
     expect(order).toEqual([

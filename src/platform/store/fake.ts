@@ -1,16 +1,23 @@
-import type { PreferenceStore, StoreConnection } from './types';
+import type { PreferenceStore, StoreChanges, StoreConnection } from './types';
 
 /**
  * A preference store in memory that behaves like the device's: entries survive a new
- * repository over the same instance. It can be told to fail opens and writes, to hold
- * writes back until released, and to take its time over each write, so that writes in
- * flight together land out of order, as a store that does not order them would.
+ * repository over the same instance, and a write of several changes lands whole or not
+ * at all. It can be told to fail opens and writes, to refuse writes that would take it
+ * past a capacity (counted in characters of keys and values, as browser storage counts
+ * its quota), to hold writes back until released, and to take its time over each write,
+ * so that writes in flight together land out of order, as a store that does not order
+ * them would.
  */
 export class InMemoryPreferenceStore implements PreferenceStore {
   readonly data = new Map<string, string>();
   failOpens = 0;
   failWrites = false;
+  /** Characters of keys and values that the store can hold in all. */
+  capacity = Infinity;
   opens = 0;
+  /** How many writes were refused. */
+  refused = 0;
   private held: (() => void)[] | null = null;
   private lags: number[] = [];
 
@@ -27,6 +34,13 @@ export class InMemoryPreferenceStore implements PreferenceStore {
   get(key: string): unknown {
     const raw = this.data.get(key);
     return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
+  }
+
+  /** Characters used by keys and values. */
+  get used(): number {
+    let used = 0;
+    for (const [key, value] of this.data) used += key.length + value.length;
+    return used;
   }
 
   /** Holds every later write back until `release` is called. */
@@ -57,18 +71,33 @@ export class InMemoryPreferenceStore implements PreferenceStore {
     }
     return {
       entries: new Map(this.data),
-      setItem: (key, value) => this.apply(() => this.data.set(key, value)),
-      removeItem: (key) => this.apply(() => this.data.delete(key)),
+      write: (changes) => this.apply(changes),
     };
   }
 
-  private async apply(change: () => void): Promise<void> {
+  private async apply(changes: StoreChanges): Promise<void> {
     const lag = this.lags.shift() ?? 0;
     for (let turn = 0; turn < lag; turn += 1) {
       await new Promise<void>((resolve) => setImmediate(resolve));
     }
     if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
-    if (this.failWrites) throw new Error('write failed');
-    change();
+    if (this.failWrites) {
+      this.refused += 1;
+      throw new Error('write failed');
+    }
+    let after = this.used;
+    for (const [key, value] of changes) {
+      const old = this.data.get(key);
+      if (old !== undefined) after -= key.length + old.length;
+      if (value !== null) after += key.length + value.length;
+    }
+    if (after > this.capacity && after > this.used) {
+      this.refused += 1;
+      throw new Error('quota exceeded');
+    }
+    for (const [key, value] of changes) {
+      if (value === null) this.data.delete(key);
+      else this.data.set(key, value);
+    }
   }
 }

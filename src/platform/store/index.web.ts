@@ -1,9 +1,10 @@
+import { createBrowserStore } from './browserStore';
 import type { PreferenceStore } from './types';
-import { createWebStorageStore } from './webStorageStore';
 
-/** The browser's `localStorage` of this origin. */
+/** This origin's IndexedDB, with a copy in its `localStorage`. */
 export function createDeviceStore(): PreferenceStore {
-  return createWebStorageStore(() =>
-    typeof window === 'undefined' ? undefined : window.localStorage,
+  return createBrowserStore(
+    () => (typeof window === 'undefined' ? undefined : window.indexedDB),
+    () => (typeof window === 'undefined' ? undefined : window.localStorage),
   );
 }

@@ -23,6 +23,15 @@ class SlowStorage implements KeyValueStorage {
     await this.wait(key);
     return this.data.delete(key);
   }
+  // One transaction: a key that fails leaves every key of the call as it was.
+  async multiSet(pairs: [string, string][]): Promise<void> {
+    for (const [key] of pairs) await this.wait(key);
+    for (const [key, value] of pairs) this.data.set(key, value);
+  }
+  async multiRemove(keys: string[]): Promise<void> {
+    for (const key of keys) await this.wait(key);
+    for (const key of keys) this.data.delete(key);
+  }
   private async wait(key: string): Promise<void> {
     const ms = this.delays.get(key) ?? 0;
     if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
@@ -46,10 +55,10 @@ describe('createKvPreferenceStore', () => {
     storage.delays.set('currentEnd', 20);
     const connection = await createKvPreferenceStore(storage).open();
     const writes = [
-      connection.setItem('currentEnd', '3'),
-      connection.removeItem('currentEnd'),
-      connection.setItem('team2Point', '1'),
-      connection.setItem('currentEnd', '4'),
+      connection.write(new Map([['currentEnd', '3']])),
+      connection.write(new Map([['currentEnd', null]])),
+      connection.write(new Map([['team2Point', '1']])),
+      connection.write(new Map([['currentEnd', '4']])),
     ];
     await Promise.all(writes);
     expect(Object.fromEntries(storage.data)).toEqual({ currentEnd: '4', team2Point: '1' });
@@ -59,13 +68,29 @@ describe('createKvPreferenceStore', () => {
     const storage = new SlowStorage();
     storage.failing.add('team1Name');
     const connection = await createKvPreferenceStore(storage).open();
-    const failed = connection.setItem('team1Name', '"A"');
-    const next = connection.setItem('team2Name', '"B"');
+    const failed = connection.write(new Map([['team1Name', '"A"']]));
+    const next = connection.write(new Map([['team2Name', '"B"']]));
     await expect(failed).rejects.toThrow(
       'preference store: writing team1Name failed: cannot write team1Name',
     );
     await expect(next).resolves.toBeUndefined();
     expect(storage.data.get('team2Name')).toBe('"B"');
+  });
+
+  it('sets the values of one write together: one that fails leaves all as they were', async () => {
+    const storage = new SlowStorage();
+    storage.data.set('team1Point', '3');
+    storage.failing.add('matchHistory');
+    const connection = await createKvPreferenceStore(storage).open();
+    await expect(
+      connection.write(
+        new Map([
+          ['team1Point', '4'],
+          ['matchHistory', '{}'],
+        ]),
+      ),
+    ).rejects.toThrow('writing team1Point, matchHistory failed');
+    expect(Object.fromEntries(storage.data)).toEqual({ team1Point: '3' });
   });
 
   it('a failed open rejects with a clear error; the next open tries again', async () => {

@@ -6,6 +6,10 @@ export interface KeyValueStorage {
   getItemAsync(key: string): Promise<string | null>;
   setItemAsync(key: string, value: string): Promise<void>;
   removeItemAsync(key: string): Promise<unknown>;
+  /** Sets every pair in one transaction. */
+  multiSet(pairs: [string, string][]): Promise<void>;
+  /** Removes every key in one transaction. */
+  multiRemove(keys: string[]): Promise<void>;
 }
 
 const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -13,7 +17,8 @@ const reason = (error: unknown): string => (error instanceof Error ? error.messa
 /**
  * A preference store over an asynchronous key-value storage. Writes go to the
  * storage one after the other in the order they were made, whether or not an
- * earlier one failed, so the last write made is the value left on disk.
+ * earlier one failed, so the last write made is the value left on disk. The values of
+ * one write are set in one SQLite transaction, so they land together or not at all.
  */
 export function createKvPreferenceStore(storage: KeyValueStorage): PreferenceStore {
   let queue: Promise<unknown> = Promise.resolve();
@@ -46,8 +51,18 @@ export function createKvPreferenceStore(storage: KeyValueStorage): PreferenceSto
       }
       return {
         entries,
-        setItem: (key, value) => inOrder(`writing ${key}`, () => storage.setItemAsync(key, value)),
-        removeItem: (key) => inOrder(`removing ${key}`, () => storage.removeItemAsync(key)),
+        write: (changes) => {
+          const sets: [string, string][] = [];
+          const removes: string[] = [];
+          for (const [key, value] of changes) {
+            if (value === null) removes.push(key);
+            else sets.push([key, value]);
+          }
+          return inOrder(`writing ${[...changes.keys()].join(', ')}`, async () => {
+            if (sets.length > 0) await storage.multiSet(sets);
+            if (removes.length > 0) await storage.multiRemove(removes);
+          });
+        },
       };
     },
   };

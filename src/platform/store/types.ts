@@ -7,9 +7,15 @@ export interface PreferenceStore {
   open(): Promise<StoreConnection>;
 }
 
+/** Changes to apply together: a text is the key's new value, null deletes the key. */
+export type StoreChanges = ReadonlyMap<string, string | null>;
+
 export interface StoreConnection {
   /** Every entry as it was read at open time. */
   readonly entries: ReadonlyMap<string, string>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
+  /**
+   * Applies the changes as one: when it resolves all of them are kept, and when it
+   * rejects none of them is, so values written together never land apart.
+   */
+  write(changes: StoreChanges): Promise<void>;
 }

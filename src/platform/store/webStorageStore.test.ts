@@ -1,9 +1,10 @@
-import { createWebStorageStore, type WebStorage } from './webStorageStore';
+import { createWebStorageStore, SEQUENCE_KEY, type WebStorage } from './webStorageStore';
 
 /** Web Storage in memory, which can be told to refuse writes as a full quota does. */
 class MemoryStorage implements WebStorage {
   readonly data = new Map<string, string>();
-  full = false;
+  /** Characters of keys and values it can hold, as a browser's quota counts them. */
+  capacity = Infinity;
 
   get length(): number {
     return this.data.size;
@@ -15,7 +16,10 @@ class MemoryStorage implements WebStorage {
     return this.data.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
-    if (this.full) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    const old = this.data.get(key);
+    let used = key.length + value.length - (old === undefined ? 0 : key.length + old.length);
+    for (const [k, v] of this.data) used += k.length + v.length;
+    if (used > this.capacity) throw new DOMException('quota exceeded', 'QuotaExceededError');
     this.data.set(key, value);
   }
   removeItem(key: string): void {
@@ -34,18 +38,19 @@ describe('createWebStorageStore', () => {
       ['team1Name', '"Red team"'],
     ]);
 
-    await connection.setItem('isSleepLock', 'true');
-    await connection.removeItem('team1Point');
-    expect([...storage.data]).toEqual([
-      ['team1Name', '"Red team"'],
-      ['isSleepLock', 'true'],
-    ]);
+    await connection.write(new Map([['isSleepLock', 'true']]));
+    await connection.write(new Map([['team1Point', null]]));
+    expect(Object.fromEntries(storage.data)).toEqual({
+      team1Name: '"Red team"',
+      isSleepLock: 'true',
+      [SEQUENCE_KEY]: '2',
+    });
   });
 
   it('the entries read at open stay as they were after later writes', async () => {
     const storage = new MemoryStorage();
     const connection = await createWebStorageStore(() => storage).open();
-    await connection.setItem('currentEnd', '2');
+    await connection.write(new Map([['currentEnd', '2']]));
     expect(connection.entries.size).toBe(0);
   });
 
@@ -71,14 +76,23 @@ describe('createWebStorageStore', () => {
     },
   );
 
-  it('a write over the quota rejects and leaves the stored value as it was', async () => {
+  it('a write over the quota rejects and leaves every value it held as it was', async () => {
     const storage = new MemoryStorage();
-    storage.data.set('team2Name', '"Blue"');
+    storage.data.set('team1Point', '99');
+    storage.data.set('matchHistory', '{"a":1}');
     const connection = await createWebStorageStore(() => storage).open();
-    storage.full = true;
-    await expect(connection.setItem('team2Name', '"x"')).rejects.toThrow(
-      'preference store: writing team2Name failed: QuotaExceededError: quota exceeded',
+    // Room for the new points and the sequence, not for the longer history.
+    storage.capacity = 45;
+    await expect(
+      connection.write(
+        new Map([
+          ['team1Point', '100'],
+          ['matchHistory', '{"a":1,"b":2,"c":3,"d":4}'],
+        ]),
+      ),
+    ).rejects.toThrow(
+      'preference store: writing team1Point, matchHistory failed: QuotaExceededError: quota exceeded',
     );
-    expect(storage.data.get('team2Name')).toBe('"Blue"');
+    expect(Object.fromEntries(storage.data)).toEqual({ team1Point: '99', matchHistory: '{"a":1}' });
   });
 });

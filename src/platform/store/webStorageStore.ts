@@ -1,65 +1,109 @@
-import type { PreferenceStore, StoreConnection } from './types';
+import type { PreferenceStore, StoreChanges } from './types';
 
 /** The part of the Web Storage API that the preference store uses. */
 export type WebStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;
 
+/** The key under which the copy in Web Storage keeps the sequence of its last write. */
+export const SEQUENCE_KEY = 'storeSequence';
+
 // DOMExceptions say what went wrong by their name (QuotaExceededError, SecurityError).
-const reason = (error: unknown): string =>
+export const reason = (error: unknown): string =>
   error instanceof Error
     ? error.name && error.name !== 'Error'
       ? `${error.name}: ${error.message}`
       : error.message
     : String(error);
 
+/** Reaches the storage, which may itself throw (storage disabled, private mode). */
+export function reachStorage(getStorage: () => WebStorage | null | undefined): WebStorage {
+  let storage: WebStorage | null | undefined;
+  try {
+    storage = getStorage();
+  } catch (error) {
+    throw new Error(`browser storage is not available: ${reason(error)}`, { cause: error });
+  }
+  if (!storage) throw new Error('browser storage is not available');
+  return storage;
+}
+
+/** Every entry but the sequence, and the sequence of the last write (0 when none). */
+export function readWebStorage(storage: WebStorage): {
+  entries: Map<string, string>;
+  sequence: number;
+} {
+  const entries = new Map<string, string>();
+  for (let i = 0; i < storage.length; i += 1) {
+    const key = storage.key(i);
+    if (key === null) continue;
+    const value = storage.getItem(key);
+    if (value !== null) entries.set(key, value);
+  }
+  const raw = entries.get(SEQUENCE_KEY);
+  entries.delete(SEQUENCE_KEY);
+  const sequence = Number(raw);
+  return { entries, sequence: Number.isSafeInteger(sequence) && sequence > 0 ? sequence : 0 };
+}
+
 /**
- * A preference store over Web Storage, keys and values as the repository gives
- * them. Reaching the storage may itself throw (storage disabled, private mode),
- * and a write may throw when the quota is full: both reject with a plain message
- * and leave the stored entries as they were.
+ * Applies the changes, then the sequence, or none of them: when one throws (the quota is
+ * full), the ones already made are put back as they were.
+ */
+export function writeWebStorage(
+  storage: WebStorage,
+  changes: StoreChanges,
+  sequence: number,
+): void {
+  const before: [string, string | null][] = [];
+  try {
+    for (const [key, value] of [...changes, [SEQUENCE_KEY, String(sequence)] as const]) {
+      before.push([key, storage.getItem(key)]);
+      if (value === null) storage.removeItem(key);
+      else storage.setItem(key, value);
+    }
+  } catch (error) {
+    for (const [key, old] of before.reverse()) {
+      try {
+        if (old === null) storage.removeItem(key);
+        else storage.setItem(key, old);
+      } catch {
+        // An old value is never larger than what stood in its place a moment ago.
+      }
+    }
+    throw error;
+  }
+}
+
+/**
+ * A preference store over Web Storage alone, keys and values as the repository gives
+ * them. A write that throws (the quota is full, the storage went away) rejects with a
+ * plain message and leaves every stored entry as it was.
  */
 export function createWebStorageStore(
   getStorage: () => WebStorage | null | undefined,
 ): PreferenceStore {
-  const reach = (): WebStorage => {
-    let storage: WebStorage | null | undefined;
-    try {
-      storage = getStorage();
-    } catch (error) {
-      throw new Error(`browser storage is not available: ${reason(error)}`, { cause: error });
-    }
-    if (!storage) throw new Error('browser storage is not available');
-    return storage;
-  };
-
-  const write = (what: string, change: (storage: WebStorage) => void): Promise<void> => {
-    try {
-      change(reach());
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(
-        new Error(`preference store: ${what} failed: ${reason(error)}`, { cause: error }),
-      );
-    }
-  };
-
+  let sequence = 0;
   return {
-    async open(): Promise<StoreConnection> {
-      const entries = new Map<string, string>();
+    async open() {
+      let read: ReturnType<typeof readWebStorage>;
       try {
-        const storage = reach();
-        for (let i = 0; i < storage.length; i += 1) {
-          const key = storage.key(i);
-          if (key === null) continue;
-          const value = storage.getItem(key);
-          if (value !== null) entries.set(key, value);
-        }
+        read = readWebStorage(reachStorage(getStorage));
       } catch (error) {
         throw new Error(`preference store cannot be opened: ${reason(error)}`, { cause: error });
       }
+      sequence = Math.max(sequence, read.sequence);
       return {
-        entries,
-        setItem: (key, value) => write(`writing ${key}`, (s) => s.setItem(key, value)),
-        removeItem: (key) => write(`removing ${key}`, (s) => s.removeItem(key)),
+        entries: read.entries,
+        write: async (changes) => {
+          try {
+            sequence += 1;
+            writeWebStorage(reachStorage(getStorage), changes, sequence);
+          } catch (error) {
+            throw new Error(
+              `preference store: writing ${[...changes.keys()].join(', ')} failed: ${reason(error)}`,
+              { cause: error },
+            );
+          }
+        },
       };
     },
   };

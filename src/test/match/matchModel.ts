@@ -186,7 +186,10 @@ function freshRecords(): RecordsModel {
  * exactly what memory holds. They agree on every key that is not dirty. A key becomes
  * dirty when a write of it failed (memory keeps the new value, the store the old one) or
  * when a start could not open the store (memory holds the initial value, the store the
- * saved one); the next successful write or load of the key makes it clean.
+ * saved one); the next successful write or load of the key makes it clean. A failed write
+ * is kept and lands, in order, just before the next write that succeeds, or when the
+ * retry timer finds the store taking writes again (`WRITE_RETRY_MS` after the first
+ * failure, and again each time it finds the store still refusing).
  *
  * A start tries the store `START_ATTEMPTS` times. When every attempt fails, nothing is
  * written: counts stay in memory, and changed settings wait to be saved. The store is
@@ -203,6 +206,8 @@ function freshRecords(): RecordsModel {
 export const START_ATTEMPTS = 6;
 /** How often a store that stayed out is tried again, in ms of fake time. */
 export const RETRY_INTERVAL_MS = 10000;
+/** How long after a refused write the store is tried again, in ms of fake time. */
+export const WRITE_RETRY_MS = 2000;
 
 export class MatchModel {
   records = freshRecords();
@@ -214,6 +219,10 @@ export class MatchModel {
   private now = 0;
   /** While the store is out: when it is tried next. */
   private retryAt: number | null = null;
+  /** The store's effects of refused writes, in the order they were made. */
+  private unsaved: (() => void)[] = [];
+  /** When refused writes are tried again. */
+  private writeRetryAt: number | null = null;
   /** Whether a point, ball or end changed since the store stayed out. */
   private counted = false;
   /** Setting writes kept while the store is out, by key. */
@@ -472,6 +481,8 @@ export class MatchModel {
     this.dirty.clear();
     this.now = 0;
     this.retryAt = null;
+    this.unsaved = [];
+    this.writeRetryAt = null;
     this.counted = false;
     this.heldSettings.clear();
     this.clocksAtLimit = true;
@@ -737,7 +748,9 @@ export class MatchModel {
     const twin = this.past.find((p) => p.id === this.history.id);
     if (twin && this.history.written > twin.written) {
       this.past = this.past.filter((p) => p !== twin);
-      if (!this.failWrites) this.storedPast = this.storedPast.filter((p) => p.id !== twin.id);
+      this.storeWrite(() => {
+        this.storedPast = this.storedPast.filter((p) => p.id !== twin.id);
+      });
     } else if (twin) {
       this.history = this.emptyHistory();
     }
@@ -762,12 +775,31 @@ export class MatchModel {
 
   /** The history's writes of a step: after the match's own, failing with them. */
   private writeHistory(alsoPast?: () => void): void {
-    if (!this.historyLoaded || this.failWrites) return;
-    alsoPast?.();
-    this.writes += 1;
-    this.history.written = this.writes;
-    this.storedHistory = clone(this.history);
-    this.historyWrittenInStep = true;
+    if (!this.historyLoaded) return;
+    this.storeWrite(() => {
+      alsoPast?.();
+      this.writes += 1;
+      this.history.written = this.writes;
+      this.storedHistory = clone(this.history);
+      this.historyWrittenInStep = true;
+    });
+  }
+
+  /** A write reaches the store with every refused one before it, or joins them. */
+  private storeWrite(effect: () => void): void {
+    if (this.failWrites) {
+      this.unsaved.push(effect);
+      if (this.writeRetryAt === null) this.writeRetryAt = this.now + WRITE_RETRY_MS;
+      return;
+    }
+    this.landUnsaved();
+    effect();
+  }
+
+  private landUnsaved(): void {
+    const unsaved = this.unsaved;
+    this.unsaved = [];
+    for (const effect of unsaved) effect();
   }
 
   private changedSince(before: OpCapture): boolean {
@@ -821,6 +853,13 @@ export class MatchModel {
       this.retryAt = null;
       if (this.openStore()) this.recover();
       else this.retryAt = this.now + RETRY_INTERVAL_MS;
+    }
+    while (fire && this.writeRetryAt !== null && this.writeRetryAt <= end) {
+      this.now = Math.max(this.now, this.writeRetryAt);
+      this.writeRetryAt = null;
+      if (this.unsaved.length === 0) continue;
+      if (this.failWrites) this.writeRetryAt = this.now + WRITE_RETRY_MS;
+      else this.landUnsaved();
     }
     this.now = end;
   }
@@ -881,13 +920,12 @@ export class MatchModel {
   }
 
   private write(key: string, value: number | boolean | string | undefined): void {
-    if (this.failWrites) {
-      this.dirty.add(key);
-      return;
-    }
-    if (value === undefined) this.stored.delete(key);
-    else this.stored.set(key, JSON.stringify(value));
-    this.dirty.delete(key);
+    if (this.failWrites) this.dirty.add(key);
+    this.storeWrite(() => {
+      if (value === undefined) this.stored.delete(key);
+      else this.stored.set(key, JSON.stringify(value));
+      this.dirty.delete(key);
+    });
   }
 }
 

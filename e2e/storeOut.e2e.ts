@@ -11,20 +11,29 @@ import { artifacts, browserSession } from './support/session';
 const session = browserSession();
 
 /**
- * Seeds the store once, then makes every reach for localStorage throw until the page
- * sets `__storeBack`; after that (and on any later load of the tab) it is plain again.
+ * Seeds the store once, then makes every reach for localStorage and IndexedDB throw
+ * until the page sets `__storeBack`; after that (and on any later load of the tab) both
+ * are plain again.
  * A string, so that nothing of the test's own transpiling reaches the page.
  */
 const storageOut = (seed: Record<string, unknown>): string => `
   (function () {
     if (sessionStorage.getItem('__storeBack')) return;
     var real = window.localStorage;
+    var realDatabase = window.indexedDB;
     var seed = ${JSON.stringify(seed)};
     Object.keys(seed).forEach(function (key) { real.setItem(key, JSON.stringify(seed[key])); });
     Object.defineProperty(window, 'localStorage', {
       configurable: true,
       get: function () {
         if (sessionStorage.getItem('__storeBack')) return real;
+        throw new DOMException('storage is switched off', 'SecurityError');
+      },
+    });
+    Object.defineProperty(window, 'indexedDB', {
+      configurable: true,
+      get: function () {
+        if (sessionStorage.getItem('__storeBack')) return realDatabase;
         throw new DOMException('storage is switched off', 'SecurityError');
       },
     });

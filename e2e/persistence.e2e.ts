@@ -93,7 +93,7 @@ describe('a burst of taps', () => {
 const tenThousand = 'Club Bouliste de Saint-Étienne '.repeat(400).slice(0, 10_000);
 
 describe.each([
-  ['10,000 characters', tenThousand],
+  ['10,000 characters, of which the first 100 are kept', tenThousand],
   ['emoji', '🎯 Boule 👨‍👩‍👧‍👦 🇯🇵 ✌🏽'],
   ['right-to-left text', 'فريق الرماة 123 צוות'],
   ['line breaks', 'First line\nSecond line\n\nFourth line'],
@@ -101,7 +101,9 @@ describe.each([
     'markup-like text',
     '<b>bold</b> {{x}} <img src=x onerror=alert(1)> <script>alert(2)</script> &amp;',
   ],
-])('a name with %s', (caseName, name) => {
+])('a name with %s', (caseName, typed) => {
+  // Names are kept to 100 characters; the others here are shorter.
+  const name = typed.slice(0, 100);
   const shown = name.replace(/\n/g, ' ');
 
   it('is shown as plain text and restored exactly after a reload', async () => {
@@ -128,7 +130,7 @@ describe.each([
 
     await strip.click();
     const input = page.getByTestId('team-name-input');
-    await input.fill(name);
+    await input.fill(typed);
     await page.getByTestId('team-name-change').click();
     await strip.waitFor();
     expect(await strip.textContent()).toBe(shown);

@@ -2,7 +2,7 @@ import { isSettingToggle, Setting } from './Setting';
 import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { WakeLock } from '../platform/wakeLock/types';
-import { LOW_TIME_WARNINGS, type StoredKey } from '../storage/storedKeys';
+import { limitName, LOW_TIME_WARNINGS, type StoredKey } from '../storage/storedKeys';
 import { isColorKey } from '../utils/ColorType';
 import { argbWord, type Argb } from '../utils/color';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -95,8 +95,10 @@ export class SettingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setTeamName(teamIndex: number, name: string): void {
+  /** A name past `MAX_NAME_LENGTH` is cut to it, so the field and the store agree. */
+  setTeamName(teamIndex: number, typed: string): void {
     const key = teamIndex === 0 ? 'team1Name' : 'team2Name';
+    const name = limitName(typed);
     this.setting[key] = name;
     this.start(key, () => this.repository.setTeamName(key, name));
     this.notifyListeners();

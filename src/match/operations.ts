@@ -6,6 +6,7 @@ import type { Change, MatchHistory } from './history/MatchHistory';
 import type { ScoreViewModel } from './ScoreViewModel';
 import type { SettingViewModel } from './SettingViewModel';
 import { bySide, timerNameOf, type TeamIndex } from './side';
+import { limitName } from '../storage/storedKeys';
 
 /**
  * The view models that the user's operations act on. Every operation a view offers goes
@@ -150,7 +151,8 @@ export function changeTimeLimit(m: Match, seconds: number): void {
   });
 }
 
-export function setTeamName(m: Match, team: TeamIndex, name: string): void {
+export function setTeamName(m: Match, team: TeamIndex, typed: string): void {
+  const name = limitName(typed);
   recorded(m, { kind: 'rename', team, value: name }, () => m.settings.setTeamName(team, name));
 }
 

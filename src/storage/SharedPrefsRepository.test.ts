@@ -211,14 +211,27 @@ describe('SharedPrefsRepository', () => {
     });
   });
 
-  it('keeps texts unchanged, however long or unusual', async () => {
+  it('keeps names unchanged up to their limit, however unusual', async () => {
     const { repo, store, log } = setup();
-    const names = ['  padded  ', 'line\nbreak', '<b>{{x}}</b>', '🎯 مرحبا', 'x'.repeat(10000)];
+    const names = ['  padded  ', 'line\nbreak', '<b>{{x}}</b>', '🎯 مرحبا', 'x'.repeat(100)];
     for (const name of names) {
       await repo.setTeamName('team1Name', name);
       expect(await new SharedPrefsRepository(store, log).fetchTeam1Name()).toBe(name);
     }
   });
+
+  it.each([
+    ['a name of 3 MB', 'x'.repeat(3_000_000), 'x'.repeat(100)],
+    ['a name of 101 characters', `${'y'.repeat(100)}z`, 'y'.repeat(100)],
+    ['a name cut inside an emoji', `${'a'.repeat(99)}🎯`, 'a'.repeat(99)],
+  ])(
+    'reads %s, stored before names had a limit, as cut to it, with a log line',
+    async (_, name, read) => {
+      const { repo, log } = setup({ team2Name: name });
+      expect(await repo.fetchTeam2Name()).toBe(read);
+      expect(log.lines.join('\n')).toContain('team2Name is out of bounds');
+    },
+  );
 
   it('reads and writes by key, each value of its own kind, in the encodings installed apps saved', async () => {
     const { repo, store, log } = setup();

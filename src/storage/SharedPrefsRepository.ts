@@ -71,15 +71,24 @@ export class SharedPrefsRepository {
     await this.open();
     if (!this.memory.has(key)) return spec.default;
     const value = this.memory.get(key);
-    if (spec.check(value)) return spec.normalise ? spec.normalise(value) : value;
+    if (spec.check(value)) {
+      const kept = spec.normalise ? spec.normalise(value) : value;
+      if (!spec.repair) return kept;
+      const repaired = spec.repair(kept);
+      if (repaired !== kept) {
+        this.log.log(`stored value of ${key} is out of bounds; it is read within them`);
+      }
+      return repaired;
+    }
     this.log.log(`stored value of ${key} is not valid; the default is used`);
     return spec.default;
   }
 
   /** Stores the value under the key; resolves once the store has taken it. */
   write<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
-    const { normalise } = storedKeys[key];
-    return this.change(key, normalise ? normalise(value) : value);
+    const { normalise, repair } = storedKeys[key];
+    const kept = normalise ? normalise(value) : value;
+    return this.change(key, repair ? repair(kept) : kept);
   }
 
   /** Deletes the key: a later read gives its default. */

@@ -66,6 +66,11 @@ export interface StoredKeySpec<T> {
   readonly check: (stored: unknown) => stored is T;
   /** Brings a value into the form the key keeps, on its way in and out (colours: 32 bits). */
   readonly normalise?: (value: T) => T;
+  /**
+   * A value the app once took but takes no more (a name past the length limit), brought
+   * within bounds on its way in and out; a stored one so repaired leaves a log line.
+   */
+  readonly repair?: (value: T) => T;
 }
 
 // Whole numbers only: a fraction, 1e20 or a text is no count, end or limit.
@@ -75,6 +80,19 @@ const intIn =
     typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isText = (v: unknown): v is string => typeof v === 'string';
+
+/**
+ * The most characters (UTF-16 units) a side's name may have: any name a user would give
+ * fits, and the history, which keeps names, stays within its size.
+ */
+export const MAX_NAME_LENGTH = 100;
+
+/** A name cut to `MAX_NAME_LENGTH`, never between the two halves of a surrogate pair. */
+export function limitName(name: string): string {
+  if (name.length <= MAX_NAME_LENGTH) return name;
+  const last = name.charCodeAt(MAX_NAME_LENGTH - 1);
+  return name.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_NAME_LENGTH - 1 : MAX_NAME_LENGTH);
+}
 
 /** Any whole number is a colour: it is kept as its low 32 bits. */
 const color = (fallback: Argb): StoredKeySpec<Argb> => ({
@@ -120,8 +138,8 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   timer2TextColor: color(WHITE),
   isSoundEffectOn: { default: false, check: isBoolean },
   isSleepLock: { default: false, check: isBoolean },
-  team1Name: { default: 'Red', check: isText },
-  team2Name: { default: 'Blue', check: isText },
+  team1Name: { default: 'Red', check: isText, repair: limitName },
+  team2Name: { default: 'Blue', check: isText, repair: limitName },
   isVibrationOn: { default: false, check: isBoolean },
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },

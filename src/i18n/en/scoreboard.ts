@@ -10,6 +10,8 @@ export const scoreboard = {
   a11yScoreButton: '{count} points, {name}',
   a11yEditName: '{name}, edit the name',
   a11yNameInput: 'Name of {name}',
+  nameLength: '{count} / {max} characters',
+  a11yNameLength: 'Up to {max} characters: {count} used',
   a11yLoading: 'Loading the scoreboard',
   a11yTimer: 'Clock of {name}, {time}',
   a11yOpenMenu: 'Open the menu',

@@ -8,6 +8,8 @@ export const scoreboard = {
   a11yScoreButton: '{count}点、{name}',
   a11yEditName: '{name}の名前を編集',
   a11yNameInput: '{name}の名前',
+  nameLength: '{count} / {max} 文字',
+  a11yNameLength: '{max}文字まで：{count}文字',
   a11yLoading: 'スコアボードを読み込み中',
   a11yTimer: '{name}のタイマー、{time}',
   a11yOpenMenu: 'メニューを開く',

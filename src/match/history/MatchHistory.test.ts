@@ -414,18 +414,19 @@ describe('storage', () => {
 
   it('trims the oldest entries to stay within the limit, and still undoes the newest', async () => {
     const app = await start();
-    const long = 'n'.repeat(20000);
-    op.setTeamName(app.match, 0, long);
-    for (let i = 0; i < 20; i += 1) op.addPoint(app.match, i % 2 === 0 ? 0 : 1);
+    // The longest names, three bytes a character, in every undo state.
+    op.setTeamName(app.match, 0, '漢'.repeat(100));
+    op.setTeamName(app.match, 1, '字'.repeat(100));
+    for (let i = 0; i < 1200; i += 1) op.addPoint(app.match, i % 2 === 0 ? 0 : 1);
     await app.settle();
     const raw = app.store.data.get('matchHistory') ?? '';
     expect(utf8Length(raw)).toBeLessThanOrEqual(MAX_DOCUMENT_BYTES);
     const kept = stored(app)?.entries.length ?? 0;
-    expect(kept).toBeGreaterThan(0);
-    expect(kept).toBeLessThan(21);
+    expect(kept).toBeGreaterThan(100);
+    expect(kept).toBeLessThan(1202);
     expect(app.history.entries()).toHaveLength(kept);
     op.undo(app.match);
-    expect(app.score.team2Score.point).toBe(9);
+    expect(app.score.team2Score.point).toBe(599);
   });
 
   it('never touches the Parts’ keys beyond what the operations write', async () => {

@@ -49,6 +49,27 @@ describe('TeamNameTextField', () => {
     expect(screen.getByTestId('team-name-1')).toHaveTextContent(typed.replace('\n', ' '));
   });
 
+  it('takes at most 100 characters, says how many are used, and saves no more', async () => {
+    const f = fixture({ team1Name: 'Anna' });
+    await openEditor(f, 0);
+    const length = () => screen.getByTestId('team-name-length');
+    expect(length()).toHaveTextContent('4 / 100 characters');
+    expect(length()).toHaveProp('accessibilityLabel', 'Up to 100 characters: 4 used');
+    expect(screen.getByTestId('team-name-input').props.maxLength).toBe(100);
+    // A paste past the limit, its cut falling inside an emoji.
+    fireEvent.changeText(
+      screen.getByTestId('team-name-input'),
+      `${'a'.repeat(99)}🎯${'b'.repeat(50)}`,
+    );
+    expect(screen.getByTestId('team-name-input').props.value).toBe('a'.repeat(99));
+    expect(length()).toHaveTextContent('99 / 100 characters');
+    fireEvent.changeText(screen.getByTestId('team-name-input'), 'c'.repeat(100));
+    expect(length()).toHaveTextContent('100 / 100 characters');
+    fireEvent.press(screen.getByTestId('team-name-change'));
+    await settle();
+    expect(f.platform.store.get('team1Name')).toBe('c'.repeat(100));
+  });
+
   it('"Cancel" closes the page and saves nothing', async () => {
     const f = fixture();
     await openEditor(f, 0);
@@ -78,7 +99,6 @@ describe('TeamNameTextField', () => {
       submitBehavior: 'newline',
       autoCorrect: true,
     });
-    expect(input.props.maxLength).toBeUndefined();
   });
 
   it.each([

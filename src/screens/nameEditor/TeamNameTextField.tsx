@@ -21,6 +21,7 @@ import { themeColors } from '../../ui/theme';
 import { useMatch } from '../../graph/useMatch';
 import * as operations from '../../match/operations';
 import type { TeamIndex } from '../../match/side';
+import { limitName, MAX_NAME_LENGTH } from '../../storage/storedKeys';
 
 const PRIMARY = toCssColor(themeColors.primary);
 const BUTTON_PADDING = 8;
@@ -46,15 +47,18 @@ export function TeamNameTextField({
   const match = useMatch();
   const [originalName] = useState(() => match.settings.nameOf(teamIndex));
   const [text, setText] = useState(originalName);
+  const length = String(text.length);
+  const max = String(MAX_NAME_LENGTH);
   // The caret starts after the name, so that typing adds to it; a browser would put it
   // before. Held only until the first edit, so it never pulls the caret back later.
   const [startCaret, setStartCaret] = useState<{ start: number; end: number } | undefined>(() => ({
     start: originalName.length,
     end: originalName.length,
   }));
+  // The input takes no more than the limit; a paste past it is cut here too.
   const edit = useCallback((typed: string) => {
     setStartCaret(undefined);
-    setText(typed);
+    setText(limitName(typed));
   }, []);
   const input = useRef<TextInput>(null);
   // A second tap while the page is leaving must not close the scoreboard under it.
@@ -94,6 +98,7 @@ export function TeamNameTextField({
           accessibilityLabel={fill(s.a11yNameInput, { name: originalName })}
           value={text}
           onChangeText={edit}
+          maxLength={MAX_NAME_LENGTH}
           selection={startCaret}
           autoFocus
           multiline
@@ -107,6 +112,18 @@ export function TeamNameTextField({
           style={[styles.input, noFocusRing, { fontSize: sizes.text }]}
         />
         <View testID="team-name-buttons" style={styles.buttons}>
+          <Text
+            testID="team-name-length"
+            accessibilityLabel={fill(s.a11yNameLength, { count: length, max })}
+            accessibilityLiveRegion="polite"
+            style={[
+              styles.length,
+              { fontSize: sizes.label * 0.75 },
+              text.length >= MAX_NAME_LENGTH ? styles.atLimit : null,
+            ]}
+          >
+            {fill(s.nameLength, { count: length, max })}
+          </Text>
           <Pressable
             testID="team-name-cancel"
             accessibilityRole="button"
@@ -154,5 +171,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   button: { padding: BUTTON_PADDING },
+  // Grey on black, 7:1; amber at the limit.
+  length: { flex: 1, alignSelf: 'center', paddingLeft: 12, color: '#A0A0A0' },
+  atLimit: { color: '#FFB74D' },
   label: { color: PRIMARY, fontWeight: '500' },
 });

@@ -1,4 +1,4 @@
-import { readStored, storedKeys, type StoredKey } from './readStored';
+import { cutName, readStored, storedKeys, type StoredKey } from './readStored';
 
 export type Side = 0 | 1;
 
@@ -445,8 +445,9 @@ export class MatchModel {
     this.records.setting[key] = word;
   }
 
-  setTeamName(teamIndex: number, name: string): void {
+  setTeamName(teamIndex: number, typed: string): void {
     const key = sideOf(teamIndex) === 0 ? 'team1Name' : 'team2Name';
+    const name = cutName(typed);
     this.records.setting[key] = name;
     this.writeSetting(key, name);
   }

@@ -18,10 +18,15 @@ const color =
   (v) =>
     safeInt(v) ? ((v % TWO_32) + TWO_32) % TWO_32 : fallback;
 const bool: Reader = (v) => (typeof v === 'boolean' ? v : false);
-const text =
+/** A name of at most 100 UTF-16 units, never ending in half of a surrogate pair. */
+export const cutName = (name: string): string => {
+  const cut = name.slice(0, 100);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+};
+const name =
   (fallback: string): Reader =>
   (v) =>
-    typeof v === 'string' ? v : fallback;
+    typeof v === 'string' ? cutName(v) : fallback;
 
 const storedValues = {
   currentEnd: intIn(1, Number.MAX_SAFE_INTEGER, 1),
@@ -37,8 +42,8 @@ const storedValues = {
   timer2TextColor: color(0xffffffff),
   isSoundEffectOn: bool,
   isSleepLock: bool,
-  team1Name: text('Red'),
-  team2Name: text('Blue'),
+  team1Name: name('Red'),
+  team2Name: name('Blue'),
   isVibrationOn: bool,
   isTimeUpSignalOn: bool,
   lowTimeWarning: (v) => ([0, 10, 30, 60].includes(v as number) ? v : 0),

@@ -112,6 +112,26 @@ describe('SharedPrefsRepository', () => {
     expect(store.get('team1Point')).toBe(5);
   });
 
+  it('stages each turn of writes at once, while the store is still busy with the one before', async () => {
+    const { repo, store } = setup();
+    await repo.getCurrentEnd();
+    store.hold();
+    const first = repo.setPoint('team1Point', 1);
+    await Promise.resolve();
+    await Promise.resolve();
+    const second = [repo.setPoint('team1Point', 2), repo.write('matchHistory', null)];
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.stagedTurns).toEqual([
+      { team1Point: '1' },
+      { team1Point: '2', matchHistory: 'null' },
+    ]);
+    expect(store.data.size).toBe(0);
+    store.release();
+    await Promise.all([first, ...second]);
+    expect([store.get('team1Point'), store.get('matchHistory')]).toEqual([2, null]);
+  });
+
   it.each([
     ['started before the store is open', false],
     ['started once it is open', true],

@@ -40,6 +40,8 @@ export class SharedPrefsRepository {
   private started: Promise<unknown> = Promise.resolve();
   /** Changes not yet given to the store, with the callers waiting for them. */
   private pending = new Map<string, string | null>();
+  /** Changes of this turn not yet taken into the store's synchronous copy. */
+  private unstaged = new Map<string, string | null>();
   private waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   /** Changes the store refused, latest value by key; tried again with every write. */
   private readonly failed = new Map<string, string | null>();
@@ -175,13 +177,21 @@ export class SharedPrefsRepository {
     return this.started.then(() => undefined);
   }
 
-  /** Flushes once the current turn's writes are all pending, and only one write at a time. */
+  /**
+   * Once the current turn's writes are all pending: stages them in the store's
+   * synchronous copy, if it keeps one, and flushes them, one write at a time.
+   */
   private queueFlush(connection: StoreConnection): void {
-    if (this.flushQueued || this.busy) return;
+    if (this.flushQueued) return;
     this.flushQueued = true;
     queueMicrotask(() => {
       this.flushQueued = false;
-      void this.flush(connection);
+      if (this.unstaged.size > 0) {
+        const unstaged = this.unstaged;
+        this.unstaged = new Map();
+        connection.stage?.(unstaged);
+      }
+      if (!this.busy) void this.flush(connection);
     });
   }
 
@@ -248,7 +258,9 @@ export class SharedPrefsRepository {
     const done = this.open().then((connection) => {
       if (value === undefined) this.memory.delete(key);
       else this.memory.set(key, value);
-      this.pending.set(key, value === undefined ? null : JSON.stringify(value));
+      const raw = value === undefined ? null : JSON.stringify(value);
+      this.pending.set(key, raw);
+      this.unstaged.set(key, raw);
       const landed = new Promise<void>((resolve, reject) => {
         this.waiting.push({ resolve, reject });
       });

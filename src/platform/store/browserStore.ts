@@ -176,8 +176,11 @@ export function createBrowserStore(
       }
       /** Changes the Web Storage copy missed, taken with its next write. */
       let localMissed = new Map<string, string | null>();
+      /** The last value staged by key, so that `write` knows what the copy was given. */
+      const staged = new Map<string, string | null>();
       const writeLocal = (changes: StoreChanges): unknown => {
         const all = new Map([...localMissed, ...changes]);
+        for (const [key, value] of changes) staged.set(key, value);
         try {
           writeWebStorage(
             reachStorage(() => storage ?? getStorage()),
@@ -196,20 +199,29 @@ export function createBrowserStore(
         writeLocal(new Map());
       }
       const open = db;
+      const stage = (changes: StoreChanges): void => {
+        sequence += 1;
+        writeLocal(changes);
+      };
       return {
         entries,
+        stage,
         write: async (changes) => {
           const what = `writing ${[...changes.keys()].join(', ')}`;
-          sequence += 1;
-          const localFailed = writeLocal(changes);
+          // Changes that were not staged (a retry) go to the copy as a turn of their own.
+          if ([...changes].some(([key, value]) => staged.get(key) !== value)) stage(changes);
           if (open) {
             try {
               await writeDatabase(open, changes, sequence);
             } catch (error) {
               throw failure(what, error);
             }
-          } else if (localFailed !== null) {
-            throw failure(what, localFailed);
+            return;
+          }
+          // Without a database the copy is the store: a write it missed has failed.
+          if (localMissed.size > 0) {
+            const error = writeLocal(new Map());
+            if (error !== null) throw failure(what, error);
           }
         },
       };

@@ -18,6 +18,8 @@ export class InMemoryPreferenceStore implements PreferenceStore {
   opens = 0;
   /** How many writes were refused. */
   refused = 0;
+  /** The turns of changes staged, as a store with a synchronous copy takes them. */
+  readonly stagedTurns: Record<string, string | null>[] = [];
   private held: (() => void)[] | null = null;
   private lags: number[] = [];
 
@@ -72,6 +74,9 @@ export class InMemoryPreferenceStore implements PreferenceStore {
     return {
       entries: new Map(this.data),
       write: (changes) => this.apply(changes),
+      stage: (changes) => {
+        this.stagedTurns.push(Object.fromEntries(changes));
+      },
     };
   }
 

@@ -18,4 +18,10 @@ export interface StoreConnection {
    * rejects none of them is, so values written together never land apart.
    */
   write(changes: StoreChanges): Promise<void>;
+  /**
+   * Where the store keeps a synchronous copy: takes the changes of one turn into it at
+   * once, so that a page that goes away before `write` is done still leaves them. Every
+   * staged change is then given to `write`, perhaps together with later ones.
+   */
+  stage?(changes: StoreChanges): void;
 }

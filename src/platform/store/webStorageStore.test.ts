@@ -1,4 +1,9 @@
-import { createWebStorageStore, SEQUENCE_KEY, type WebStorage } from './webStorageStore';
+import { createBrowserStore } from './browserStore';
+import { SEQUENCE_KEY, type WebStorage } from './webStorageStore';
+
+/** The browser's store where there is no IndexedDB: Web Storage alone. */
+const createWebStorageStore = (getStorage: () => WebStorage | null | undefined) =>
+  createBrowserStore(() => undefined, getStorage);
 
 /** Web Storage in memory, which can be told to refuse writes as a full quota does. */
 class MemoryStorage implements WebStorage {
@@ -27,7 +32,7 @@ class MemoryStorage implements WebStorage {
   }
 }
 
-describe('createWebStorageStore', () => {
+describe('the browser store over Web Storage alone', () => {
   it('reads every raw key and value at open, and writes them back unchanged', async () => {
     const storage = new MemoryStorage();
     storage.data.set('team1Point', '7');

@@ -1,4 +1,4 @@
-import type { PreferenceStore, StoreChanges } from './types';
+import type { StoreChanges } from './types';
 
 /** The part of the Web Storage API that the preference store uses. */
 export type WebStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;
@@ -71,40 +71,4 @@ export function writeWebStorage(
     }
     throw error;
   }
-}
-
-/**
- * A preference store over Web Storage alone, keys and values as the repository gives
- * them. A write that throws (the quota is full, the storage went away) rejects with a
- * plain message and leaves every stored entry as it was.
- */
-export function createWebStorageStore(
-  getStorage: () => WebStorage | null | undefined,
-): PreferenceStore {
-  let sequence = 0;
-  return {
-    async open() {
-      let read: ReturnType<typeof readWebStorage>;
-      try {
-        read = readWebStorage(reachStorage(getStorage));
-      } catch (error) {
-        throw new Error(`preference store cannot be opened: ${reason(error)}`, { cause: error });
-      }
-      sequence = Math.max(sequence, read.sequence);
-      return {
-        entries: read.entries,
-        write: async (changes) => {
-          try {
-            sequence += 1;
-            writeWebStorage(reachStorage(getStorage), changes, sequence);
-          } catch (error) {
-            throw new Error(
-              `preference store: writing ${[...changes.keys()].join(', ')} failed: ${reason(error)}`,
-              { cause: error },
-            );
-          }
-        },
-      };
-    },
-  };
 }

@@ -37,6 +37,8 @@ export const WRITE_RETRY_MS = 2000;
 export class SharedPrefsRepository {
   private opening: Promise<StoreConnection> | null = null;
   private readonly memory = new Map<string, unknown>();
+  /** Stored texts that are no JSON, as they were read. */
+  private readonly unreadable = new Map<string, string>();
   private started: Promise<unknown> = Promise.resolve();
   /** Changes not yet given to the store, with the callers waiting for them. */
   private pending = new Map<string, string | null>();
@@ -88,9 +90,18 @@ export class SharedPrefsRepository {
 
   /** Stores the value under the key; resolves once the store has taken it. */
   write<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
-    const { normalise, repair } = storedKeys[key];
-    const kept = normalise ? normalise(value) : value;
-    return this.change(key, repair ? repair(kept) : kept);
+    const { normalise } = storedKeys[key];
+    return this.change(key, normalise ? normalise(value) : value);
+  }
+
+  /**
+   * The text stored under a key as it is, readable or not; undefined when there is none.
+   * For keeping aside what cannot be read, never for reading a value.
+   */
+  async readRaw(key: StoredKey): Promise<string | undefined> {
+    await this.open();
+    if (this.memory.has(key)) return JSON.stringify(this.memory.get(key));
+    return this.unreadable.get(key);
   }
 
   /** Deletes the key: a later read gives its default. */
@@ -233,7 +244,12 @@ export class SharedPrefsRepository {
     if (!this.opening) {
       const opening = this.store.open().then((connection) => {
         this.memory.clear();
-        for (const [key, raw] of connection.entries) this.memory.set(key, this.decode(key, raw));
+        this.unreadable.clear();
+        for (const [key, raw] of connection.entries) {
+          const value = this.decode(key, raw);
+          if (value === undefined) this.unreadable.set(key, raw);
+          else this.memory.set(key, value);
+        }
         return connection;
       });
       this.opening = opening;
@@ -258,6 +274,7 @@ export class SharedPrefsRepository {
     const done = this.open().then((connection) => {
       if (value === undefined) this.memory.delete(key);
       else this.memory.set(key, value);
+      this.unreadable.delete(key);
       const raw = value === undefined ? null : JSON.stringify(value);
       this.pending.set(key, raw);
       this.unstaged.set(key, raw);

@@ -1,4 +1,9 @@
-import { MAX_DOCUMENT_BYTES, readMatchDocument, utf8Length } from './historyDocument';
+import {
+  MAX_DOCUMENT_BYTES,
+  MAX_READ_BYTES,
+  readMatchDocument,
+  utf8Length,
+} from './historyDocument';
 import { doc } from '../test/historyFixtures';
 
 /** The document with one field replaced, as JSON would hold it. */
@@ -17,26 +22,65 @@ describe('reading a stored document', () => {
   });
 
   it.each([
-    ['another version', ['version'], 2],
+    ['another version', ['version'], 0],
     ['no version', ['version'], undefined],
-    ['points below 0', ['entries', 0, 'before', 'match', 'points', 0], -1],
-    ['a fraction of a point', ['entries', 0, 'before', 'match', 'points', 1], 1.5],
-    ['seven balls', ['entries', 0, 'before', 'match', 'balls', 0], 7],
-    ['end 0', ['entries', 0, 'before', 'match', 'currentEnd'], 0],
-    ['a negative clock', ['entries', 0, 'before', 'match', 'clocks', 0, 'remainingMs'], -1],
-    ['a clock of no number', ['entries', 0, 'before', 'match', 'clocks', 1, 'remainingMs'], '5'],
-    ['a name of no text', ['entries', 0, 'before', 'match', 'names', 1], null],
-    ['three sides', ['entries', 0, 'before', 'match', 'points'], [1, 2, 3]],
-    ['an unknown kind', ['entries', 1, 'kind'], 'explode'],
-    ['side 2', ['entries', 0, 'team'], 2],
-    ['entries out of order', ['entries', 1, 'id'], 1],
-    ['an id past the next one', ['nextId'], 2],
-    ['an undo needing more ends than written', ['entries', 0, 'before', 'rows'], 2],
     ['rows of no list', ['rows'], {}],
     ['an end row at end 0', ['rows', 0, 'end'], 0],
     ['a time of no number', ['startedAt'], 'yesterday'],
+    ['entries of no list', ['entries'], {}],
   ] as const)('%s reads as unusable', (_case, path, value) => {
     expect(readMatchDocument(broken([...path], value))).toHaveProperty('problem');
+  });
+
+  it('a later version reads as unusable and as newer, never to be written over', () => {
+    expect(readMatchDocument(broken(['version'], 2))).toEqual({
+      problem: expect.stringMatching(/version 2, newer/),
+      newer: true,
+    });
+  });
+
+  // The fixture's entries are 1 and 2; what is left of them, and which keep their undo.
+  it.each([
+    ['points below 0', ['entries', 0, 'before', 'match', 'points', 0], -1, [2], [2]],
+    ['a fraction of a point', ['entries', 0, 'before', 'match', 'points', 1], 1.5, [2], [2]],
+    ['seven balls', ['entries', 0, 'before', 'match', 'balls', 0], 7, [2], [2]],
+    ['end 0', ['entries', 0, 'before', 'match', 'currentEnd'], 0, [2], [2]],
+    [
+      'a negative clock',
+      ['entries', 0, 'before', 'match', 'clocks', 0, 'remainingMs'],
+      -1,
+      [2],
+      [2],
+    ],
+    [
+      'a clock of no number',
+      ['entries', 1, 'before', 'match', 'clocks', 1, 'remainingMs'],
+      '5',
+      [1],
+      [],
+    ],
+    ['a name of no text', ['entries', 0, 'before', 'match', 'names', 1], null, [2], [2]],
+    ['three sides', ['entries', 0, 'before', 'match', 'points'], [1, 2, 3], [2], [2]],
+    ['an unknown kind', ['entries', 1, 'kind'], 'explode', [1], []],
+    ['side 2', ['entries', 0, 'team'], 2, [2], [2]],
+    ['entries out of order', ['entries', 1, 'id'], 1, [1], []],
+    ['an undo needing more ends than written', ['entries', 0, 'before', 'rows'], 2, [1, 2], [2]],
+  ] as const)(
+    'an entry with %s is left out, the rest read, and no undo steps over it',
+    (_case, path, value, kept, undoable) => {
+      const reading = readMatchDocument(broken([...path], value));
+      if (!('document' in reading)) throw new Error(reading.problem);
+      const { entries } = reading.document;
+      expect(entries.map((e) => e.id)).toEqual(kept);
+      expect(entries.filter((e) => e.before).map((e) => e.id)).toEqual(undoable);
+      expect(reading.dropped).toHaveLength(1);
+      expect(reading.document.nextId).toBe(3);
+    },
+  );
+
+  it('a next id behind the entries moves up past them', () => {
+    const reading = readMatchDocument(broken(['nextId'], 2));
+    expect(reading).toMatchObject({ document: { nextId: 3, entries: [{ id: 1 }, { id: 2 }] } });
   });
 
   it.each([
@@ -48,9 +92,11 @@ describe('reading a stored document', () => {
     expect(readMatchDocument(value)).toHaveProperty('problem');
   });
 
-  it('a document over the size limit reads as unusable, whatever it holds', () => {
-    const big = doc({ id: 'x'.repeat(MAX_DOCUMENT_BYTES) });
-    expect(readMatchDocument(big)).toEqual({ problem: expect.stringMatching(/more than allowed/) });
+  it('a document a little over the size limit is read; one far over it is not', () => {
+    const over = doc({ id: 'x'.repeat(MAX_DOCUMENT_BYTES + 2048) });
+    expect(readMatchDocument(over)).toEqual({ document: over });
+    const far = doc({ id: 'x'.repeat(MAX_READ_BYTES) });
+    expect(readMatchDocument(far)).toEqual({ problem: expect.stringMatching(/more than allowed/) });
   });
 });
 

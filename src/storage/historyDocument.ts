@@ -1,12 +1,18 @@
 /**
  * The stored form of the match history: one JSON document per match, with a version, at
- * most `MAX_DOCUMENT_BYTES` long. A document that fails any check (corrupt, of another
- * version, too large) is not used at all.
+ * most `MAX_DOCUMENT_BYTES` long. An entry that fails its checks is left out, and the
+ * rest of the document is used; a document whose own fields fail (corrupt, of another
+ * version, far too large) is not used at all.
  */
-/** The version of the stored shape; a document of any other version reads as empty. */
+/** The version of the stored shape; a document of any other version is not read. */
 export const HISTORY_VERSION = 1;
-/** The most a stored document may take, as UTF-8 JSON. */
+/** The most a document may take when written, as UTF-8 JSON. */
 export const MAX_DOCUMENT_BYTES = 100 * 1024;
+/**
+ * The most a stored document may take and still be read: one a little over the limit
+ * (written by a build that measured otherwise) is read, and fitted when next written.
+ */
+export const MAX_READ_BYTES = 4 * MAX_DOCUMENT_BYTES;
 
 export type Pair<T> = readonly [T, T];
 
@@ -230,60 +236,123 @@ const closedMatch = record<ClosedMatch>((r, p) => ({
   usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
 }));
 
-const matchDocument = record<MatchDocument>((r, p) => {
+const withoutBefore = (e: HistoryEntry): HistoryEntry => {
+  if (e.before === undefined) return e;
+  const { before: _dropped, ...rest } = e;
+  return rest;
+};
+
+/** What reading a document left out: each entry dropped or stripped of its undo, and why. */
+type Dropped = string[];
+
+/**
+ * The entries that pass their checks, in order of id. An undo never steps over an entry
+ * that was left out, so the entries before it keep their log but not their undo.
+ */
+function readEntries(v: unknown, path: string, rows: number, dropped: Dropped): HistoryEntry[] {
+  if (!Array.isArray(v)) return fail(path, 'is no list');
+  const entries: HistoryEntry[] = [];
+  let gap = 0;
+  v.forEach((item: unknown, i) => {
+    try {
+      let e = entry(item, `${path}[${i}]`);
+      const last = entries[entries.length - 1];
+      if (last && e.id <= last.id) fail(`${path}[${i}]`, 'is out of order');
+      if (e.before && e.before.rows > rows) {
+        dropped.push(`${path}[${i}] needs more ends than written; its undo is left out`);
+        e = withoutBefore(e);
+      }
+      entries.push(e);
+    } catch (error) {
+      if (!(error instanceof Invalid)) throw error;
+      dropped.push(error.message);
+      gap = entries.length;
+    }
+  });
+  return entries.map((e, i) => (i < gap ? withoutBefore(e) : e));
+}
+
+const matchDocument = (v: unknown, p: string, dropped: Dropped): MatchDocument => {
+  if (!isRecord(v)) return fail(p, 'is no record');
+  const r = v;
   if (r.version !== HISTORY_VERSION) fail(`${p}.version`, `is ${JSON.stringify(r.version)}`);
   const closed = optional(closedMatch, r.closed, `${p}.closed`);
-  const entries = list(entry)(r.entries, `${p}.entries`);
-  for (let i = 1; i < entries.length; i += 1) {
-    if ((entries[i]?.id ?? 0) <= (entries[i - 1]?.id ?? 0))
-      fail(`${p}.entries`, 'are out of order');
-  }
-  const doc: MatchDocument = {
+  const rows = list(endRow)(r.rows, `${p}.rows`);
+  const entries = readEntries(r.entries, `${p}.entries`, rows.length, dropped);
+  const lastId = entries[entries.length - 1]?.id ?? 0;
+  const nextId = count(r.nextId, `${p}.nextId`);
+  if (nextId <= lastId && entries.length > 0) dropped.push(`${p}.nextId is behind its entries`);
+  return {
     version: HISTORY_VERSION,
     id: text(r.id, `${p}.id`),
     startedAt: time(r.startedAt, `${p}.startedAt`),
     updatedAt: time(r.updatedAt, `${p}.updatedAt`),
     sequence: count(r.sequence, `${p}.sequence`),
-    nextId: count(r.nextId, `${p}.nextId`),
-    rows: list(endRow)(r.rows, `${p}.rows`),
+    nextId: entries.length > 0 ? Math.max(nextId, lastId + 1) : nextId,
+    rows,
     usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
     entries,
     ...(closed === undefined ? {} : { closed }),
   };
-  for (const e of entries) {
-    if (e.id >= doc.nextId) fail(`${p}.nextId`, 'is behind its entries');
-    if (e.before && e.before.rows > doc.rows.length)
-      fail(`${p}.rows`, 'are fewer than an undo needs');
-  }
-  return doc;
-});
+};
+
+export type DocumentReading =
+  | {
+      readonly document: MatchDocument;
+      /** What was left out or cut, when anything was. */
+      readonly dropped?: readonly string[];
+    }
+  | {
+      readonly problem: string;
+      /** A document of a later version of the app: never to be written over. */
+      readonly newer?: true;
+    };
+
+const readings = new WeakMap<object, DocumentReading>();
 
 /**
- * A stored document checked whole: the document, or why it cannot be used (corrupt,
- * another version, too large). Nothing of a document that fails is used.
+ * A stored document, checked: the document with every entry that passes (and what was
+ * left out), or why it cannot be used at all (corrupt, another version, far too large).
  */
-export function readMatchDocument(
-  stored: unknown,
-): { readonly document: MatchDocument } | { readonly problem: string } {
+export function readMatchDocument(stored: unknown): DocumentReading {
   if (stored === undefined) return { problem: 'absent' };
+  const known = typeof stored === 'object' && stored !== null ? readings.get(stored) : undefined;
+  if (known) return known;
+  const reading = readUncached(stored);
+  if (typeof stored === 'object' && stored !== null) readings.set(stored, reading);
+  return reading;
+}
+
+function readUncached(stored: unknown): DocumentReading {
+  if (isRecord(stored) && typeof stored.version === 'number' && stored.version > HISTORY_VERSION) {
+    return { problem: `of version ${stored.version}, newer than this app`, newer: true };
+  }
   let size: number;
   try {
     size = utf8Length(JSON.stringify(stored));
   } catch {
     return { problem: 'not JSON' };
   }
-  if (size > MAX_DOCUMENT_BYTES) return { problem: `${size} bytes, more than allowed` };
+  if (size > MAX_READ_BYTES) return { problem: `${size} bytes, more than allowed` };
+  const dropped: Dropped = [];
   try {
-    return { document: matchDocument(stored, 'document') };
+    const document = matchDocument(stored, 'document', dropped);
+    return dropped.length > 0 ? { document, dropped } : { document };
   } catch (error) {
     if (error instanceof Invalid) return { problem: error.message };
     throw error;
   }
 }
 
-/** Whether a stored value is a match document that this version of the app wrote. */
+/** Whether a stored value can be read as a match document of this version of the app. */
 export function isMatchDocument(stored: unknown): stored is MatchDocument {
   return 'document' in readMatchDocument(stored);
+}
+
+/** The document as it reads: the stored one itself when nothing was left out. */
+export function readableDocument(stored: MatchDocument): MatchDocument {
+  const reading = readMatchDocument(stored);
+  return 'document' in reading && reading.dropped ? reading.document : stored;
 }
 
 // --- Size ------------------------------------------------------------------------

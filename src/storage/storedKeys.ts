@@ -1,5 +1,5 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
-import { isMatchDocument, type MatchDocument } from './historyDocument';
+import { isMatchDocument, readableDocument, type MatchDocument } from './historyDocument';
 
 /** How many closed matches the history keeps, one key each. */
 export const PAST_MATCH_SLOTS = 50;
@@ -54,6 +54,11 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isTimeUpSignalOn: boolean;
   /** Seconds left at which a running clock warns; 0 for no warning. */
   lowTimeWarning: number;
+  /**
+   * Stored history documents that could not be read, kept as their raw text by where
+   * they were and when they were found, so that the next write does not destroy them.
+   */
+  unreadableHistory: Readonly<Record<string, string>>;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -67,8 +72,8 @@ export interface StoredKeySpec<T> {
   /** Brings a value into the form the key keeps, on its way in and out (colours: 32 bits). */
   readonly normalise?: (value: T) => T;
   /**
-   * A value the app once took but takes no more (a name past the length limit), brought
-   * within bounds on its way in and out; a stored one so repaired leaves a log line.
+   * A stored value the app once wrote but writes no more (a name past the length limit,
+   * a history entry it cannot read), brought within bounds on reading, with a log line.
    */
   readonly repair?: (value: T) => T;
 }
@@ -112,7 +117,11 @@ const isLowTimeWarning = (v: unknown): v is number =>
 const matchDocument: StoredKeySpec<MatchDocument | null> = {
   default: null,
   check: (v): v is MatchDocument | null => v === null || isMatchDocument(v),
+  repair: (v) => (v === null ? v : readableDocument(v)),
 };
+
+/** How many unreadable documents are kept aside at most; the oldest go first. */
+export const MAX_ASIDE = 5;
 
 // One key per slot, all alike; the loop builds what the type lists.
 const pastMatchKeys = Object.fromEntries(
@@ -143,6 +152,14 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isVibrationOn: { default: false, check: isBoolean },
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },
+  unreadableHistory: {
+    default: {},
+    check: (v): v is Readonly<Record<string, string>> =>
+      typeof v === 'object' &&
+      v !== null &&
+      !Array.isArray(v) &&
+      Object.values(v).every((raw) => typeof raw === 'string'),
+  },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

@@ -385,31 +385,86 @@ describe('storage', () => {
 
   it.each([
     ['corrupt text', '{"version":1,"entries":[', /matchHistory is not readable/],
-    [
-      'an unknown version',
-      JSON.stringify({ version: 2, entries: [] }),
-      /matchHistory is not valid/,
-    ],
+    ['an older version', JSON.stringify({ version: 0, entries: [] }), /matchHistory is not valid/],
     [
       'a wrong shape',
       JSON.stringify({ version: HISTORY_VERSION, id: 5 }),
       /matchHistory is not valid/,
     ],
-    [
-      'a document over the limit',
-      JSON.stringify({ version: HISTORY_VERSION, pad: 'x'.repeat(MAX_DOCUMENT_BYTES) }),
-      /matchHistory is not valid/,
-    ],
-  ])('%s reads as empty, with a log line, and the match loads', async (_case, raw, line) => {
+  ])(
+    '%s reads as empty, is kept aside before the next tap writes the key, and the match loads',
+    async (_case, raw, line) => {
+      const store = new InMemoryPreferenceStore({ team1Point: 4 });
+      store.setRaw('matchHistory', raw);
+      const app = await MatchUnderTest.start(store);
+      expect(app.score.team1Score.point).toBe(4);
+      expect(app.history.entries()).toHaveLength(0);
+      expect(app.logLines.some((l) => line.test(l))).toBe(true);
+      op.addPoint(app.match, 0);
+      await app.settle();
+      expect(stored(app)?.entries).toHaveLength(1);
+      expect(Object.values(store.get('unreadableHistory') as object)).toEqual([raw]);
+      expect(Object.keys(store.get('unreadableHistory') as object)).toEqual([
+        expect.stringMatching(/^matchHistory \d{4}-/),
+      ]);
+    },
+  );
+
+  it('a match of a later version is never written over; this one is kept in memory', async () => {
+    const newer = JSON.stringify({ version: 2, entries: [{ shape: 'unknown here' }] });
     const store = new InMemoryPreferenceStore({ team1Point: 4 });
-    store.setRaw('matchHistory', raw);
+    store.setRaw('matchHistory', newer);
+    store.setRaw('pastMatch1', newer);
     const app = await MatchUnderTest.start(store);
-    expect(app.score.team1Score.point).toBe(4);
-    expect(app.history.entries()).toHaveLength(0);
-    expect(app.logLines.some((l) => line.test(l))).toBe(true);
+    op.addPoint(app.match, 0);
+    op.resetAll(app.match);
+    await app.settle();
+    expect([store.data.get('matchHistory'), store.data.get('pastMatch1')]).toEqual([newer, newer]);
+    // The match just closed went to a slot of its own.
+    expect(store.get('pastMatch2')).toMatchObject({ closed: { points: [5, 0] } });
+    expect(app.history.entries()).toHaveLength(1);
+    expect(app.logLines.join('\n')).toContain('newer than this app');
+  });
+
+  it('one bad entry in a long log costs only that entry, and the next tap keeps the rest', async () => {
+    const app = await start();
+    for (let i = 0; i < 300; i += 1) op.addPoint(app.match, i % 2 === 0 ? 0 : 1);
+    await app.settle();
+    const doc = stored(app) as { entries: { kind: string }[] };
+    const broken = doc.entries[150];
+    if (broken) broken.kind = 'explode';
+    app.store.setRaw('matchHistory', JSON.stringify(doc));
+    await app.restart();
+    expect(app.history.entries()).toHaveLength(299);
     op.addPoint(app.match, 0);
     await app.settle();
-    expect(stored(app)?.entries).toHaveLength(1);
+    expect(stored(app)?.entries).toHaveLength(300);
+    // Undo goes back as far as the entries that still hold it, never over the gap.
+    let undone = 0;
+    while (op.undo(app.match)) undone += 1;
+    expect(undone).toBe(100);
+  });
+
+  it('a document 2 kB over the size limit is read, and fitted when next written', async () => {
+    const app = await start();
+    op.addPoint(app.match, 0);
+    await app.settle();
+    const doc = stored(app) as unknown as { entries: { id: number }[]; nextId: number };
+    const first = doc.entries[0] as { id: number };
+    let id = first.id;
+    while (utf8Length(JSON.stringify(doc)) < MAX_DOCUMENT_BYTES + 2048) {
+      id += 1;
+      doc.entries.push({ ...first, id, kind: 'useBall' } as { id: number });
+    }
+    doc.nextId = id + 1;
+    app.store.setRaw('matchHistory', JSON.stringify(doc));
+    await app.restart();
+    expect(app.history.entries()).toHaveLength(doc.entries.length);
+    op.addPoint(app.match, 0);
+    await app.settle();
+    const raw = app.store.data.get('matchHistory') ?? '';
+    expect(utf8Length(raw)).toBeLessThanOrEqual(MAX_DOCUMENT_BYTES);
+    expect(stored(app)?.entries.length).toBeGreaterThan(doc.entries.length - 100);
   });
 
   it('trims the oldest entries to stay within the limit, and still undoes the newest', async () => {

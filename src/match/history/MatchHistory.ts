@@ -3,6 +3,8 @@ import type { Scheduler, TimeSource, TimerHandle } from '../../platform/time/typ
 import type { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import {
   HISTORY_VERSION,
+  MAX_READ_BYTES,
+  readMatchDocument,
   type EntryKind,
   type HistoryEntry,
   type MatchDocument,
@@ -10,7 +12,12 @@ import {
   type Pair,
   type UndoState,
 } from '../../storage/historyDocument';
-import { pastMatchKey, PAST_MATCH_SLOTS, type HistoryKey } from '../../storage/storedKeys';
+import {
+  MAX_ASIDE,
+  pastMatchKey,
+  PAST_MATCH_SLOTS,
+  type HistoryKey,
+} from '../../storage/storedKeys';
 import { ChangeNotifier } from '../ChangeNotifier';
 import type { CountdownClock } from '../clock/CountdownClock';
 import type { GameViewModel } from '../GameViewModel';
@@ -77,8 +84,10 @@ const pairOf = <T>(make: (side: TeamIndex) => T): Pair<T> => [make(0), make(1)];
  * Each match is one document in the preference store. The match in play is written
  * after every change, after the operation's own writes, so the store never holds a
  * history ahead of the points. Nothing is written until the stored history has been
- * read, so a start that could not read it never writes over it. A stored document that
- * cannot be used reads as empty and leaves a line in the debug log.
+ * read, so a start that could not read it never writes over it. Of a stored document,
+ * the entries that can be read are used. One that cannot be read at all is kept aside
+ * under `unreadableHistory` before anything is written in its place, and one written by
+ * a later version of the app is never written over; either leaves a line in the log.
  */
 export class MatchHistory extends ChangeNotifier {
   private current: MatchDocument | null = null;
@@ -94,6 +103,8 @@ export class MatchHistory extends ChangeNotifier {
   private sequence = 0;
   /** The slot that the match in play had when an undo reopened it. */
   private reopenedSlot: { readonly id: string; readonly slot: number } | null = null;
+  /** Keys that hold a document of a later version of the app: never written over. */
+  private readonly newer = new Set<HistoryKey>();
 
   constructor(
     private readonly game: GameViewModel,
@@ -109,7 +120,7 @@ export class MatchHistory extends ChangeNotifier {
 
   /** Reads the stored history; throws only when the store cannot be opened. */
   async initHistory(): Promise<void> {
-    let current = this.readStored(CURRENT_KEY, await this.repository.read(CURRENT_KEY), false);
+    let current = await this.readKey(CURRENT_KEY, false);
     const past = await this.readPast();
     this.loaded = true;
     this.sequence = Math.max(current?.sequence ?? 0, ...past.map((p) => p.document.sequence));
@@ -158,7 +169,7 @@ export class MatchHistory extends ChangeNotifier {
       this.remove(slotKey(dropped.slot));
     const placed: Slot[] = [];
     for (const document of meanwhile.slice(0, MAX_PAST_MATCHES)) {
-      const slot = freeSlot([...kept, ...placed]);
+      const slot = this.freeSlot([...kept, ...placed]);
       placed.push({ slot, document: this.saveDocument(slotKey(slot), document) ?? document });
     }
     this.past = sortPast([...placed, ...kept]);
@@ -172,8 +183,7 @@ export class MatchHistory extends ChangeNotifier {
   private async readPast(): Promise<Slot[]> {
     const past: Slot[] = [];
     for (let slot = 1; slot <= MAX_PAST_MATCHES; slot += 1) {
-      const key = slotKey(slot);
-      const document = this.readStored(key, await this.repository.read(key), true);
+      const document = await this.readKey(slotKey(slot), true);
       if (document) past.push({ slot, document });
     }
     return past;
@@ -454,7 +464,7 @@ export class MatchHistory extends ChangeNotifier {
     const slot =
       own !== null && !kept.some((k) => k.slot === own)
         ? own
-        : (dropped[dropped.length - 1]?.slot ?? freeSlot(kept));
+        : (dropped[dropped.length - 1]?.slot ?? this.freeSlot(kept));
     for (const d of dropped) if (d.slot !== slot) this.remove(slotKey(d.slot));
     const fitted = this.saveDocument(slotKey(slot), closedDoc);
     this.past = [{ slot, document: fitted ?? closedDoc }, ...kept];
@@ -481,6 +491,10 @@ export class MatchHistory extends ChangeNotifier {
       return null;
     }
     if (!this.loaded) return fitted;
+    if (this.newer.has(key)) {
+      this.log.log(`${key} holds a later version's match: it is not written over`);
+      return fitted;
+    }
     this.repository.write(key, fitted).catch((error: unknown) => {
       this.log.log(`write of ${key} failed`, error);
     });
@@ -488,10 +502,48 @@ export class MatchHistory extends ChangeNotifier {
   }
 
   private remove(key: HistoryKey): void {
-    if (!this.loaded) return;
+    if (!this.loaded || this.newer.has(key)) return;
     this.repository.remove(key).catch((error: unknown) => {
       this.log.log(`delete of ${key} failed`, error);
     });
+  }
+
+  /**
+   * The stored match under the key, if it can be used. What is stored but cannot be used
+   * is kept aside, unless a later version of the app wrote it: that key is left alone.
+   */
+  private async readKey(key: HistoryKey, closed: boolean): Promise<MatchDocument | null> {
+    const document = this.readStored(key, await this.repository.read(key), closed);
+    if (document) return document;
+    const raw = await this.repository.readRaw(key);
+    if (raw === undefined || raw === 'null') return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      parsed = undefined;
+    }
+    const reading = readMatchDocument(parsed);
+    if ('newer' in reading && reading.newer) {
+      this.newer.add(key);
+      this.log.log(`stored ${key} is ${reading.problem}: it is left as it is`);
+      return null;
+    }
+    await this.keepAside(key, raw);
+    return null;
+  }
+
+  private async keepAside(key: HistoryKey, raw: string): Promise<void> {
+    if (raw.length > MAX_READ_BYTES) {
+      this.log.log(`stored ${key} cannot be read and is too large to keep aside`);
+      return;
+    }
+    const aside = Object.entries(await this.repository.read('unreadableHistory'));
+    aside.push([`${key} ${new Date(this.time.wallNow()).toISOString()}`, raw]);
+    this.repository
+      .write('unreadableHistory', Object.fromEntries(aside.slice(-MAX_ASIDE)))
+      .catch((error: unknown) => this.log.log('write of unreadableHistory failed', error));
+    this.log.log(`stored ${key} cannot be read: it is kept aside`);
   }
 
   /** A stored match, if it is of the kind the key holds; an unusable one was logged on reading. */
@@ -506,6 +558,11 @@ export class MatchHistory extends ChangeNotifier {
       return null;
     }
     return stored;
+  }
+
+  /** A slot that holds no closed match and no later version's document. */
+  private freeSlot(used: readonly Slot[]): number {
+    return freeSlot(used, this.newer);
   }
 
   private setOffer(entryId: number | null): void {
@@ -560,9 +617,9 @@ function sortPast(slots: Slot[]): Slot[] {
   );
 }
 
-function freeSlot(used: readonly Slot[]): number {
+function freeSlot(used: readonly Slot[], taken: ReadonlySet<HistoryKey>): number {
   for (let slot = 1; slot <= MAX_PAST_MATCHES; slot += 1) {
-    if (!used.some((u) => u.slot === slot)) return slot;
+    if (!used.some((u) => u.slot === slot) && !taken.has(slotKey(slot))) return slot;
   }
   return MAX_PAST_MATCHES;
 }

@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, sizes, type Viewport } from './support/browser';
 import { pollUntil, untilText } from './support/poll';
 import { artifacts, browserSession } from './support/session';
+import { storedValue } from './support/storedValue';
 
 const session = browserSession();
 const projector = { width: 1280, height: 720 };
@@ -76,13 +77,6 @@ async function recordTexts(page: Page, ids: readonly string[]): Promise<void> {
     })(${JSON.stringify(ids)})
   `);
 }
-
-const expectStored = (page: Page, key: string, value: string): Promise<void> =>
-  pollUntil(
-    page,
-    async () => (await page.evaluate(`localStorage.getItem(${JSON.stringify(key)})`)) === value,
-    () => `${key} was never stored as ${value}`,
-  );
 
 interface Change {
   readonly at: number;
@@ -337,35 +331,30 @@ describe('the board window', () => {
     expect(more).toEqual([]);
   });
 
-  it('with two scoreboard pages, follows the one changed last; each builds on the other', async () => {
+  it('with two scoreboard pages, one owns the match; the other waits, and takes it on request', async () => {
     const { context, page: first } = await openScoreboard();
-    const second = await anotherScoreboard(context);
+    const second = await context.newPage();
+    await second.setViewportSize(sizes.phonePortrait);
+    await second.goto(baseUrl());
+    await expectText(second, 'other-tab-notice', 'This match is open in another tabUse here');
+    await shot(second, 'mirror-other-tab.png');
     const mirror = await openMirror(context);
-    await expectText(mirror, 'display-score-0', '0');
-    // The second page's clock runs; its seconds must not take the board back.
-    await second.getByTestId('timer-1').click();
-    await first.getByTestId('plus-0').click();
-    await first.getByTestId('plus-0').click();
-    await expectText(mirror, 'display-score-0', '2');
-    await mirror.waitForTimeout(1500);
-    expect(await text(mirror, 'display-timer-1')).toBe('05:00');
-    await expectText(second, 'score-0', '2');
+    for (let i = 0; i < 15; i += 1) await first.getByTestId('plus-0').click();
+    await expectText(mirror, 'display-score-0', '15');
 
-    await second.getByTestId('plus-0').click();
-    await expectText(mirror, 'display-score-0', '3');
-    await expectText(first, 'score-0', '3');
-    await expectStored(first, 'team1Point', '3');
-    // The board now follows the second page, whose clock runs.
+    await second.getByTestId('other-tab-use-here').click();
+    await expectText(second, 'score-0', '15');
+    await first.getByTestId('other-tab-notice').waitFor();
+    for (let i = 0; i < 15; i += 1) await second.getByTestId('plus-0').click();
+    await expectText(mirror, 'display-score-0', '30');
+    // Every tap of both pages is in the one log.
     await pollUntil(
-      mirror,
-      async () => (await text(mirror, 'display-timer-1')) !== '05:00',
-      () => "the board does not show the second page's running clock",
+      second,
+      async () =>
+        ((await storedValue(second, 'matchHistory')) as { entries: unknown[] } | undefined)?.entries
+          .length === 30,
+      () => 'the stored log does not hold all 30 taps',
     );
-    const [onBoard, onSecond] = [
-      await text(mirror, 'display-timer-1'),
-      await text(second, 'timer-1'),
-    ];
-    expect(Math.abs(secondsOf(onBoard ?? '') - secondsOf(onSecond ?? ''))).toBeLessThanOrEqual(1);
   });
 
   it('lets several board windows follow at once', async () => {

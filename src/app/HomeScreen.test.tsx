@@ -32,7 +32,7 @@ describe('HomeScreen', () => {
 
   it('shows a progress indicator until the load is done, then the saved match', async () => {
     const f = fixture(saved);
-    let answer: () => void = () => undefined;
+    let answer: (() => void) | null = null;
     const status = f.platform.consent.getConsentStatus.bind(f.platform.consent);
     f.platform.consent.getConsentStatus = () =>
       new Promise((resolve) => (answer = () => resolve(status())));
@@ -42,7 +42,8 @@ describe('HomeScreen', () => {
       'Loading the scoreboard',
     );
     expect(screen.queryByTestId('score-panel-0')).toBeNull();
-    await act(async () => answer());
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () => answer?.());
     expect(await untilShown('score-0')).toHaveTextContent('12');
     expect(screen.getByTestId('score-1')).toHaveTextContent('9');
     expect(screen.queryByTestId('home-loading')).toBeNull();
@@ -96,6 +97,43 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('not-saved')).toBeNull());
     expect(store.get('team1Point')).toBe(15);
     expect(store.get('matchHistory')).toMatchObject({ entries: [{}, {}, {}] });
+  });
+
+  it.each([
+    ['English', 'en', 'This match is open in another tab', 'Use here'],
+    ['Japanese', 'ja', 'この試合は別のタブで開かれています', 'このタブで使う'],
+  ] as const)(
+    'in %s, a page opened while another owns the match says so, loads nothing, and moves it here on request',
+    async (_language, languageCode, notice, button) => {
+      const f = fixture(saved, [
+        { languageCode, countryCode: languageCode === 'ja' ? 'JP' : 'US' },
+      ]);
+      f.platform.matchLock.heldElsewhere = true;
+      render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
+      const shown = await untilShown('other-tab-notice');
+      expect(within(shown).getByText(notice)).toBeTruthy();
+      expect(screen.queryByTestId('score-0')).toBeNull();
+      expect(f.platform.store.opens).toBe(0);
+      const useHere = screen.getByRole('button', { name: button });
+      fireEvent.press(useHere);
+      expect(f.platform.matchLock.takeOvers).toBe(1);
+    },
+  );
+
+  it('a page whose match another page takes over shows so and writes nothing more', async () => {
+    const f = fixture(saved);
+    await renderApp(f);
+    const store = f.platform.store;
+    store.failWrites = true;
+    fireEvent.press(screen.getByTestId('plus-0'));
+    await untilShown('not-saved');
+    act(() => f.platform.matchLock.loseToAnotherPage());
+    expect(await untilShown('other-tab-notice')).toBeTruthy();
+    expect(screen.queryByTestId('score-0')).toBeNull();
+    // What the store refused before is not tried again over the other page's match.
+    store.failWrites = false;
+    await act(() => f.platform.clock.advanceAsync(10000));
+    expect(store.get('team1Point')).toBe(12);
   });
 
   it('loads the click and lets the services that wait for it start only once the scoreboard is drawn', async () => {

@@ -14,6 +14,8 @@ import { mainLandmark } from '../ui/mainLandmark';
 import { useScreen } from '../ui/useScreen';
 import { ScoreboardHorizontalLayout } from '../screens/scoreboard/ScoreboardHorizontalLayout';
 import { ScoreboardVerticalLayout } from '../screens/scoreboard/ScoreboardVerticalLayout';
+import { OtherTabNotice } from '../screens/scoreboard/OtherTabNotice';
+import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import { themeColors } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 
@@ -93,11 +95,31 @@ export function HomeScreen({
   const graph = useGraph();
   const navigation = useNavigation();
   const [loaded, setLoaded] = useState(false);
+  // One scoreboard page of the device owns the match; any other waits, changing nothing.
+  const [owner, setOwner] = useState<'claiming' | 'owner' | 'elsewhere'>('claiming');
   const { isLandscape } = useScreen();
   const s = useS();
   const focusRoot = useFocusReturn();
 
   useEffect(() => {
+    let live = true;
+    void graph.platform.matchLock
+      .claim(() => {
+        graph.get(SharedPrefsRepository).stopWriting();
+        graph.get(DisplayPublisher).dispose();
+        if (live) setOwner('elsewhere');
+      })
+      .then((owned) => {
+        if (live) setOwner(owned ? 'owner' : 'elsewhere');
+      });
+    return () => {
+      live = false;
+    };
+  }, [graph]);
+
+  const owned = owner === 'owner';
+  useEffect(() => {
+    if (!owned) return;
     let live = true;
     const { consent, log, scheduler } = graph.platform;
     const homeLoad = new HomeScreenLoad((type) => graph.get(type), consent, log, scheduler);
@@ -114,7 +136,7 @@ export function HomeScreen({
       homeLoad.stop();
       graph.get(GameViewModel).disposeClocks();
     };
-  }, [graph, loadFonts, fontTimeoutMs]);
+  }, [graph, loadFonts, fontTimeoutMs, owned]);
 
   // What the scoreboard does not need starts once it has been drawn: the frame after the
   // first paint of the loaded scoreboard.
@@ -148,6 +170,9 @@ export function HomeScreen({
     if (loaded) graph.get(DisplayPublisher).start();
   }, [graph, loaded]);
 
+  if (owner === 'elsewhere') {
+    return <OtherTabNotice onUseHere={() => graph.platform.matchLock.takeOver()} />;
+  }
   if (!loaded) {
     return (
       <View style={styles.loading} {...mainLandmark}>

@@ -11,7 +11,6 @@ import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
-import { adoptOtherScoreboard, type Match } from '../match/operations';
 import { MatchHistory } from '../match/history/MatchHistory';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
@@ -36,24 +35,18 @@ export const independentModels = (p: PlatformServices): Entry[] => [
 ];
 
 export const dependentModels = (p: PlatformServices): Entry[] => [
-  entry(DisplayPublisher, (g) => {
-    const match: Match = {
-      game: g.get(GameViewModel),
-      score: g.get(ScoreViewModel),
-      settings: g.get(SettingViewModel),
-      history: g.get(MatchHistory),
-      wakeLock: g.get(WakeLockHolder),
-    };
-    return new DisplayPublisher({
-      channel: p.displayChannel,
-      game: match.game,
-      score: match.score,
-      settings: match.settings,
-      time: p.time,
-      lifecycle: p.lifecycle,
-      adopt: (snapshot) => adoptOtherScoreboard(match, snapshot),
-    });
-  }),
+  entry(
+    DisplayPublisher,
+    (g) =>
+      new DisplayPublisher({
+        channel: p.displayChannel,
+        game: g.get(GameViewModel),
+        score: g.get(ScoreViewModel),
+        settings: g.get(SettingViewModel),
+        time: p.time,
+        lifecycle: p.lifecycle,
+      }),
+  ),
 ];
 
 export const viewModels = (p: PlatformServices): Entry[] => [

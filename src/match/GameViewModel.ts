@@ -148,13 +148,6 @@ export class GameViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An end that another scoreboard page of this device has saved: taken in, not saved again. */
-  adoptEnd(end: number): void {
-    if (end === this.game.currentEnd) return;
-    this.game.currentEnd = end;
-    this.notifyListeners();
-  }
-
   switchScore(): void {
     this.game.updateToggle('doesReverse');
     this.notifyListeners();

@@ -103,22 +103,6 @@ export class ScoreViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Points and balls that another scoreboard page of this device has saved: taken into
-   * memory without saving them again. Notifies only when something differs.
-   */
-  adoptCounts(points: readonly [number, number], balls: readonly [number, number]): void {
-    const [t1, t2] = [this.team1Score, this.team2Score];
-    if (t1.point === points[0] && t2.point === points[1]) {
-      if (t1.leftBall === balls[0] && t2.leftBall === balls[1]) return;
-    }
-    t1.point = points[0];
-    t2.point = points[1];
-    t1.leftBall = balls[0];
-    t2.leftBall = balls[1];
-    this.notifyListeners();
-  }
-
   /** Puts both sides' points and balls back as given, saves all four, then announces. */
   restore(points: readonly [number, number], balls: readonly [number, number]): void {
     this.team1Score.point = points[0];

@@ -128,30 +128,6 @@ export class SettingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Names and colours that another scoreboard page of this device has saved: taken into
-   * memory without saving them again. Notifies only when something differs.
-   */
-  adoptBoardSettings(board: {
-    readonly names: readonly [string, string];
-    readonly panelColors: readonly [Argb, Argb];
-    readonly timerColors: readonly [Argb, Argb];
-  }): void {
-    const s = this.setting;
-    const next = {
-      team1Name: board.names[0],
-      team2Name: board.names[1],
-      team1ScoreBackgroundColor: board.panelColors[0],
-      team2ScoreBackgroundColor: board.panelColors[1],
-      timer1TextColor: board.timerColors[0],
-      timer2TextColor: board.timerColors[1],
-    };
-    const keys = Object.keys(next) as (keyof typeof next)[];
-    if (keys.every((key) => s[key] === next[key])) return;
-    Object.assign(s, next);
-    this.notifyListeners();
-  }
-
   nameOf(teamIndex: number): string {
     return bySide(teamIndex, this.setting.team1Name, this.setting.team2Name);
   }

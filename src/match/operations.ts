@@ -1,6 +1,5 @@
 import type { WakeLock } from '../platform/wakeLock/types';
 import type { WakeLockHolder } from '../services/WakeLockHolder';
-import type { MatchSnapshot } from './display/MatchSnapshot';
 import type { GameViewModel } from './GameViewModel';
 import type { Change, MatchHistory } from './history/MatchHistory';
 import type { ScoreViewModel } from './ScoreViewModel';
@@ -197,18 +196,4 @@ export function openDisplayMode(lock: WakeLockHolder): void {
 /** Display mode closes: the wake lock goes back to what the sleep-lock setting says. */
 export function closeDisplayMode(lock: WakeLockHolder): void {
   lock.holdForBoard(false);
-}
-
-/**
- * Another scoreboard page of this device changed the match later than this one: its
- * saved values (points, balls, end, names, colours) are taken in, so that this page's
- * next change builds on them. It has saved them already; the clocks and the swap of
- * sides, which are not saved, stay this page's own. What this page's history could
- * undo would now undo the other page's changes as well, so it offers no undo.
- */
-export function adoptOtherScoreboard(m: Match, match: MatchSnapshot): void {
-  m.score.adoptCounts(match.points, match.balls);
-  m.game.adoptEnd(match.currentEnd);
-  m.settings.adoptBoardSettings(match);
-  m.history.otherPageChanged();
 }

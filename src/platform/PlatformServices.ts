@@ -8,6 +8,7 @@ import type { FirstPaint } from './firstPaint/types';
 import type { Haptics } from './haptics/types';
 import type { DisplayChannel } from './displayChannel/types';
 import type { MailComposer } from './mail/types';
+import type { MatchLock } from './matchLock/types';
 import type { MobileAds } from './mobileAds/types';
 import type { PreferenceStore } from './store/types';
 import type { PurchaseService } from './purchases/types';
@@ -45,5 +46,7 @@ export interface PlatformServices {
   readonly systemBars: SystemBars;
   readonly os: DeviceOs;
   readonly displayChannel: DisplayChannel;
+  /** Which scoreboard page owns the match; the board windows never take it. */
+  readonly matchLock: MatchLock;
   readonly share: Share;
 }

@@ -10,6 +10,7 @@ import { FakeDebugLog } from './debugLog/fake';
 import { FirstPaintGate } from './firstPaint/FirstPaintGate';
 import { FakeHaptics } from './haptics/fake';
 import { FakeDisplayHub, type FakeDisplayChannel } from './displayChannel/fake';
+import { FakeMatchLock } from './matchLock/fake';
 import { FakeMailComposer } from './mail/fake';
 import { FakeMobileAds } from './mobileAds/fake';
 import { FakePurchaseService } from './purchases/fake';
@@ -39,6 +40,7 @@ export interface FakePlatform extends PlatformServices {
   readonly review: FakeStoreReview;
   readonly systemBars: FakeSystemBars;
   readonly displayChannel: FakeDisplayChannel;
+  readonly matchLock: FakeMatchLock;
   readonly share: FakeShare;
 }
 
@@ -81,6 +83,7 @@ export function createFakePlatform(
     systemBars: new FakeSystemBars(),
     os: options.os ?? 'other',
     displayChannel: options.displayChannel ?? new FakeDisplayHub().page(),
+    matchLock: new FakeMatchLock(),
     share: new FakeShare(),
   };
 }

@@ -11,6 +11,7 @@ import { detectDeviceOs } from './deviceOs';
 import { FirstPaintGate } from './firstPaint/FirstPaintGate';
 import { createHaptics } from './haptics';
 import { createDisplayChannel } from './displayChannel';
+import { createMatchLock } from './matchLock';
 import { createDeviceStore } from './store';
 import { createEmailComposer } from './mail';
 import { createInAppPurchases } from './purchases';
@@ -64,6 +65,7 @@ export function createPlatform(): PlatformServices {
     systemBars: createSystemBarStyle(log),
     os,
     displayChannel: createDisplayChannel(log),
+    matchLock: createMatchLock(log),
     share: createShare(),
   };
 }

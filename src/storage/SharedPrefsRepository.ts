@@ -51,12 +51,29 @@ export class SharedPrefsRepository {
   private flushQueued = false;
   private retryTimer: TimerHandle | null = null;
   private readonly listeners = new Set<() => void>();
+  private stopped = false;
 
   constructor(
     private readonly store: PreferenceStore,
     private readonly log: DebugLog,
     private readonly scheduler?: Scheduler,
   ) {}
+
+  /**
+   * Another page of the device took the match over: nothing more is written from here,
+   * not even what the store refused before, so that this page never writes its older
+   * values over what the other one saves.
+   */
+  stopWriting(): void {
+    this.stopped = true;
+    this.pending = new Map();
+    this.unstaged = new Map();
+    this.failed.clear();
+    for (const w of this.waiting) w.resolve();
+    this.waiting = [];
+    if (this.retryTimer) this.scheduler?.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
 
   /** True while a change the store refused has not reached it yet. */
   get hasUnsavedChanges(): boolean {
@@ -197,7 +214,7 @@ export class SharedPrefsRepository {
     this.flushQueued = true;
     queueMicrotask(() => {
       this.flushQueued = false;
-      if (this.unstaged.size > 0) {
+      if (this.unstaged.size > 0 && !this.stopped) {
         const unstaged = this.unstaged;
         this.unstaged = new Map();
         connection.stage?.(unstaged);
@@ -207,7 +224,7 @@ export class SharedPrefsRepository {
   }
 
   private async flush(connection: StoreConnection): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.stopped) return;
     const changes = new Map([...this.failed, ...this.pending]);
     if (changes.size === 0) return;
     const waiting = this.waiting;
@@ -220,7 +237,7 @@ export class SharedPrefsRepository {
       for (const key of changes.keys()) this.failed.delete(key);
       for (const w of waiting) w.resolve();
     } catch (error) {
-      for (const [key, raw] of changes) this.failed.set(key, raw);
+      if (!this.stopped) for (const [key, raw] of changes) this.failed.set(key, raw);
       if (!wasUnsaved) this.log.log('the store refused a write: it is kept and tried again', error);
       for (const w of waiting) w.reject(error);
     } finally {
@@ -275,6 +292,7 @@ export class SharedPrefsRepository {
       if (value === undefined) this.memory.delete(key);
       else this.memory.set(key, value);
       this.unreadable.delete(key);
+      if (this.stopped) return Promise.resolve();
       const raw = value === undefined ? null : JSON.stringify(value);
       this.pending.set(key, raw);
       this.unstaged.set(key, raw);

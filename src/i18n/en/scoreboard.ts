@@ -28,5 +28,7 @@ export const scoreboard = {
   a11yCloseSheet: 'Close',
   notSaved: 'Not saved',
   a11yNotSaved: 'Not saved: the app cannot reach its storage and keeps trying',
+  otherTab: 'This match is open in another tab',
+  useHere: 'Use here',
   a11yReloadApp: 'Reload the app',
 } as const;

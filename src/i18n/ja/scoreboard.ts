@@ -26,5 +26,7 @@ export const scoreboard = {
   a11yCloseSheet: '閉じる',
   notSaved: '未保存',
   a11yNotSaved: '未保存：保存先に接続できないため、再試行しています',
+  otherTab: 'この試合は別のタブで開かれています',
+  useHere: 'このタブで使う',
   a11yReloadApp: '再読み込み：アプリを開き直す',
 } as const satisfies { [K in keyof typeof enScoreboard]: string };

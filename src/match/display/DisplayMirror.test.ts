@@ -120,7 +120,7 @@ describe('a board window without a scoreboard', () => {
 });
 
 describe('two scoreboard pages', () => {
-  it('the board follows the one changed last; the other takes in its saved values', async () => {
+  it('the board follows the one changed last; neither page takes anything from the other', async () => {
     const b = browser();
     const first = await openScoreboard(b);
     const second = await openScoreboard(b);
@@ -133,41 +133,12 @@ describe('two scoreboard pages', () => {
     operations.addPoint(first.match, 0);
     await b.clock.advanceAsync(3000);
     expect(shown(mirror.view)).toBe('live: Red/Blue 2-0 balls 6/6 end 1 clocks 05:00 05:00');
-    // The second page shows the points it was told of, and builds on them.
-    expect(second.match.score.team1Score.point).toBe(2);
-    operations.addPoint(second.match, 0);
-    await b.clock.advanceAsync(10);
-    expect(shown(mirror.view)).toBe('live: Red/Blue 3-0 balls 6/6 end 1 clocks 04:56 05:00');
-    expect(first.match.score.team1Score.point).toBe(3);
-    await first.graph.get(SharedPrefsRepository).settled();
-    await second.graph.get(SharedPrefsRepository).settled();
-    expect(b.store.get('team1Point')).toBe(3);
+    expect(second.match.score.team1Score.point).toBe(0);
 
     // The leader goes: the board follows the page that is left.
-    second.channel.close();
+    first.channel.close();
     await b.hub.delivered();
-    expect(shown(mirror.view)).toBe('live: Red/Blue 3-0 balls 6/6 end 1 clocks 05:00 05:00');
-  });
-
-  it('a page that takes in the other page’s changes offers no undo that would take them away', async () => {
-    const b = browser();
-    const first = await openScoreboard(b);
-    const second = await openScoreboard(b);
-    operations.useBall(second.match, 1);
-    expect(second.match.history.offered?.kind).toBe('useBall');
-    await b.clock.advanceAsync(10);
-    operations.addPoint(first.match, 0);
-    await b.clock.advanceAsync(10);
-    expect(second.match.score.team1Score.point).toBe(1);
-    expect(second.match.history.canUndo).toBe(false);
-    expect(second.match.history.offered).toBeNull();
-    expect(operations.undo(second.match)).toBe(false);
-    expect(second.match.score.team1Score.point).toBe(1);
-    // Its log stays; its own next change can be undone again.
-    expect(second.match.history.entries().map((e) => e.kind)).toEqual(['useBall']);
-    operations.useBall(second.match, 0);
-    expect(operations.undo(second.match)).toBe(true);
-    expect(second.match.score.team1Score.point).toBe(1);
+    expect(shown(mirror.view)).toBe('live: Red/Blue 0-0 balls 6/6 end 1 clocks 04:56 05:00');
   });
 
   it("a clock that runs out on the other page does not take the board's lead", async () => {
@@ -247,12 +218,20 @@ describe('what another page sends', () => {
     expect(shown(mirror.view)).toBe('live: A/B 1-2 balls 3/4 end 2 clocks 01:00 01:00');
   });
 
-  it('a scoreboard takes nothing in from a message it cannot read', async () => {
+  it.each([
+    ['a message it cannot read', withMatch({ balls: [9, 9] })],
+    ['a valid message, changed later', good],
+    ['points 500–400 at end 9', withMatch({ points: [500, 400], currentEnd: 9 })],
+  ])('a scoreboard takes nothing in from %s', async (_case, message) => {
     const b = browser();
     const board = await openScoreboard(b);
-    board.channel.receive({ ...withMatch({ balls: [9, 9] }), changedAt: Date.now() * 2 });
+    board.channel.receive({ ...message, changedAt: Date.now() * 2 });
+    await b.clock.advanceAsync(10);
+    expect(board.match.score.team1Score.point).toBe(0);
     expect(board.match.score.team1Score.leftBall).toBe(6);
-    board.channel.receive({ ...good, changedAt: Date.now() * 2 });
-    expect(board.match.score.team1Score.point).toBe(1);
+    expect(board.match.game.game.currentEnd).toBe(1);
+    operations.addPoint(board.match, 0);
+    await board.graph.get(SharedPrefsRepository).settled();
+    expect(b.store.get('team1Point')).toBe(1);
   });
 });

@@ -14,8 +14,6 @@ export interface PublisherDeps {
   readonly settings: SettingViewModel;
   readonly time: TimeSource;
   readonly lifecycle?: AppLifecycle;
-  /** Takes in the saved values of a match that another scoreboard page changed later. */
-  readonly adopt: (match: MatchSnapshot) => void;
   readonly makeId?: () => string;
 }
 
@@ -28,16 +26,14 @@ const newId = (): string => `${Date.now().toString(36)}-${Math.random().toString
  * page comes back to the front; it says goodbye when the page goes away.
  *
  * Each message tells when the match was last changed by hand, so that where two
- * scoreboard pages are open the boards follow the one changed last. A scoreboard that
- * hears of a later change on another page takes in its saved values (points, balls,
- * end, names, colours), which that page has already saved: its own next change then
- * builds on them instead of writing its older values over them.
+ * scoreboard pages publish (one that has just lost the match to another says goodbye)
+ * the boards follow the one changed last. A scoreboard takes nothing from what other
+ * pages send: one page owns the match at a time (see the match lock).
  */
 export class DisplayPublisher {
   readonly id: string;
   private seq = 0;
   private changedAt = 0;
-  private adoptedAt = 0;
   private last: MatchSnapshot | null = null;
   private flushQueued = false;
   private ready = false;
@@ -141,19 +137,7 @@ export class DisplayPublisher {
     if (this.stopped) return;
     const message = readMessage(raw);
     if (message === null) return;
-    if (message.kind === 'ask') {
-      this.queueFlush();
-    } else if (message.kind === 'state' && message.from !== this.id) {
-      if (message.changedAt > Math.max(this.changedAt, this.adoptedAt)) this.adopt(message);
-    }
-  }
-
-  private adopt(message: StateMessage): void {
-    this.adoptedAt = message.changedAt;
-    this.deps.adopt(message.match);
-    // Taken in, not changed here: this page does not take the lead for it.
-    this.followClocks();
-    this.last = this.snapshot();
+    if (message.kind === 'ask') this.queueFlush();
   }
 
   private sayBye(): void {

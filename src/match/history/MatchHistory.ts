@@ -320,19 +320,6 @@ export class MatchHistory extends ChangeNotifier {
     return true;
   }
 
-  /**
-   * Another scoreboard page of this device changed the match: what undo would put back
-   * would take that page's changes away too, so nothing here can be undone any more.
-   * The log stays.
-   */
-  otherPageChanged(): void {
-    const doc = this.current;
-    if (!doc || !doc.entries.some((e) => e.before)) return;
-    this.current = { ...doc, entries: doc.entries.map(withoutUndo) };
-    this.setOffer(null);
-    this.changed();
-  }
-
   /** The undo bar's action: undoes the change it offers, and nothing else. */
   undoOffered(entryId: number): boolean {
     if (this.offered?.id !== entryId) return false;

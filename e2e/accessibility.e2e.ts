@@ -57,12 +57,13 @@ const toCamera: Reach = async (page) => {
 const toBoardWindow =
   (withScoreboard: boolean): Reach =>
   async (page) => {
+    // This page leaves the scoreboard first, so that the one beside it owns the match.
+    await page.goto(new URL('/display', baseUrl()).toString());
     if (withScoreboard) {
       const scoreboard = await page.context().newPage();
       await scoreboard.goto(baseUrl());
       await scoreboard.getByTestId('timer-0').waitFor();
     }
-    await page.goto(new URL('/display', baseUrl()).toString());
     await page.getByTestId(withScoreboard ? 'display-board' : 'display-waiting').waitFor();
   };
 
@@ -70,6 +71,18 @@ const toBoardWindow =
 // in both languages. A new screen or state is one more line.
 const screens: readonly (readonly [string, Viewport, Reach])[] = [
   ['scoreboard in portrait', sizes.phonePortrait, onScoreboard],
+  [
+    'another tab owning the match',
+    sizes.phonePortrait,
+    async (page) => {
+      const owner = await page.context().newPage();
+      await page.goto(new URL('/display', baseUrl()).toString());
+      await owner.goto(baseUrl());
+      await owner.getByTestId('timer-0').waitFor();
+      await page.goto(baseUrl());
+      await page.getByTestId('other-tab-notice').waitFor();
+    },
+  ],
   ['scoreboard in landscape', sizes.phoneLandscape, onScoreboard],
   [
     'edit mode in portrait',

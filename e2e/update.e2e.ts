@@ -154,7 +154,8 @@ describe('a new version deployed while a tab is open', () => {
     deploy(version2, site);
     const second = await context.newPage();
     await second.goto(url);
-    await second.getByTestId('score-0').waitFor({ timeout: 20_000 });
+    // The first tab owns the match; this one waits for it.
+    await second.getByTestId('other-tab-notice').waitFor({ timeout: 20_000 });
     // The browser looks for a new worker on a later visit; here at once.
     await second.evaluate(() =>
       navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),

@@ -59,11 +59,14 @@ describe('a board window and one scoreboard', () => {
     operations.switchScore(board.match);
     operations.setTeamName(board.match, 1, 'Owls');
     await b.hub.delivered();
+    // Within a frame of the last drawing: drawn at the next.
+    await b.clock.advanceAsync(16);
     expect(shown(mirror.view)).toBe(
       'live: Red/Owls 1-0 balls 6/5 end 1 clocks 05:00 05:00 swapped',
     );
     operations.changeCurrentEnd(board.match, 2);
     await b.hub.delivered();
+    await b.clock.advanceAsync(16);
     expect(shown(mirror.view)).toBe(
       'live: Red/Owls 1-0 balls 6/6 end 2 clocks 05:00 05:00 swapped',
     );
@@ -197,6 +200,20 @@ describe('what another page sends', () => {
         clocks: [{ ...good.match.clocks[0], remainingMs: Infinity }, good.match.clocks[1]],
       }),
     ],
+    ['1,000 points', withMatch({ points: [1000, 0] })],
+    ['end 21', withMatch({ currentEnd: 21 })],
+    ['a name of 101 characters', withMatch({ names: ['x'.repeat(101), 'B'] })],
+    [
+      'a clock past 100 minutes',
+      withMatch({
+        clocks: [{ ...good.match.clocks[0], remainingMs: 6_000_001 }, good.match.clocks[1]],
+      }),
+    ],
+    ['a change stamped in the future', { ...good, changedAt: Date.now() + 3_600_000 }],
+    ['a change at NaN', { ...good, changedAt: Number.NaN }],
+    ['a negative change', { ...good, changedAt: -1 }],
+    ['a change at Infinity', { ...good, changedAt: Infinity }],
+    ['a change as text', { ...good, changedAt: '5' }],
     ['no sender', { ...good, from: '' }],
     ['text', 'state'],
     ['null', null],
@@ -208,6 +225,39 @@ describe('what another page sends', () => {
     channel.receive(good);
     channel.receive(message);
     expect(shown(mirror.view)).toBe('live: A/B 1-2 balls 3/4 end 2 clocks 01:00 01:00');
+  });
+
+  it('takes a flood of messages at one drawing per frame, the latest drawn', async () => {
+    const b = browser();
+    const { mirror, channel } = await openMirror(b);
+    // The sender is a page that is there.
+    await b.hub.page().holdPresence(good.from);
+    let drawings = 0;
+    mirror.subscribe(() => (drawings += 1));
+    for (let seq = 1; seq <= 1000; seq += 1) {
+      channel.receive({ ...withMatch({ points: [seq % 999, 0] }), seq });
+    }
+    // Made-up senders beyond any real number of scoreboards are not followed.
+    for (let n = 0; n < 1000; n += 1) channel.receive({ ...good, from: `forged-${n}` });
+    expect(drawings).toBe(1);
+    await b.clock.advanceAsync(16);
+    expect(drawings).toBe(2);
+    expect(shown(mirror.view)).toBe('live: A/B 1-0 balls 3/4 end 2 clocks 01:00 01:00');
+  });
+
+  it('a running clock read later than this window’s wall clock shows no more than it had', async () => {
+    const b = browser();
+    const { mirror, channel } = await openMirror(b);
+    await b.hub.page().holdPresence(good.from);
+    const ahead = b.clock.wallNow() + 60_000;
+    channel.receive(
+      withMatch({
+        clocks: [{ remainingMs: 30_000, atWallMs: ahead, running: true }, good.match.clocks[1]],
+      }),
+    );
+    expect(shown(mirror.view)).toBe('live: A/B 1-2 balls 3/4 end 2 clocks 00:30 01:00');
+    await b.clock.advanceAsync(1000);
+    expect(shown(mirror.view)).toBe('live: A/B 1-2 balls 3/4 end 2 clocks 00:29 01:00');
   });
 
   it('ignores a message older than one it has', async () => {

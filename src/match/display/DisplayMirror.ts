@@ -1,4 +1,5 @@
 import type { DisplayChannel } from '../../platform/displayChannel/types';
+import type { TimerHandle } from '../../platform/time/types';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { CountdownClock, type ClockDeps } from '../clock/CountdownClock';
 import { PROTOCOL, readMessage, type StateMessage } from './displayMessages';
@@ -24,6 +25,10 @@ interface Scoreboard {
 }
 
 const WAITING: MirrorView = { status: 'waiting' };
+/** The most scoreboard pages a board keeps track of. */
+export const MAX_SCOREBOARDS = 8;
+/** The shortest time between two drawings of the board: a frame. */
+export const MIN_SHOW_INTERVAL_MS = 16;
 
 /**
  * A board window: it follows the scoreboard pages of this browser. It asks for their
@@ -43,6 +48,9 @@ export class DisplayMirror extends ChangeNotifier {
   private shown: MirrorView = WAITING;
   private heard = 0;
   private stop: (() => void) | null = null;
+  private due: MatchSnapshot | null = null;
+  private showTimer: TimerHandle | null = null;
+  private lastShownAt = -Infinity;
 
   constructor(
     private readonly channel: DisplayChannel,
@@ -67,12 +75,14 @@ export class DisplayMirror extends ChangeNotifier {
   override dispose(): void {
     this.stop?.();
     this.stop = null;
+    if (this.showTimer !== null) this.clockDeps.scheduler.clearTimeout(this.showTimer);
+    this.showTimer = null;
     this.disposeClocks(this.shown);
     super.dispose();
   }
 
   private receive(raw: unknown): void {
-    const message = readMessage(raw);
+    const message = readMessage(raw, this.clockDeps.time.wallNow());
     if (message === null || message.kind === 'ask') return;
     if (message.kind === 'bye') this.gone(message.from);
     else this.take(message);
@@ -81,6 +91,9 @@ export class DisplayMirror extends ChangeNotifier {
   private take(message: StateMessage): void {
     const known = this.scoreboards.get(message.from);
     if (known !== undefined && message.seq <= known.seq) return;
+    // Pages past any real number of scoreboards are not followed: a flood of made-up
+    // senders must not grow what the board keeps and watches.
+    if (known === undefined && this.scoreboards.size >= MAX_SCOREBOARDS) return;
     this.heard += 1;
     this.scoreboards.set(message.from, {
       changedAt: message.changedAt,
@@ -127,7 +140,35 @@ export class DisplayMirror extends ChangeNotifier {
     }
   }
 
+  /**
+   * Draws the match, at most once per `MIN_SHOW_INTERVAL_MS`: a flood of messages then
+   * costs a check each and one drawing per interval, of the latest match.
+   */
   private show(match: MatchSnapshot): void {
+    const now = this.clockDeps.time.now();
+    const { scheduler } = this.clockDeps;
+    this.due = match;
+    if (this.showTimer !== null) return;
+    const wait = this.lastShownAt + MIN_SHOW_INTERVAL_MS - now;
+    if (wait <= 0) {
+      this.showDue();
+      return;
+    }
+    this.showTimer = scheduler.setTimeout(() => {
+      this.showTimer = null;
+      this.showDue();
+    }, wait);
+  }
+
+  private showDue(): void {
+    const match = this.due;
+    this.due = null;
+    if (match === null || this.isDisposed) return;
+    this.lastShownAt = this.clockDeps.time.now();
+    this.draw(match);
+  }
+
+  private draw(match: MatchSnapshot): void {
     const before = this.shown;
     const wallNow = this.clockDeps.time.wallNow();
     const kept = before.status === 'waiting' ? null : before.clocks;
@@ -157,6 +198,13 @@ export class DisplayMirror extends ChangeNotifier {
   }
 
   private close(): void {
+    // The last match heard is the one kept.
+    if (this.showTimer !== null) {
+      this.clockDeps.scheduler.clearTimeout(this.showTimer);
+      this.showTimer = null;
+      if (this.due !== null) this.draw(this.due);
+      this.due = null;
+    }
     const before = this.shown;
     if (before.status === 'waiting') return;
     for (const clock of before.clocks) clock.stop();

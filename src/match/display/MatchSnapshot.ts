@@ -3,6 +3,7 @@ import type { Game } from '../Game';
 import type { Score } from '../Score';
 import type { Setting } from '../Setting';
 import type { Argb } from '../../utils/color';
+import { MAX_NAME_LENGTH } from '../../storage/storedKeys';
 
 export type Pair<T> = readonly [T, T];
 
@@ -97,8 +98,14 @@ const TWO_32 = 2 ** 32;
 const isCount = (v: unknown, max = Number.MAX_SAFE_INTEGER): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= max;
 const isColor = (v: unknown): v is number => isCount(v, TWO_32 - 1);
-// Names are as long as the name editor lets them be: it sets no limit.
-const isName = (v: unknown): v is string => typeof v === 'string';
+// Bounds that no match reaches, so that no message can put on a board what the
+// scoreboard could never show: names as long as the name editor takes them, points as
+// many as the board has room for, ends beyond any match with its extra ends, clocks up
+// to 100 minutes.
+const isName = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_NAME_LENGTH;
+export const MAX_SHOWN_POINTS = 999;
+export const MAX_SHOWN_END = 20;
+export const MAX_CLOCK_MS = 100 * 60 * 1000;
 
 function pairOf<T>(value: unknown, check: (v: unknown) => v is T): Pair<T> | null {
   if (!Array.isArray(value) || value.length !== 2) return null;
@@ -113,6 +120,7 @@ function isReading(v: unknown): v is ClockReading {
     typeof r.remainingMs === 'number' &&
     Number.isFinite(r.remainingMs) &&
     r.remainingMs >= 0 &&
+    r.remainingMs <= MAX_CLOCK_MS &&
     typeof r.atWallMs === 'number' &&
     Number.isFinite(r.atWallMs) &&
     typeof r.running === 'boolean'
@@ -128,14 +136,16 @@ export function readSnapshot(value: unknown): MatchSnapshot | null {
   if (typeof value !== 'object' || value === null) return null;
   const v = value as Record<string, unknown>;
   const names = pairOf(v.names, isName);
-  const points = pairOf(v.points, (p): p is number => isCount(p));
+  const points = pairOf(v.points, (p): p is number => isCount(p, MAX_SHOWN_POINTS));
   const balls = pairOf(v.balls, (b): b is number => isCount(b, 6));
   const panelColors = pairOf(v.panelColors, isColor);
   const timerColors = pairOf(v.timerColors, isColor);
   const clocks = pairOf(v.clocks, isReading);
   const { currentEnd, doesReverse } = v;
   if (!names || !points || !balls || !panelColors || !timerColors || !clocks) return null;
-  if (!isCount(currentEnd) || currentEnd < 1 || typeof doesReverse !== 'boolean') return null;
+  if (!isCount(currentEnd, MAX_SHOWN_END) || currentEnd < 1 || typeof doesReverse !== 'boolean') {
+    return null;
+  }
   const copy = (r: ClockReading): ClockReading => ({
     remainingMs: r.remainingMs,
     atWallMs: r.atWallMs,

@@ -33,9 +33,15 @@ export type DisplayMessage = StateMessage | AskMessage | ByeMessage;
 
 const isId = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= 200;
 const isMoment = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** How far ahead of this page's wall clock a change may be stamped: pages share one clock. */
+export const FUTURE_SKEW_MS = 60 * 1000;
 
-/** A message from another page, checked: null for anything this version cannot read. */
-export function readMessage(value: unknown): DisplayMessage | null {
+/**
+ * A message from another page, checked: null for anything this version cannot read, or
+ * that claims a change later than `wallNow` (by more than a little skew), which would
+ * hold a board's lead for good.
+ */
+export function readMessage(value: unknown, wallNow: number = Date.now()): DisplayMessage | null {
   if (typeof value !== 'object' || value === null) return null;
   const v = value as Record<string, unknown>;
   if (v.protocol !== PROTOCOL) return null;
@@ -47,7 +53,7 @@ export function readMessage(value: unknown): DisplayMessage | null {
     case 'state': {
       const match = readSnapshot(v.match);
       if (match === null || !isId(v.from) || !Number.isSafeInteger(v.seq)) return null;
-      if (!isMoment(v.changedAt)) return null;
+      if (!isMoment(v.changedAt) || v.changedAt > wallNow + FUTURE_SKEW_MS) return null;
       return {
         protocol: PROTOCOL,
         kind: 'state',

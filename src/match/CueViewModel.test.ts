@@ -128,6 +128,22 @@ describe('CueViewModel', () => {
     ]);
   });
 
+  it('a clock started at exactly the warning warns on the crossing to 00:29, not at its start', async () => {
+    const { match, cues, platform, time } = await setup(
+      { isVibrationOn: true, lowTimeWarning: 30 },
+      30,
+    );
+    operations.tapClock(match, 0);
+    time.advance(0);
+    expect([platform.haptics.felt, cues.cueOf(0)]).toEqual([[], null]);
+    // The digits leave 00:30 at once: that is the crossing.
+    time.advance(1);
+    expect([platform.haptics.felt, cues.cueOf(0)]).toEqual([
+      ['warn'],
+      { kind: 'lowTime', secondsLeft: 30 },
+    ]);
+  });
+
   it('a sleep over the warning and the end gives only the time-up signal', async () => {
     const { match, cues, platform, time } = await setup(ALL_ON, 40);
     operations.tapClock(match, 0);

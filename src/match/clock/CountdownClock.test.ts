@@ -128,8 +128,8 @@ describe('CountdownClock across sleep and changes of the date', () => {
 
   it.each([
     ['40 s', 40000, 258500],
-    ['just under a day: counted, run out', MAX_SLEEP_MS - 1, 0],
-    ['a day: taken for a change of the date', MAX_SLEEP_MS, 298500],
+    ['just under a day: counted, run out', 86_399_999, 0],
+    ['a day: taken for a change of the date', 86_400_000, 298500],
     ['three days: not counted either', 3 * MAX_SLEEP_MS, 298500],
   ])('after a sleep of %s, the clock is right at once on the return', (_case, sleepMs, left) => {
     const { time, clock } = running();

@@ -44,12 +44,13 @@ describe('the overlay controller', () => {
     },
   );
 
-  it('raises the tap guard when one closes, for the guard time only', () => {
+  it('raises the tap guard when one closes, for 300 ms only', () => {
     const { clock, overlays } = make();
     overlays.open(menu);
     overlays.close(shownId(overlays));
     expect(overlays.getState()).toEqual({ shown: null, guarded: true });
-    clock.advance(TAP_GUARD_MS - 1);
+    // A number, not the constant: the other waits here are computed from it.
+    clock.advance(299);
     expect(overlays.getState().guarded).toBe(true);
     clock.advance(1);
     expect(overlays.getState().guarded).toBe(false);

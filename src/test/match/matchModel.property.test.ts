@@ -7,11 +7,14 @@ import { runStep, type MatchStep } from './matchSteps';
 import type { MatchUnderTest } from './MatchUnderTest';
 import { startMatch } from './startMatch';
 
-// PROPERTY_RUNS sets the number of sequences; CI runs 10,000. PROPERTY_SEED and
-// PROPERTY_PATH replay the failure that fast-check reports.
+// PROPERTY_RUNS sets the number of sequences; CI runs 10,000. The seed is fixed, so that
+// every run tries the same sequences and a failure comes back on the next run too; it is
+// printed with a failure. PROPERTY_SEED tries others, and with PROPERTY_PATH replays the
+// failure that fast-check reports. A sequence it finds belongs in the regression file.
 const numRuns = Number(process.env.PROPERTY_RUNS ?? (process.env.CI === 'true' ? 10000 : 1000));
+const FIXED_SEED = 20270102;
 const seed =
-  process.env.PROPERTY_SEED === undefined ? undefined : Number(process.env.PROPERTY_SEED);
+  process.env.PROPERTY_SEED === undefined ? FIXED_SEED : Number(process.env.PROPERTY_SEED);
 const path = process.env.PROPERTY_PATH;
 
 class StepCommand implements AsyncCommand<MatchModel, MatchUnderTest> {
@@ -42,7 +45,7 @@ describe('the match against its reference model', () => {
         const { model, app } = await startMatch(stored);
         await fc.asyncModelRun(() => ({ model, real: app }), cmds);
       }),
-      { numRuns, ...(seed === undefined ? {} : { seed }), ...(path ? { path } : {}) },
+      { numRuns, seed, ...(path ? { path } : {}) },
     );
   }, 600_000);
 });

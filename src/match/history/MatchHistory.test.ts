@@ -320,6 +320,30 @@ describe('past matches', () => {
     expect(totals()).toHaveLength(MAX_PAST_MATCHES - 1);
   });
 
+  it('orders the past matches uniquely, after more than 50 Reset Alls and a deletion, across restarts', async () => {
+    const app = await start();
+    const orders = () => app.history.pastMatches().map((p) => p.document.closed?.order);
+    const totals = () => app.history.pastMatches().map((p) => p.sheet.totals[0]);
+    const closeWith = (points: number) => {
+      for (let p = 0; p < points; p += 1) op.addPoint(app.match, 0);
+      op.resetAll(app.match);
+    };
+    for (let i = 1; i <= MAX_PAST_MATCHES + 5; i += 1) closeWith(i);
+    await app.settle();
+    const before = orders();
+    expect(new Set(before).size).toBe(MAX_PAST_MATCHES);
+    await app.restart();
+    expect(orders()).toEqual(before);
+
+    // The newest goes, and a new match closes: it is the newest, and no order repeats.
+    app.history.deletePastMatch(app.history.pastMatches()[0]?.id ?? '');
+    closeWith(99);
+    await app.settle();
+    await app.restart();
+    expect(totals().slice(0, 3)).toEqual([99, 54, 53]);
+    expect(new Set(orders()).size).toBe(MAX_PAST_MATCHES);
+  });
+
   it('a match reopened while the store missed it, and closed again, shows once', async () => {
     const app = await start();
     op.addPoint(app.match, 0);

@@ -369,6 +369,19 @@ describe('a start whose store will not open', () => {
     expect(platform.clock.pendingTimers).toBe(0);
   });
 
+  it('a screen that goes away while a retry is still opening the store stops when that open fails', async () => {
+    const { platform, load, advance } = await startWith(99);
+    const opens = platform.store.opens;
+    platform.store.holdOpens();
+    await advance(10000);
+    expect(platform.store.opens).toBe(opens + 1);
+    load.stop();
+    platform.store.releaseOpens();
+    await advance(60000);
+    expect(platform.store.opens).toBe(opens + 1);
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+
   it('a screen that goes away during the start stops trying', async () => {
     const { platform, load, graph } = setup((p) => (p.store.failOpens = 99));
     const loading = load.initSetting();

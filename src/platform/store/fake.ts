@@ -21,6 +21,7 @@ export class InMemoryPreferenceStore implements PreferenceStore {
   /** The turns of changes staged, as a store with a synchronous copy takes them. */
   readonly stagedTurns: Record<string, string | null>[] = [];
   private held: (() => void)[] | null = null;
+  private heldOpens: (() => void)[] | null = null;
   private lags: number[] = [];
 
   constructor(initial: Record<string, unknown> = {}) {
@@ -58,6 +59,17 @@ export class InMemoryPreferenceStore implements PreferenceStore {
     this.lags = [...turns];
   }
 
+  /** Holds every later open back, still pending, until `releaseOpens` is called. */
+  holdOpens(): void {
+    this.heldOpens = [];
+  }
+
+  releaseOpens(): void {
+    const pending = this.heldOpens ?? [];
+    this.heldOpens = null;
+    for (const resume of pending) resume();
+  }
+
   release(): void {
     const pending = this.held ?? [];
     this.held = null;
@@ -67,6 +79,7 @@ export class InMemoryPreferenceStore implements PreferenceStore {
   async open(): Promise<StoreConnection> {
     this.opens += 1;
     await Promise.resolve();
+    if (this.heldOpens) await new Promise<void>((resolve) => this.heldOpens?.push(resolve));
     if (this.failOpens > 0) {
       this.failOpens -= 1;
       throw new Error('store cannot be opened');

@@ -144,6 +144,21 @@ describe('two scoreboard pages', () => {
     expect(shown(mirror.view)).toBe('live: Red/Blue 0-0 balls 6/6 end 1 clocks 04:56 05:00');
   });
 
+  it('a clock stopped by hand on the page the board does not follow makes it follow that page', async () => {
+    const b = browser();
+    const first = await openScoreboard(b);
+    const second = await openScoreboard(b);
+    const { mirror } = await openMirror(b);
+    operations.tapClock(second.match, 0);
+    await b.clock.advanceAsync(10);
+    operations.addPoint(first.match, 0);
+    await b.clock.advanceAsync(2000);
+    expect(shown(mirror.view)).toBe('live: Red/Blue 1-0 balls 6/6 end 1 clocks 05:00 05:00');
+    operations.tapClock(second.match, 0);
+    await b.clock.advanceAsync(20);
+    expect(shown(mirror.view)).toBe('live: Red/Blue 0-0 balls 6/6 end 1 clocks 04:57 05:00');
+  });
+
   it("a clock that runs out on the other page does not take the board's lead", async () => {
     const b = browser({ thinkingTime: 2 });
     const first = await openScoreboard(b);

@@ -255,20 +255,18 @@ const table: [string, string, number, Viewport, Case][] = [
 
 describe('a double tap acts once, and nothing beneath changes', () => {
   it.each(table)('%s: %s, %d ms apart', async (_layout, _name, gap, viewport, c) => {
-    // A try whose second tap came late tells nothing: it is made again on a fresh page.
-    for (let attempt = 1; ; attempt += 1) {
-      const page = await openBoard(viewport);
-      await c.before(page);
-      const start = await board(page);
-      const delivered = await doubleTap(page, c.target, gap);
-      if (delivered > gap + GAP_SLACK_MS) {
-        if (attempt < 3) continue;
-        throw new Error(`the second tap came ${Math.round(delivered)} ms after the first`);
-      }
-      const { shown: _shown, ...rest } = start;
-      expect(await board(page)).toEqual({ ...rest, shown: [], ...c.change });
-      return;
+    const page = await openBoard(viewport);
+    await c.before(page);
+    const start = await board(page);
+    const delivered = await doubleTap(page, c.target, gap);
+    // A second tap that came late tests another gap: the harness failed, and says so.
+    if (delivered > gap + GAP_SLACK_MS) {
+      throw new Error(
+        `harness: the second tap came ${Math.round(delivered)} ms after the first, not ${gap}`,
+      );
     }
+    const { shown: _shown, ...rest } = start;
+    expect(await board(page)).toEqual({ ...rest, shown: [], ...c.change });
   });
 });
 

@@ -12,6 +12,49 @@ async function replay(saved: Record<string, unknown>) {
   return { app, run };
 }
 
+describe('sequences the random model test found, shrunk', () => {
+  it('a store out at start, a ball used and undone, then the store opens: the restored clocks stay', async () => {
+    const { app, run } = await replay({ thinkingTime: 90 });
+    await run(
+      matchSteps.restart(10),
+      operationSteps.tapClock(0),
+      matchSteps.advance(1500),
+      operationSteps.useBall(1),
+      operationSteps.undo(1),
+      matchSteps.advance(50000),
+    );
+    // The undo put the clock back where it stood; the store's limit does not replace it.
+    expect(app.game.game.team1Timer.remainingMs).toBe(298500);
+  });
+
+  it('Reset All, a change, Reset All, three undos, a restart: a reopened match never reappears among the past', async () => {
+    const { app, run } = await replay({});
+    await run(
+      operationSteps.addPoint(0),
+      operationSteps.resetAll(),
+      operationSteps.addPoint(1),
+      operationSteps.resetAll(),
+      operationSteps.undo(3),
+      matchSteps.restart(0),
+    );
+    const current = app.history.document()?.id;
+    expect(app.history.pastMatches().map((p) => p.id)).not.toContain(current);
+  });
+
+  it('after two Reset Alls, the earlier closed match holds no undo data', async () => {
+    const { app, run } = await replay({});
+    await run(
+      operationSteps.addPoint(0),
+      operationSteps.resetAll(),
+      operationSteps.addPoint(1),
+      operationSteps.resetAll(),
+    );
+    const earlier = app.history.pastMatches()[1]?.document;
+    expect(earlier?.entries.length).toBeGreaterThan(0);
+    expect(earlier?.entries.some((e) => e.before)).toBe(false);
+  });
+});
+
 describe('kept sequences', () => {
   it('a colour beyond 32 bits is held as the word the store keeps; a number that is no colour changes nothing', async () => {
     const { app, run } = await replay({ timer1TextColor: 0xff4caf50 });

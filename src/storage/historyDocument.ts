@@ -22,7 +22,11 @@ export interface ClockState {
   readonly running: boolean;
 }
 
-/** The match as an undo puts it back. */
+/**
+ * The match as an undo puts it back. The names are not kept in each state: only a rename
+ * changes them, and its entry holds the name it replaced. Documents of earlier builds
+ * hold `names` in every state, which an undo then uses.
+ */
 export interface MatchSnapshot {
   readonly points: Pair<number>;
   readonly balls: Pair<number>;
@@ -30,7 +34,7 @@ export interface MatchSnapshot {
   readonly clocks: Pair<ClockState>;
   readonly editMode: Pair<boolean>;
   readonly doesReverse: boolean;
-  readonly names: Pair<string>;
+  readonly names?: Pair<string>;
 }
 
 /** What an undo needs besides the match: the sheet as it was. */
@@ -174,15 +178,18 @@ const clockState = record<ClockState>((r, p) => ({
   running: bool(r.running, `${p}.running`),
 }));
 
-const snapshot = record<MatchSnapshot>((r, p) => ({
-  points: pair(count)(r.points, `${p}.points`),
-  balls: pair(ball)(r.balls, `${p}.balls`),
-  currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
-  clocks: pair(clockState)(r.clocks, `${p}.clocks`),
-  editMode: pair(bool)(r.editMode, `${p}.editMode`),
-  doesReverse: bool(r.doesReverse, `${p}.doesReverse`),
-  names: pair(text)(r.names, `${p}.names`),
-}));
+const snapshot = record<MatchSnapshot>((r, p) => {
+  const names = optional(pair(text), r.names, `${p}.names`);
+  return {
+    points: pair(count)(r.points, `${p}.points`),
+    balls: pair(ball)(r.balls, `${p}.balls`),
+    currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
+    clocks: pair(clockState)(r.clocks, `${p}.clocks`),
+    editMode: pair(bool)(r.editMode, `${p}.editMode`),
+    doesReverse: bool(r.doesReverse, `${p}.doesReverse`),
+    ...(names === undefined ? {} : { names }),
+  };
+});
 
 const undoState = record<UndoState>((r, p) => {
   const reopens = optional(text, r.reopens, `${p}.reopens`);

@@ -491,21 +491,38 @@ describe('storage', () => {
     expect(stored(app)?.entries.length).toBeGreaterThan(doc.entries.length - 100);
   });
 
+  it('keeps the names out of each undo state: a log of 1,000 taps under long names fits whole', async () => {
+    const app = await start();
+    op.setTeamName(app.match, 0, '漢'.repeat(100));
+    op.setTeamName(app.match, 1, '字'.repeat(100));
+    for (let i = 0; i < 1000; i += 1) op.addPoint(app.match, i % 2 === 0 ? 0 : 1);
+    await app.settle();
+    expect(stored(app)?.entries).toHaveLength(1002);
+    // Undo still gives each rename's name back.
+    while (op.undo(app.match));
+    expect([app.settings.nameOf(0), app.settings.nameOf(1)]).toEqual([
+      '漢'.repeat(100),
+      '字'.repeat(100),
+    ]);
+  });
+
   it('trims the oldest entries to stay within the limit, and still undoes the newest', async () => {
     const app = await start();
-    // The longest names, three bytes a character, in every undo state.
     op.setTeamName(app.match, 0, '漢'.repeat(100));
     op.setTeamName(app.match, 1, '字'.repeat(100));
     for (let i = 0; i < 1200; i += 1) op.addPoint(app.match, i % 2 === 0 ? 0 : 1);
+    // Long renames fill the log faster than taps.
+    for (let i = 0; i < 300; i += 1)
+      op.setTeamName(app.match, i % 2 === 0 ? 0 : 1, `${i}`.repeat(100).slice(0, 100));
     await app.settle();
     const raw = app.store.data.get('matchHistory') ?? '';
     expect(utf8Length(raw)).toBeLessThanOrEqual(MAX_DOCUMENT_BYTES);
     const kept = stored(app)?.entries.length ?? 0;
     expect(kept).toBeGreaterThan(100);
-    expect(kept).toBeLessThan(1202);
+    expect(kept).toBeLessThan(1502);
     expect(app.history.entries()).toHaveLength(kept);
     op.undo(app.match);
-    expect(app.score.team2Score.point).toBe(599);
+    expect(app.settings.nameOf(1)).toBe('297'.repeat(34).slice(0, 100));
   });
 
   it('never touches the match and setting keys beyond what the operations write', async () => {

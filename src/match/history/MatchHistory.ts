@@ -48,9 +48,12 @@ export const offeredKinds: ReadonlySet<EntryKind> = new Set<EntryKind>([
 const CURRENT_KEY: HistoryKey = 'matchHistory';
 const slotKey = pastMatchKey;
 
+/** The match as the board shows it: with the names. */
+export type BoardSnapshot = MatchSnapshot & { readonly names: Pair<string> };
+
 /** The match just before an operation, taken by `capture`. */
 export interface Capture {
-  readonly snapshot: MatchSnapshot;
+  readonly snapshot: BoardSnapshot;
   readonly usedInEnd: Pair<number>;
   readonly clocks: Pair<CountdownClock>;
   readonly clockRunning: Pair<boolean>;
@@ -234,7 +237,9 @@ export class MatchHistory extends ChangeNotifier {
         ? { from: shown(m.names[change.team]) }
         : {}),
     };
-    const undoState: UndoState = { match: m, rows: doc.rows.length, usedInEnd: before.usedInEnd };
+    // The names stay out of the state: a rename's entry holds the one it replaced.
+    const { names: _names, ...match } = m;
+    const undoState: UndoState = { match, rows: doc.rows.length, usedInEnd: before.usedInEnd };
     if (change.kind === 'resetAll') {
       this.closeMatch(
         doc,
@@ -289,9 +294,11 @@ export class MatchHistory extends ChangeNotifier {
       editMode: match.editMode,
       doesReverse: match.doesReverse,
     });
+    const names =
+      match.names ?? namesBefore(entry, [this.settings.nameOf(0), this.settings.nameOf(1)]);
     for (const side of [0, 1] as const) {
-      if (this.settings.nameOf(side) !== match.names[side]) {
-        this.settings.setTeamName(side, match.names[side]);
+      if (this.settings.nameOf(side) !== names[side]) {
+        this.settings.setTeamName(side, names[side]);
       }
     }
     this.usedBase = [this.game.usedMsOf(0) - usedInEnd[0], this.game.usedMsOf(1) - usedInEnd[1]];
@@ -596,6 +603,12 @@ function differs(a: Capture, b: Capture): boolean {
       x.clocks[t].running !== y.clocks[t].running ||
       (a.clocks[t] !== b.clocks[t] && x.clocks[t].remainingMs !== y.clocks[t].remainingMs),
   );
+}
+
+/** The names before an entry: a rename's side had the name it replaced; nothing else renames. */
+function namesBefore(entry: HistoryEntry, now: Pair<string>): Pair<string> {
+  if (entry.kind !== 'rename' || entry.team === undefined || entry.from === undefined) return now;
+  return entry.team === 0 ? [entry.from, now[1]] : [now[0], entry.from];
 }
 
 function sortPast(slots: Slot[]): Slot[] {

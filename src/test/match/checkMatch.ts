@@ -159,8 +159,11 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['lowTimeWarning', 'lowTimeWarning'],
 ];
 
+/** An undo state as the app stores it: without the names, which the log's renames hold. */
+type StoredPart = Omit<MatchPartModel, 'names'>;
+
 /** An entry's undo state, in the model's terms. */
-function beforeView(e: HistoryEntry): MatchPartModel | null {
+function beforeView(e: HistoryEntry): StoredPart | null {
   const m = e.before?.match;
   if (!m) return null;
   return {
@@ -171,12 +174,15 @@ function beforeView(e: HistoryEntry): MatchPartModel | null {
     running: [m.clocks[0].running, m.clocks[1].running],
     editMode: [...m.editMode],
     doesReverse: m.doesReverse,
-    names: [...m.names],
   };
 }
 
-const entriesView = (entries: readonly { kind: string; before: MatchPartModel | null }[]) =>
-  entries.map((e) => ({ kind: e.kind, before: e.before }));
+const entriesView = (entries: readonly { kind: string; before: StoredPart | null }[]) =>
+  entries.map((e) => {
+    if (!e.before) return { kind: e.kind, before: null };
+    const { names: _names, ...stored } = e.before as MatchPartModel;
+    return { kind: e.kind, before: stored };
+  });
 
 /**
  * The app dropped the oldest entries of a document to keep it within its size: allowed

@@ -73,6 +73,8 @@ export interface UndoModel {
 export interface EntryModel {
   kind: string;
   before: UndoModel | null;
+  /** A rename: the side it renamed, whose name its undo gives back. */
+  renamed?: Side;
 }
 
 export interface RowModel {
@@ -643,7 +645,11 @@ export class MatchModel {
       });
       this.usedBase = [this.usedOf(0), this.usedOf(1)];
     }
-    this.history.entries.push({ kind, before: undo });
+    const names = [this.records.setting.team1Name, this.records.setting.team2Name];
+    const renamed: Side = before.part.names[0] !== names[0] ? 0 : 1;
+    this.history.entries.push(
+      kind === 'rename' ? { kind, before: undo, renamed } : { kind, before: undo },
+    );
     const keepFrom = this.history.entries.length - MAX_UNDO;
     this.history.entries.forEach((e, i) => {
       if (i < keepFrom) e.before = null;
@@ -673,8 +679,12 @@ export class MatchModel {
     r.currentEnd = m.currentEnd;
     this.clocksAtLimit = false;
     this.writeMatch('currentEnd', m.currentEnd);
-    if (r.setting.team1Name !== m.names[0]) this.setTeamName(0, m.names[0]);
-    if (r.setting.team2Name !== m.names[1]) this.setTeamName(1, m.names[1]);
+    // Only a rename changed a name: its undo gives that side's back, and nothing else does.
+    const side = entry?.renamed;
+    if (side !== undefined) {
+      const current = side === 0 ? r.setting.team1Name : r.setting.team2Name;
+      if (current !== m.names[side]) this.setTeamName(side, m.names[side]);
+    }
     this.usedBase = [this.usedOf(0) - before.usedInEnd[0], this.usedOf(1) - before.usedInEnd[1]];
     const reopened =
       before.reopens === null ? undefined : this.past.find((p) => p.id === before.reopens);

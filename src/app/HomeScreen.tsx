@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGraph } from '../graph/GraphContext';
 import type { TimerHandle } from '../platform/time/types';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
-import { LiveLinkController } from '../match/live/LiveLinkController';
+import { LiveMark } from '../screens/live/LiveMark';
 import { GameViewModel } from '../match/GameViewModel';
 import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
 import { preloadLaterViews } from './lazyPages';
@@ -146,10 +146,7 @@ export function HomeScreen({
 
   // The board windows follow the match once it is loaded, not the fresh records before.
   useEffect(() => {
-    if (!loaded) return;
-    graph.get(DisplayPublisher).start();
-    // The live link starts only when it was set up and turned on.
-    void graph.get(LiveLinkController).load();
+    if (loaded) graph.get(DisplayPublisher).start();
   }, [graph, loaded]);
 
   if (!loaded) {
@@ -172,6 +169,7 @@ export function HomeScreen({
       {...mainLandmark}
     >
       {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
+      <LiveMark />
     </SafeAreaView>
   );
 }

@@ -11,6 +11,7 @@ import { MatchHistory } from '../match/history/MatchHistory';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
+import { LiveLinkController } from '../match/live/LiveLinkController';
 
 /** A lookup by type in the object graph, without listening. */
 export type Lookup = <T>(type: EntryType<T>) => T;
@@ -97,6 +98,8 @@ export class HomeScreenLoad {
     // After the clocks, whose time used it counts from; read from the open store's memory.
     // While the store is out the history records in memory only, like the counts.
     if (opened) await this.attempt(() => history.initHistory());
+    // The live link, if it was set up, once the match it writes has loaded.
+    if (opened) void this.attempt(() => this.lookup(LiveLinkController).load());
   }
 
   /** Ends the retries: the screen that ran the load has gone away. */
@@ -163,6 +166,7 @@ export class HomeScreenLoad {
     }
     await game.resumeSaving(keepScreen, settings.setting.time);
     await history.resumeSaving(keepScreen);
+    void this.attempt(() => this.lookup(LiveLinkController).load());
     return true;
   }
 

@@ -72,12 +72,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
   entry(
     LiveLinkController,
     (g) =>
-      new LiveLinkController(
-        g.get(SharedPrefsRepository),
-        p.secrets,
-        g.get(LivePublisher),
-        p.log,
-      ),
+      new LiveLinkController(g.get(SharedPrefsRepository), p.secrets, g.get(LivePublisher), p.log),
   ),
 ];
 

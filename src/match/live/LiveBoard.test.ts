@@ -51,7 +51,9 @@ describe('a board on another device', () => {
     operations.setTeamName(court.match, 0, 'Owls');
     operations.changeCurrentEnd(court.match, 2);
     await v.clock.advanceAsync(200);
-    expect(shownCourt(board)).toBe('live Court 3: Owls/Blue 0-1 balls 6/6 end 2 clocks 05:00 05:00');
+    expect(shownCourt(board)).toBe(
+      'live Court 3: Owls/Blue 0-1 balls 6/6 end 2 clocks 05:00 05:00',
+    );
   });
 
   it('calls a court not live when the server goes, keeps its match with the clocks stopped, and catches up', async () => {
@@ -79,7 +81,9 @@ describe('a board on another device', () => {
     expect(court.publisher.status).toBe('live');
     const own = court.match.game.game.team1Timer.remainingMs;
     expect(shownCourt(board)).toMatch(/^live: Red\/Blue 2-0 balls 6\/6 end 1 clocks 04:4\d 05:00$/);
-    expect(Math.abs((board.view.courts.get(3)?.clocks[0].remainingMs ?? 0) - own)).toBeLessThan(250);
+    expect(Math.abs((board.view.courts.get(3)?.clocks[0].remainingMs ?? 0) - own)).toBeLessThan(
+      250,
+    );
   });
 
   it('opened long after its court went quiet, shows the last match as not live at once', async () => {
@@ -92,7 +96,9 @@ describe('a board on another device', () => {
     await v.clock.advanceAsync(60000);
     const { board } = openBoard(v, 3, -30000);
     await v.clock.advanceAsync(100);
-    expect(shownCourt(board)).toMatch(/^notLive: Red\/Blue 0-1 balls 6\/6 end 1 clocks 05:00 0(4:5\d|5:00)$/);
+    expect(shownCourt(board)).toMatch(
+      /^notLive: Red\/Blue 0-1 balls 6\/6 end 1 clocks 05:00 0(4:5\d|5:00)$/,
+    );
   });
 
   it('of every court of the event, shows each on its own', async () => {
@@ -103,8 +109,12 @@ describe('a board on another device', () => {
     operations.addPoint(three.match, 0);
     await v.clock.advanceAsync(100);
     expect([...board.view.courts.keys()].sort((a, b) => a - b)).toEqual([3, 12]);
-    expect(shownCourt(board, 3)).toBe('live Three: Red/Blue 1-0 balls 6/6 end 1 clocks 05:00 05:00');
-    expect(shownCourt(board, 12)).toBe('live Twelve: Red/Blue 0-0 balls 6/6 end 1 clocks 05:00 05:00');
+    expect(shownCourt(board, 3)).toBe(
+      'live Three: Red/Blue 1-0 balls 6/6 end 1 clocks 05:00 05:00',
+    );
+    expect(shownCourt(board, 12)).toBe(
+      'live Twelve: Red/Blue 0-0 balls 6/6 end 1 clocks 05:00 05:00',
+    );
   });
 });
 
@@ -187,7 +197,8 @@ describe('a scoreboard linked to a court', () => {
     for (let t = 0; t < 110000; t += 100) {
       const before = v.server.refused.length;
       await v.clock.advanceAsync(100);
-      if (v.server.refused.length > before) times.push(Math.round((v.clock.now() - start) / 100) / 10);
+      if (v.server.refused.length > before)
+        times.push(Math.round((v.clock.now() - start) / 100) / 10);
     }
     expect(times).toEqual([1, 3, 8, 18, 48, 78, 108]);
     expect(v.server.entry(ADDRESS.event, 3)).toBeUndefined();

@@ -146,7 +146,9 @@ export class LiveBoard extends ChangeNotifier {
     const known = this.heard.get(entry.court);
     if (known !== undefined) {
       const sameBoard = known.message.state.from === message.state.from;
-      if (sameBoard ? message.state.seq <= known.message.state.seq : entry.serverMs < known.serverMs) {
+      if (
+        sameBoard ? message.state.seq <= known.message.state.seq : entry.serverMs < known.serverMs
+      ) {
         return;
       }
     }

@@ -1,9 +1,5 @@
 import type { DebugLog } from '../../platform/debugLog/types';
-import {
-  isCourtNumber,
-  isEventCode,
-  isServerAddress,
-} from '../../platform/liveLink/liveAddress';
+import { isCourtNumber, isEventCode, isServerAddress } from '../../platform/liveLink/liveAddress';
 import type { LiveLinkStatus } from '../../platform/liveLink/types';
 import type { SecretStore } from '../../platform/secretStore/types';
 import { LIVE_LINK_OFF, type LiveLinkSetting } from '../../storage/liveLinkSetting';
@@ -75,11 +71,17 @@ export class LiveLinkController extends ChangeNotifier {
   async load(): Promise<void> {
     if (this.loaded) return;
     this.loaded = true;
-    let setting = await this.repo.read('liveLink');
-    if (setting.event === '') {
-      setting = { ...setting, event: newEventCode() };
-      void this.repo.write('liveLink', setting);
+    let setting: LiveLinkSetting;
+    try {
+      setting = await this.repo.read('liveLink');
+    } catch (error) {
+      // The store is out: the link stays off until the next start.
+      this.log.log('live link: the setting could not be read', String(error));
+      this.loaded = false;
+      return;
     }
+    // A code of its own from the start, saved with the first change of the setting.
+    if (setting.event === '') setting = { ...setting, event: newEventCode() };
     this.password = (await this.secrets.get(PASSWORD_KEY)) ?? '';
     this.current = setting;
     this.relink();

@@ -44,9 +44,17 @@ export function readLiveMessage(text: string, court: number): LiveMessage | null
   if (typeof name !== 'string' || name.length > MAX_COURT_NAME) return null;
   const offsetOk =
     offsetMs === null ||
-    (typeof offsetMs === 'number' && Number.isFinite(offsetMs) && Math.abs(offsetMs) <= MAX_OFFSET_MS);
+    (typeof offsetMs === 'number' &&
+      Number.isFinite(offsetMs) &&
+      Math.abs(offsetMs) <= MAX_OFFSET_MS);
   if (!offsetOk) return null;
   const state = readMessage(v.state);
   if (state === null || state.kind !== 'state') return null;
-  return { protocol: LIVE_PROTOCOL, court: v.court, name, offsetMs: offsetMs as number | null, state };
+  return {
+    protocol: LIVE_PROTOCOL,
+    court: v.court,
+    name,
+    offsetMs: offsetMs as number | null,
+    state,
+  };
 }

@@ -28,7 +28,10 @@ const notYet = (): Promise<never> => Promise.reject(new Error('not connected'));
  * client is a bundle of its own, loaded when a link is first opened: with the link
  * off, none of it loads and no connection is made.
  */
-export function createLiveLink(log: DebugLog, load: () => Promise<NatsLink> = () => import('./natsLink')): LiveLink {
+export function createLiveLink(
+  log: DebugLog,
+  load: () => Promise<NatsLink> = () => import('./natsLink'),
+): LiveLink {
   let loading: Promise<NatsLink> | null = null;
   const client = (): Promise<NatsLink> => (loading ??= load());
 

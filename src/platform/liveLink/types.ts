@@ -53,11 +53,7 @@ export interface BoardReader extends Connection {
  * connection is made in the background and made again after every loss.
  */
 export interface LiveLink {
-  openCourt(
-    address: LiveAddress,
-    court: number,
-    credentials: LiveCredentials | null,
-  ): CourtWriter;
+  openCourt(address: LiveAddress, court: number, credentials: LiveCredentials | null): CourtWriter;
   /**
    * Follows one court, or every court of the event (`court` null): each court's latest
    * value at once, then every new one.

@@ -9,14 +9,15 @@ const PREFIX = 'vantorel-secret:';
  */
 export function createSecretStore(
   log: DebugLog,
-  session: () => Storage | null = () => (typeof window === 'undefined' ? null : window.sessionStorage),
+  session: () => Storage | null = () =>
+    typeof window === 'undefined' ? null : window.sessionStorage,
   local: () => Storage | null = () => (typeof window === 'undefined' ? null : window.localStorage),
 ): SecretStore {
-  const each = (use: (storage: Storage) => void): void => {
+  const each = (apply: (storage: Storage) => void): void => {
     for (const storage of [session, local]) {
       try {
         const s = storage();
-        if (s !== null) use(s);
+        if (s !== null) apply(s);
       } catch (error) {
         log.log('secret store: storage unavailable', String(error));
       }

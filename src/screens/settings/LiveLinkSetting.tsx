@@ -79,6 +79,8 @@ function Field({
   }
   const commit = (): void => {
     if (text !== value) onCommit(text);
+    // A secret is handed over and gone from the field: it is never drawn back.
+    if (secure) setText('');
   };
   return (
     <View style={styles.field}>

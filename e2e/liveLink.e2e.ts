@@ -306,6 +306,33 @@ const secondsOf = (clock: string | null): number => {
   return (m ?? 0) * 60 + (s ?? 0);
 };
 
+describe('with the link off', () => {
+  it('opens no connection and loads none of the client, on the scoreboard or in Settings', async () => {
+    const { page } = await session.open(sizes.phonePortrait);
+    const sockets: string[] = [];
+    const scripts: string[] = [];
+    page.on('websocket', (socket) => sockets.push(socket.url()));
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto(`${baseUrl()}/settings`);
+    await page.getByTestId('row-liveLink').waitFor();
+    await page.goBack();
+    await page.getByTestId('timer-0').click();
+    await page.waitForTimeout(1500);
+    expect(sockets).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(0);
+    // The NATS client's own words are in no script this page loaded.
+    const withClient: string[] = [];
+    for (const url of scripts) {
+      const body = await (await page.request.get(url)).text();
+      if (body.includes('$JS.API.') || body.includes('CONSUMER.CREATE')) withClient.push(url);
+    }
+    expect(withClient).toEqual([]);
+    expect(await page.getByTestId('live-mark').count()).toBe(0);
+  });
+});
+
 describe('setting the link up', () => {
   it.each([
     ['en-US', 'Live', 'Show on another screen'],

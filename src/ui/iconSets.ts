@@ -22,6 +22,7 @@ export const materialGlyphs: { readonly [name in MaterialIconName]?: number } = 
   'arrow-back-ios': 0xe5e0,
   'arrow-drop-down': 0xe5c5,
   bolt: 0xea0b,
+  cast: 0xe307,
   close: 0xe5cd,
   'cloud-off': 0xe2c1,
   'delete-outline': 0xe92e,

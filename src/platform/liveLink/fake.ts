@@ -51,6 +51,11 @@ export class FakeLiveServer {
     return this.running;
   }
 
+  /** The connections open now, courts' and boards' alike. */
+  get openConnections(): number {
+    return this.connections.size;
+  }
+
   /** Every connection drops; they come back once the server is started again. */
   stop(): void {
     this.running = false;

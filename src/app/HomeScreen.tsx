@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGraph } from '../graph/GraphContext';
 import type { TimerHandle } from '../platform/time/types';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
-import { LiveMark } from '../screens/live/LiveMark';
 import { GameViewModel } from '../match/GameViewModel';
 import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
 import { preloadLaterViews } from './lazyPages';
@@ -169,7 +168,6 @@ export function HomeScreen({
       {...mainLandmark}
     >
       {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
-      <LiveMark />
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useWatch } from '../../graph/GraphContext';
 import { fill } from '../../i18n/fill';
@@ -22,16 +22,16 @@ export const liveStatusText = (s: Messages, status: LiveLinkStatus): string =>
       : s.liveLinkOff;
 
 /**
- * The live link's state on the scoreboard, a small mark at the top edge: only once the
- * link is turned on. It takes no touch, so that nothing under it is lost.
+ * The live link's state on the scoreboard, a small mark: only once the link is turned
+ * on. It takes no touches, and each layout gives it a place where no control lies.
  */
-export function LiveMark(): React.JSX.Element | null {
+export function LiveMark({ style }: { style?: StyleProp<ViewStyle> }): React.JSX.Element | null {
   const s = useS();
   const link = useWatch(LiveLinkController);
   if (!link.setting.on) return null;
   const text = liveStatusText(s, link.status);
   return (
-    <View style={styles.box} pointerEvents="none">
+    <View style={[styles.box, style]} pointerEvents="none">
       <Text
         testID="live-mark"
         style={[styles.mark, { backgroundColor: colors[link.status] }]}
@@ -45,13 +45,13 @@ export function LiveMark(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' },
+  box: { justifyContent: 'center', paddingHorizontal: 6 },
   mark: {
     color: '#FFFFFF',
     fontSize: 11,
     fontWeight: 'bold',
     paddingHorizontal: 6,
-    paddingVertical: 1,
+    lineHeight: 14,
     borderRadius: 8,
     overflow: 'hidden',
   },

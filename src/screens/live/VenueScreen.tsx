@@ -59,7 +59,7 @@ function Clock({
   );
 }
 
-function Tile({ view }: { view: CourtView }): React.JSX.Element {
+function Tile({ view, textSize }: { view: CourtView; textSize: number }): React.JSX.Element {
   const s = useS();
   const m = view.match;
   const sides: readonly TeamIndex[] = m.doesReverse ? [1, 0] : [0, 1];
@@ -67,14 +67,14 @@ function Tile({ view }: { view: CourtView }): React.JSX.Element {
   return (
     <View testID={`venue-court-${view.court}`} style={styles.tile}>
       <View style={styles.header}>
-        <Text style={styles.courtName} numberOfLines={1}>
+        <Text style={[styles.courtName, { fontSize: textSize }]} numberOfLines={1}>
           {view.name || fill(s.courtLabel, { court: view.court })}
         </Text>
-        <Text testID="venue-end" style={styles.end}>
+        <Text testID="venue-end" style={[styles.end, { fontSize: textSize }]}>
           {fill(s.displayEnd, { end: m.currentEnd })}
         </Text>
         {notLive ? (
-          <Text testID="venue-not-live" style={styles.notLive}>
+          <Text testID="venue-not-live" style={[styles.notLive, { fontSize: textSize * 0.9 }]}>
             {s.courtNotLive}
           </Text>
         ) : null}
@@ -88,7 +88,7 @@ function Tile({ view }: { view: CourtView }): React.JSX.Element {
                 key={team}
                 style={[styles.panel, { backgroundColor: toCssColor(m.panelColors[team]) }]}
               >
-                <View style={[styles.cell, { flex: 25 }]}>
+                <View style={[styles.cell, { flex: 30 }]}>
                   <FittedText
                     text={m.names[team]}
                     maxFontSize={LARGEST}
@@ -97,7 +97,7 @@ function Tile({ view }: { view: CourtView }): React.JSX.Element {
                     color={ink}
                   />
                 </View>
-                <View style={[styles.cell, { flex: 75 }]} testID={`venue-score-${team}`}>
+                <View style={[styles.cell, { flex: 70 }]} testID={`venue-score-${team}`}>
                   <FittedText
                     text={String(m.points[team])}
                     maxFontSize={LARGEST}
@@ -141,6 +141,8 @@ export function VenueScreen({ board }: { board: LiveBoard }): React.JSX.Element 
   }
   const cols = columnsFor(courts.length, width, height);
   const rows = Math.ceil(courts.length / cols);
+  // The tiles' own texts grow with the tiles, to be read across a hall.
+  const textSize = Math.round(Math.min(40, Math.max(12, height / rows / 14)));
   const grid: CourtView[][] = Array.from({ length: rows }, (_, r) =>
     courts.slice(r * cols, r * cols + cols),
   );
@@ -149,7 +151,7 @@ export function VenueScreen({ board }: { board: LiveBoard }): React.JSX.Element 
       {grid.map((row, r) => (
         <View key={r} style={styles.gridRow}>
           {row.map((court) => (
-            <Tile key={court.court} view={court} />
+            <Tile key={court.court} view={court} textSize={textSize} />
           ))}
           {Array.from({ length: cols - row.length }, (_, i) => (
             <View key={`empty-${i}`} style={styles.empty} />
@@ -172,12 +174,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingBottom: 4,
   },
-  courtName: { flex: 1, color: WHITE, fontSize: 16, fontWeight: 'bold' },
-  end: { color: WHITE, fontSize: 16 },
+  courtName: { flex: 1, color: WHITE, fontWeight: 'bold' },
+  end: { color: WHITE },
   notLive: {
     color: WHITE,
     backgroundColor: '#B71C1C',
-    fontSize: 14,
     paddingHorizontal: 6,
     borderRadius: 4,
     overflow: 'hidden',

@@ -356,7 +356,16 @@ describe('setting the link up', () => {
       await type('live-court-name', 'Court two');
       await type('live-user', 'court2');
       await type('live-password', nats.passwords.court2 ?? '');
-      await page.getByTestId('switch-liveLink').click();
+      // A court number out of range is not taken: the field goes back to the court kept.
+      await type('live-court', '0');
+      expect(await page.getByTestId('live-court').inputValue()).toBe('2');
+      // Turned on with a finger, as on a tablet.
+      const cdp = await context.newCDPSession(page);
+      const box = await page.getByTestId('switch-liveLink').boundingBox();
+      if (box === null) throw new Error('the switch is not drawn');
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await untilText(page, 'live-status', live, 10000);
       const url = (await page.getByTestId('live-share-url').textContent()) ?? '';
       expect(url).toBe(`${baseUrl()}${boardPath(event, 2)}`);
@@ -378,7 +387,6 @@ describe('setting the link up', () => {
       await untilText(page, 'live-mark', live);
       await page.getByTestId('plus-1').click();
       await untilText(board, 'display-score-1', '1');
-      void context;
     },
   );
 });

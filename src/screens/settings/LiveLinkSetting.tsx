@@ -79,8 +79,9 @@ function Field({
   }
   const commit = (): void => {
     if (text !== value) onCommit(text);
-    // A secret is handed over and gone from the field: it is never drawn back.
-    if (secure) setText('');
+    // The field shows what was kept (a court number out of range is not), and a secret
+    // is handed over and gone from the field: it is never drawn back.
+    setText(secure ? '' : value);
   };
   return (
     <View style={styles.field}>

@@ -1,5 +1,6 @@
 import type { DebugLog } from '../debugLog/types';
 import type { BoardReader, CourtWriter, LiveLink, LiveLinkStatus } from './types';
+import { ensureTextDecoder } from './utf8Decoder';
 
 type NatsLink = typeof import('./natsLink');
 
@@ -33,7 +34,11 @@ export function createLiveLink(
   load: () => Promise<NatsLink> = () => import('./natsLink'),
 ): LiveLink {
   let loading: Promise<NatsLink> | null = null;
-  const client = (): Promise<NatsLink> => (loading ??= load());
+  const client = (): Promise<NatsLink> => {
+    // The client makes its decoder as it loads.
+    ensureTextDecoder();
+    return (loading ??= load());
+  };
 
   function later<T extends CourtWriter | BoardReader>(open: (nats: NatsLink) => T) {
     const pending = new Pending();

@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, sizes, type Viewport } from './support/browser';
 import { publishRaw, startNats, type NatsServer } from './support/natsServer';
+import { inkOf } from './support/pixels';
 import { pollUntil, untilText } from './support/poll';
 import { artifacts, browserSession } from './support/session';
 
@@ -371,6 +372,12 @@ describe('setting the link up', () => {
       expect(url).toBe(`${baseUrl()}${boardPath(event, 2)}`);
       expect(url).not.toContain(nats.passwords.court2);
       expect(await page.getByTestId('live-share').textContent()).toContain(share);
+      // The QR code is drawn: black modules on white, about half each.
+      const code = page.getByTestId('live-share-code');
+      await code.scrollIntoViewIfNeeded();
+      const ink = await inkOf(page, code);
+      expect(ink.dark / ink.total).toBeGreaterThan(0.3);
+      expect(ink.light / ink.total).toBeGreaterThan(0.3);
       expect(await page.getByTestId('live-password').inputValue()).toBe('');
       expect(await page.evaluate('JSON.stringify(localStorage)')).not.toContain(
         nats.passwords.court2,

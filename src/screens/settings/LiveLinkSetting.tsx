@@ -121,7 +121,15 @@ function QrCode({ text, label }: { text: string; label: string }): React.JSX.Ele
     code.make();
     return code.createDataURL(4, 4);
   }, [text]);
-  return <Image source={{ uri }} style={styles.qr} accessibilityLabel={label} role="img" />;
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.qr}
+      accessibilityLabel={label}
+      role="img"
+      testID="live-share-code"
+    />
+  );
 }
 
 /**

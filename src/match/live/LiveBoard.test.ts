@@ -86,6 +86,22 @@ describe('a board on another device', () => {
     );
   });
 
+  it('calls a court whose link was turned off not live at once, its clocks stopped', async () => {
+    const v = venue({ oneWayMs: 20 });
+    const court = await openCourt(v);
+    const { board } = openBoard(v, 3, 30000);
+    operations.addPoint(court.match, 0);
+    operations.tapClock(court.match, 1);
+    await v.clock.advanceAsync(2000);
+    court.publisher.disconnect();
+    await v.clock.advanceAsync(100);
+    const stopped = shownCourt(board);
+    expect(stopped).toBe('notLive: Red/Blue 1-0 balls 6/6 end 1 clocks 05:00 04:58');
+    await v.clock.advanceAsync(3000);
+    expect(shownCourt(board)).toBe(stopped);
+    expect(v.server.openConnections).toBe(1);
+  });
+
   it('opened long after its court went quiet, shows the last match as not live at once', async () => {
     const v = venue({ oneWayMs: 10 });
     const court = await openCourt(v);

@@ -165,15 +165,15 @@ export class LiveBoard extends ChangeNotifier {
     if (heard === undefined) return;
     const { message, serverMs } = heard;
     const now = this.serverNow() ?? serverMs;
-    const live = now - serverMs <= NOT_LIVE_AFTER_MS;
-    // A court gone quiet shows its clocks as they stood when it was last heard.
-    const at = live ? now : serverMs;
+    const live = !message.closed && now - serverMs <= NOT_LIVE_AFTER_MS;
+    // A court gone quiet shows its clocks as they stood when it was last heard; one let go,
+    // as its scoreboard read them then.
     const match = message.state.match;
     const clocks = match.clocks.map((reading) => {
-      const clock = new CountdownClock(
-        remainingOnServer(reading, message.offsetMs, serverMs, at),
-        this.clockDeps,
-      );
+      const remaining = message.closed
+        ? reading.remainingMs
+        : remainingOnServer(reading, message.offsetMs, serverMs, live ? now : serverMs);
+      const clock = new CountdownClock(remaining, this.clockDeps);
       if (live && reading.running) clock.start();
       return clock;
     }) as unknown as Pair<CountdownClock>;

@@ -69,6 +69,7 @@ describe('the live link setting', () => {
     expect(link.status).toBe('live');
     expect(server.entry('hall', 4)).toBeDefined();
     link.update({ on: false });
+    await clock.advanceAsync(10);
     expect(server.openConnections).toBe(0);
     expect(link.status).toBe('off');
   });

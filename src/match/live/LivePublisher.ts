@@ -106,13 +106,21 @@ export class LivePublisher extends ChangeNotifier {
     this.beat(HEARTBEAT_MS);
   }
 
-  /** Closes the link; the boards then see the court as not live. */
+  /** Closes the link, telling the boards: they see the court as not live at once. */
   disconnect(): void {
     for (const stop of this.stops) stop();
     this.stops = [];
     if (this.timer !== null) this.deps.scheduler.clearTimeout(this.timer);
     this.timer = null;
-    this.writer?.close();
+    const writer = this.writer;
+    if (writer !== null && this.court !== null && writer.status === 'live') {
+      // The boards hear that the court was let go, then the connection closes.
+      const last = this.value(this.court, this.snapshot(), true);
+      const close = (): void => writer.close();
+      writer.put(last).then(close, close);
+    } else {
+      writer?.close();
+    }
     this.writer = null;
     this.court = null;
     this.setStatus('off');
@@ -173,21 +181,7 @@ export class LivePublisher extends ChangeNotifier {
       return;
     }
     this.writing = true;
-    this.seq += 1;
-    const text = writeLiveMessage({
-      protocol: LIVE_PROTOCOL,
-      court: court.court,
-      name: court.name,
-      offsetMs: this.serverClock.offsetMs,
-      state: {
-        protocol: PROTOCOL,
-        kind: 'state',
-        from: this.id,
-        seq: this.seq,
-        changedAt: this.changedAt,
-        match,
-      },
-    });
+    const text = this.value(court, match, false);
     const sentAt = this.deps.time.wallNow();
     writer.put(text).then(
       (serverMs) => {
@@ -200,6 +194,25 @@ export class LivePublisher extends ChangeNotifier {
         this.done(writer, false);
       },
     );
+  }
+
+  private value(court: LiveCourt, match: MatchSnapshot, closed: boolean): string {
+    this.seq += 1;
+    return writeLiveMessage({
+      protocol: LIVE_PROTOCOL,
+      court: court.court,
+      name: court.name,
+      offsetMs: this.serverClock.offsetMs,
+      closed,
+      state: {
+        protocol: PROTOCOL,
+        kind: 'state',
+        from: this.id,
+        seq: this.seq,
+        changedAt: this.changedAt,
+        match,
+      },
+    });
   }
 
   private done(writer: CourtWriter, ok: boolean): void {

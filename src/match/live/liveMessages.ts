@@ -19,6 +19,8 @@ export interface LiveMessage {
   readonly court: number;
   readonly name: string;
   readonly offsetMs: number | null;
+  /** The scoreboard let the court go (the link turned off): its last match, no longer live. */
+  readonly closed: boolean;
   readonly state: StateMessage;
 }
 
@@ -48,6 +50,7 @@ export function readLiveMessage(text: string, court: number): LiveMessage | null
       Number.isFinite(offsetMs) &&
       Math.abs(offsetMs) <= MAX_OFFSET_MS);
   if (!offsetOk) return null;
+  if (v.closed !== undefined && typeof v.closed !== 'boolean') return null;
   const state = readMessage(v.state);
   if (state === null || state.kind !== 'state') return null;
   return {
@@ -55,6 +58,7 @@ export function readLiveMessage(text: string, court: number): LiveMessage | null
     court: v.court,
     name,
     offsetMs: offsetMs as number | null,
+    closed: v.closed === true,
     state,
   };
 }

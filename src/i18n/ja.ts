@@ -1,6 +1,7 @@
 import { camera } from './ja/camera';
 import { core } from './ja/core';
 import { cues } from './ja/cues';
+import { deviceServices } from './ja/deviceServices';
 import { display } from './ja/display';
 import { history } from './ja/history';
 import { scoreboard } from './ja/scoreboard';
@@ -15,4 +16,5 @@ export const ja: Messages = {
   ...cues,
   ...display,
   ...history,
+  ...deviceServices,
 };

@@ -15,6 +15,9 @@ export type CameraPermissionStatus =
 export const isRefusal = (status: CameraPermissionStatus): boolean =>
   status === 'denied' || status === 'blocked';
 
+/** A refusal that only the device settings can undo: the system will not ask again. */
+export const isFinalRefusal = (status: CameraPermissionStatus): boolean => status === 'blocked';
+
 /**
  * The device reports that it cannot give a listed camera: it has none that faces that
  * way, or (on Android, which does not tell the two apart) none it can open. Another
@@ -39,6 +42,11 @@ export interface CameraController {
   initialize(): Promise<void>;
   /** Frees the camera. Safe before `initialize` settles, and more than once. */
   release(): void;
+  /**
+   * Calls `listener` when the camera stops after it had opened (its session was reset,
+   * it could not be set up again); returns the way to stop listening.
+   */
+  onLost(listener: (error: Error) => void): () => void;
 }
 
 export interface CameraPreviewProps {

@@ -11,11 +11,10 @@ import type { CameraDescription } from '../cameraList/types';
 export type CameraPermissionStatus =
   'granted' | 'denied' | 'blocked' | 'restricted' | 'undetermined';
 
-/** Statuses that the user chose and can undo on the app's page of the device settings. */
-export const isRefusal = (status: CameraPermissionStatus): boolean =>
-  status === 'denied' || status === 'blocked';
-
-/** A refusal that only the device settings can undo: the system will not ask again. */
+/**
+ * A refusal that only the app's page of the device settings can undo: the system will
+ * not ask again. A `denied` one it may still ask about, which is the platform's way.
+ */
 export const isFinalRefusal = (status: CameraPermissionStatus): boolean => status === 'blocked';
 
 /**

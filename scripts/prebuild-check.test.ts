@@ -9,6 +9,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import withLinkQueries from '../plugins/withLinkQueries';
+import withOptionalCameraFeatures from '../plugins/withOptionalCameraFeatures';
 
 const repo = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [repo] });
@@ -265,6 +266,33 @@ describe('native projects from prebuild', () => {
         ]),
       );
     });
+  });
+});
+
+describe('the optional camera features', () => {
+  it('overrule a library that declares the camera required, and add each once', () => {
+    const manifest: AndroidConfig.Manifest.AndroidManifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        queries: [],
+        'uses-feature': [
+          { $: { 'android:name': 'android.hardware.camera', 'android:required': 'true' } },
+          { $: { 'android:name': 'android.hardware.touchscreen', 'android:required': 'false' } },
+        ],
+      },
+    };
+    const twice = withOptionalCameraFeatures.declareOptional(
+      withOptionalCameraFeatures.declareOptional(manifest),
+    );
+    expect(
+      (twice.manifest['uses-feature'] ?? []).map(
+        (f) => `${f.$['android:name']} ${f.$['android:required']}`,
+      ),
+    ).toEqual([
+      'android.hardware.touchscreen false',
+      'android.hardware.camera false',
+      'android.hardware.camera.autofocus false',
+    ]);
   });
 });
 

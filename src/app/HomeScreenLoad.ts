@@ -41,8 +41,8 @@ export const STORE_RETRY_INTERVAL_MS = 10000;
  * The home screen's load: the view models, the saved settings, points, balls and end,
  * the clocks, the cameras, the purchase service and the match history; and after the
  * first paint, the consent flow (`checkConsent`), whose failure is only logged.
- * The store is tried at once and
- * then after each of `START_RETRY_DELAYS_MS`; the settings, points and end load together
+ *
+ * The store is tried at once and then after each of `START_RETRY_DELAYS_MS`; the settings, points and end load together
  * from the one open store, so the scoreboard never mixes saved values with fresh ones.
  * A store that stays out leaves the scoreboard on fresh records that save nothing (the
  * scoreboard shows that it is not saving), and is tried again every 10 s; see `recover`.

@@ -133,7 +133,7 @@ describe('the browser camera controller', () => {
     expect(video?.muted).toBe(true);
     expect(video?.hasAttribute('playsinline')).toBe(true);
 
-    controller.release();
+    act(() => controller.release());
     expect(stream.tracks[0]?.readyState).toBe('ended');
   });
 

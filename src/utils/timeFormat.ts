@@ -21,10 +21,14 @@ export function convertDisplayTimeFormat(languageCode: string, seconds: number):
   return s !== 0 ? `${m}分${s}秒` : `${m}分`;
 }
 
+/** The whole minutes (no roll-over into hours) and the seconds, two digits, of a clock. */
+export function clockParts(remainingMs: number): { minutes: number; seconds: string } {
+  const t = Math.max(0, Number.isFinite(remainingMs) ? remainingMs : 0);
+  return { minutes: Math.floor(t / 60000), seconds: pad2(Math.floor((t % 60000) / 1000)) };
+}
+
 /** A clock face: whole minutes (no roll-over into hours) and seconds, "05:00", "100:00". */
 export function formatClock(remainingMs: number): string {
-  const t = Math.max(0, Number.isFinite(remainingMs) ? remainingMs : 0);
-  const minutes = Math.floor(t / 60000);
-  const seconds = Math.floor((t % 60000) / 1000);
-  return `${pad2(minutes)}:${pad2(seconds)}`;
+  const { minutes, seconds } = clockParts(remainingMs);
+  return `${pad2(minutes)}:${seconds}`;
 }

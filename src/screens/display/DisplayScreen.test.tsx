@@ -151,7 +151,7 @@ describe('display mode', () => {
     const h = await makeHarness({ currentEnd: 2 });
     await openDisplay(h, 'ja');
     expect(text('display-end')).toBe('第2エンド');
-    expect(text('display-hint')).toBe('長押しするか戻る操作で、スコアボードに戻ります');
+    expect(text('display-hint')).toBe('長押し、または「戻る」操作でスコアボードに戻ります');
     expect(screen.getByTestId('display-balls-0').props.accessibilityLabel).toBe('Red：残り6球');
   });
 

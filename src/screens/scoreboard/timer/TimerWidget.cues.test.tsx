@@ -76,7 +76,7 @@ describe('clock digits with the cues', () => {
     await press(byTestId('timer-0'));
     expect(coloursOver(h, 0, 36000).every((c) => c === WHITE)).toBe(true);
     expect(digits(0)).toBe('00:00');
-    expect(said(0)).toEqual(['Time is up for Red', '']);
+    expect(said(0)).toEqual(['Red: time is up', '']);
     expect(h.platform.haptics.felt).toEqual([]);
   });
 
@@ -155,7 +155,7 @@ describe('clock digits with the cues', () => {
     await press(byTestId('timer-0'));
     advance(h, 6000);
     expect([digits(0), digitColor(0)]).toEqual(['00:00', AMBER]);
-    expect(said(0)).toEqual(['Time is up for Red', 'Red: 5 seconds left']);
+    expect(said(0)).toEqual(['Red: time is up', 'Red: 5 seconds left']);
   });
 
   it('tells the cues in Japanese', async () => {

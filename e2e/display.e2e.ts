@@ -213,7 +213,7 @@ describe.each(viewports)('display mode at %s', (size, viewport) => {
     await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
     await openDisplayMode(page, viewport);
     expect(await page.getByTestId('display-hint').textContent()).toBe(
-      '長押しするか戻る操作で、スコアボードに戻ります',
+      '長押し、または「戻る」操作でスコアボードに戻ります',
     );
     await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
     const texts = await expectBoardInside(page, `${size}-ja-swapped`);

@@ -244,7 +244,7 @@ describe('the score sheet', () => {
     const file = path.join(artifacts, 'score-sheet.csv');
     await download.saveAs(file);
     expect(readFileSync(file, 'utf8').split('\r\n')).toEqual([
-      '\ufeffEnd,Lions points,Lions total,"\'=Tigers, B points","\'=Tigers, B total",Lions time (s),"\'=Tigers, B time (s)"',
+      '\ufeffEnd,Lions points,Lions total,"\'=Tigers, B points","\'=Tigers, B total",Lions time (sec),"\'=Tigers, B time (sec)"',
       '1,2,2,0,0,2,0',
       '2,1,3,2,2,0,3',
       '3,1,4,0,2,0,0',
@@ -330,9 +330,9 @@ describe('the score sheet', () => {
     await page.getByTestId('left-ball-0').click();
     expect(await words(page, 'undo-bar-action')).toBe('元に戻す');
     await openSheet(page, viewport);
-    expect(await text(page, 'sheet-in-play-1')).toBe('プレー中');
+    expect(await text(page, 'sheet-in-play-1')).toBe('進行中');
     await page.getByTestId('match-log-open').click();
-    expect(await text(page, 'log-entry-0-text')).toBe('Lionsがボールを使用');
+    expect(await text(page, 'log-entry-0-text')).toBe('Lionsが投球');
   });
 });
 

@@ -6,9 +6,13 @@ const hasOwn = (object: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(object, key);
 
 // A plain {token}, or a choice by plural form: {count, plural, one {# ball} other {# balls}}.
-// A form's text may hold # (the number) and plain tokens, but no braces of its own.
-const TOKEN = /\{(\w+)(?:\s*,\s*plural\s*,((?:\s*=?\w+\s*\{[^{}]*\})+)\s*)?\}/g;
-const FORM = /\s*(=?\w+)\s*\{([^{}]*)\}/g;
+// A form's text may hold # (the number) and plain tokens, but no other braces.
+const FORM_TEXT = String.raw`(?:[^{}]|\{\w+\})*`;
+const TOKEN = new RegExp(
+  String.raw`\{(\w+)(?:\s*,\s*plural\s*,((?:\s*=?\w+\s*\{${FORM_TEXT}\})+)\s*)?\}`,
+  'g',
+);
+const FORM = new RegExp(String.raw`\s*(=?\w+)\s*\{(${FORM_TEXT})\}`, 'g');
 const PLAIN = /\{(\w+)\}/g;
 
 /**

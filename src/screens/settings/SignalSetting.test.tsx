@@ -99,6 +99,15 @@ describe('signals section', () => {
     expect(within(screen.getByTestId('low-time-warning')).getByText('30 sec')).toBeOnTheScreen();
   });
 
+  it('in Japanese offers a whole minute in minutes, as the calls say it', async () => {
+    await renderSettingPage({ language: 'ja' });
+    fireEvent.press(screen.getByTestId('low-time-warning'));
+    const options = [0, 60, 30, 10].map((n) => screen.getByTestId(`low-time-warning-option-${n}`));
+    const drawn = options.map((o) => within(o).getByText(/./).props.children);
+    expect(drawn).toEqual(['オフ', '1分', '30秒', '10秒']);
+    expect(options.map((o) => o.props.accessibilityLabel)).toEqual(drawn);
+  });
+
   it('shows what was saved, and a stored value it cannot offer as Off', async () => {
     await renderSettingPage({
       stored: { isVibrationOn: true, isTimeUpSignalOn: true, lowTimeWarning: 10 },

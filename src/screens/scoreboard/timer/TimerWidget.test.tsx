@@ -146,7 +146,7 @@ describe('TimerWidget', () => {
       await press(byTestId('timer-0'));
       advance(h, 61001);
       expect(textOf(byTestId('timer-0-time-up'))).toBe(runOut);
-      expect(labelOf(byTestId('timer-0'))?.startsWith(after)).toBe(true);
+      expect(String(labelOf(byTestId('timer-0'))).startsWith(after)).toBe(true);
     },
   );
 });

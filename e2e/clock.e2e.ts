@@ -101,7 +101,7 @@ describe('two clocks', () => {
     expect(await clock(page, 1)).toBe(stopped);
     expect(missedBoundaries(await timing())).toEqual([]);
     expect(await display.getAttribute('aria-label')).toMatch(
-      /^\d+:\d\d, start or stop the clock of Blue$/,
+      /^\d\d:\d\d, start or stop the clock of Blue$/,
     );
   });
 });

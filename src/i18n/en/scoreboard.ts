@@ -15,8 +15,8 @@ export const scoreboard = {
   a11yOpenMenu: 'Open the menu',
   a11yOpenCamera: 'Open the camera',
   a11yStartStopClock: '{time}, start or stop the clock of {name}',
-  // A clock's time as screen readers say it: 5:00, never a time of day.
-  a11yClockTime: '{minutes}:{seconds}',
+  // A clock's time as screen readers say it: the digits shown, 05:00.
+  a11yClockTime: '{clock}',
   a11yTimeUp: '{name}: time is up',
   a11yEditClock: 'Edit the clock of {name}',
   a11yAddMinute: 'Add a minute to the clock of {name}',

@@ -145,7 +145,7 @@ describe('display mode', () => {
     ]);
     await act(async () => operations.changeCurrentEnd(matchOf(h), 2));
     expect([text('display-end'), text('display-timer-0')]).toEqual(['END 2', '05:00']);
-    expect(screen.getByTestId('display-timer-0').props.accessibilityLabel).toBe('5:00');
+    expect(screen.getByTestId('display-timer-0').props.accessibilityLabel).toBe('05:00');
   });
 
   it('speaks Japanese', async () => {

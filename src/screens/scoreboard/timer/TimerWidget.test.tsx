@@ -132,7 +132,7 @@ describe('TimerWidget', () => {
   });
 
   it.each([
-    ['en', '1:01, start or stop the clock of Lions', 'Lions: time is up', '0:00, start or'],
+    ['en', '01:01, start or stop the clock of Lions', 'Lions: time is up', '00:00, start or'],
     // A Japanese voice reads 01:01 as a time of day: the clock says minutes and seconds.
     ['ja', '1分01秒、Lionsのタイマーを開始または停止', 'Lions：時間切れです', '0分00秒、Lions'],
   ] as const)(

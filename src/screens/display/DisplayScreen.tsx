@@ -12,7 +12,11 @@ import { SettingViewModel } from '../../match/SettingViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
+import { webOnlyStyle } from '../../ui/webEvents';
 import { useHoldToLeave } from './useHoldToLeave';
+
+// A Japanese hint that takes two lines breaks between phrases, never inside a word.
+const phraseBreaks = webOnlyStyle({ wordBreak: 'auto-phrase' });
 
 /** How long the way back is shown when display mode opens. */
 export const HINT_MS = 3000;
@@ -66,7 +70,7 @@ export function DisplayScreen(): React.JSX.Element {
       notice={
         hint ? (
           <View style={styles.hintBox} pointerEvents="none">
-            <Text testID="display-hint" style={styles.hint} aria-live="polite">
+            <Text testID="display-hint" style={[styles.hint, phraseBreaks]} aria-live="polite">
               {s.displayHint}
             </Text>
           </View>

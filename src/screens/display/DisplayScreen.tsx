@@ -12,11 +12,8 @@ import { SettingViewModel } from '../../match/SettingViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
-import { webOnlyStyle } from '../../ui/webEvents';
+import { phraseBreaks } from '../../ui/phraseBreaks';
 import { useHoldToLeave } from './useHoldToLeave';
-
-// A Japanese hint that takes two lines breaks between phrases, never inside a word.
-const phraseBreaks = webOnlyStyle({ wordBreak: 'auto-phrase' });
 
 /** How long the way back is shown when display mode opens. */
 export const HINT_MS = 3000;

@@ -12,7 +12,7 @@ import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import { useDomListeners, webOnlyStyle } from '../../ui/webEvents';
 import { contrastColor, toCssColor } from '../../utils/color';
-import { formatClock } from '../../utils/timeFormat';
+import { clockParts, formatClock } from '../../utils/timeFormat';
 
 /** What the board draws of the match; the clocks come apart, as live sources. */
 export type BoardFace = Omit<MatchSnapshot, 'clocks'>;
@@ -240,9 +240,17 @@ function Clock({
   clock: ClockSource;
   color: string;
 }): React.JSX.Element {
+  const s = useS();
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   return (
-    <View style={[styles.cell, styles.clock]} testID={`display-timer-${team}`}>
+    <View
+      style={[styles.cell, styles.clock]}
+      testID={`display-timer-${team}`}
+      accessible
+      accessibilityRole="timer"
+      // Said as minutes and seconds: a Japanese voice reads "05:00" as a time of day.
+      accessibilityLabel={fill(s.a11yClockTime, clockParts(remaining))}
+    >
       <FittedText
         text={formatClock(remaining)}
         maxFontSize={LARGEST}

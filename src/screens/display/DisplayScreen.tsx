@@ -13,6 +13,7 @@ import { SettingViewModel } from '../../match/SettingViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
+import { phraseBreaks } from '../../ui/phraseBreaks';
 import { useHoldToLeave } from './useHoldToLeave';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -79,7 +80,7 @@ export function DisplayScreen(): React.JSX.Element {
             ]}
             pointerEvents="none"
           >
-            <Text testID="display-hint" style={styles.hint} aria-live="polite">
+            <Text testID="display-hint" style={[styles.hint, phraseBreaks]} aria-live="polite">
               {s.displayHint}
             </Text>
           </View>

@@ -1,6 +1,7 @@
 import { camera } from './ja/camera';
 import { core } from './ja/core';
 import { cues } from './ja/cues';
+import { deviceServices } from './ja/deviceServices';
 import { display } from './ja/display';
 import { history } from './ja/history';
 import { live } from './ja/live';
@@ -17,4 +18,5 @@ export const ja: Messages = {
   ...display,
   ...history,
   ...live,
+  ...deviceServices,
 };

@@ -12,6 +12,8 @@ import { FirstPaintGate } from './firstPaint/FirstPaintGate';
 import { createHaptics } from './haptics';
 import { createDisplayChannel } from './displayChannel';
 import { createMatchLock } from './matchLock';
+import { createLiveLink } from './liveLink';
+import { createSecretStore } from './secretStore';
 import { createDeviceStore } from './store';
 import { createEmailComposer } from './mail';
 import { createInAppPurchases } from './purchases';
@@ -67,5 +69,7 @@ export function createPlatform(): PlatformServices {
     displayChannel: createDisplayChannel(log),
     matchLock: createMatchLock(log),
     share: createShare(),
+    liveLink: createLiveLink(log),
+    secrets: createSecretStore(log),
   };
 }

@@ -1,5 +1,6 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchDocument, readableDocument, type MatchDocument } from './historyDocument';
+import { isLiveLinkSetting, LIVE_LINK_OFF, type LiveLinkSetting } from './liveLinkSetting';
 
 /** How many closed matches the history keeps, one key each. */
 export const PAST_MATCH_SLOTS = 50;
@@ -59,6 +60,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
    * they were and when they were found, so that the next write does not destroy them.
    */
   unreadableHistory: Readonly<Record<string, string>>;
+  /** The link to boards on other devices; off unless set up in Settings. */
+  liveLink: LiveLinkSetting;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -160,6 +163,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
       !Array.isArray(v) &&
       Object.values(v).every((raw) => typeof raw === 'string'),
   },
+  liveLink: { default: LIVE_LINK_OFF, check: isLiveLinkSetting },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

@@ -1,5 +1,6 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
+import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 
 /** How many closed matches the history keeps, one key each. */
 export const PAST_MATCH_SLOTS = 50;
@@ -54,6 +55,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isTimeUpSignalOn: boolean;
   /** Seconds left at which a running clock warns; 0 for no warning. */
   lowTimeWarning: number;
+  /** Every countdown as it stood at its last start or stop, by name. */
+  countdowns: KeptCountdowns;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -125,6 +128,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isVibrationOn: { default: false, check: isBoolean },
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },
+  countdowns: { default: {}, check: isKeptCountdowns },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

@@ -53,6 +53,7 @@ export const entryKinds = [
   'editClock',
   'timeLimit',
   'rename',
+  'clockHeld',
 ] as const;
 
 export type EntryKind = (typeof entryKinds)[number];

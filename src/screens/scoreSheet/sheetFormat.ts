@@ -2,7 +2,7 @@ import { fill } from '../../i18n/fill';
 import type { S } from '../../i18n/S';
 import type { HistoryEntry, Pair } from '../../storage/historyDocument';
 import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
-import { convertDisplayTimeFormat } from '../../utils/timeFormat';
+import { convertDisplayTimeFormat, formatClock } from '../../utils/timeFormat';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -75,6 +75,8 @@ export function describeEntry(
       });
     case 'rename':
       return fill(s.logRename, { from: entry.from ?? '', name: String(entry.value ?? '') });
+    case 'clockHeld':
+      return fill(s.logClockHeld, { name, time: formatClock(Number(entry.value ?? 0)) });
   }
 }
 

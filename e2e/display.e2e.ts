@@ -264,7 +264,7 @@ describe('the ways back from display mode', () => {
       await page.waitForTimeout(400);
       if (hand === 'touch') {
         const cdp = await page.context().newCDPSession(page);
-        const touch = (type: string, points: { x: number; y: number }[]) =>
+        const touch = (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
           cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
         await touch('touchStart', [at]);
         await page.waitForTimeout(1500);

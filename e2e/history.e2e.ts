@@ -394,45 +394,54 @@ describe('the score sheet', () => {
 });
 
 describe.each(everySize)('at %s', (name, viewport) => {
-  it('the menu keeps its box height, its rows share it, and every entry fits its row', async () => {
-    const { page } = await open(viewport);
-    await page.getByTestId('left-ball-0').click();
-    await openMenu(page, viewport);
-    await page.waitForTimeout(600);
-    const box = await page.getByTestId('menu-sheet-box').boundingBox();
-    const landscape = viewport.width > viewport.height;
-    const h = viewport.height;
-    const d = landscape ? (h > 800 ? 3 : h > 450 ? 2 : 1.7) : h > 1000 ? 2.5 : 1.7;
-    expect(box?.height).toBeCloseTo(h / d, 0);
-    const rows = landscape ? 3 : 4;
-    const heights: number[] = [];
-    for (let r = 0; r < rows; r += 1) {
-      const row = await page.getByTestId(`menu-row-${r}`).boundingBox();
-      if (!row) throw new Error(`no row ${r}`);
-      heights.push(row.height);
-    }
-    // Equal shares; the rows after the first also draw the 1.5 rule above them.
-    for (const height of heights) expect(Math.abs(height - (heights[0] ?? 0))).toBeLessThan(1.6);
-    // Every entry's drawn icon and label lie inside its row.
-    const spill = await page.evaluate((count) => {
-      const out: string[] = [];
-      for (let r = 0; r < count; r += 1) {
-        const row = document.querySelector(`[data-testid="menu-row-${r}"]`);
-        if (!row) continue;
-        const bounds = row.getBoundingClientRect();
-        row.querySelectorAll('[data-testid^="menu-"] *').forEach((el) => {
-          const b = el.getBoundingClientRect();
-          if (b.height === 0) return;
-          if (b.top < bounds.top - 0.5 || b.bottom > bounds.bottom + 0.5) {
-            out.push(`${row.getAttribute('data-testid')}: ${el.textContent ?? ''}`);
-          }
-        });
+  it.each(['en-US', 'ja-JP'])(
+    'in %s the menu is shown whole: its rows share the sheet, every entry fits its row',
+    async (locale) => {
+      const { page } = await open(viewport, { locale });
+      await page.getByTestId('left-ball-0').click();
+      await openMenu(page, viewport);
+      await page.waitForTimeout(600);
+      const box = await page.getByTestId('menu-sheet-box').boundingBox();
+      const landscape = viewport.width > viewport.height;
+      const h = viewport.height;
+      const d = landscape ? (h > 800 ? 3 : h > 450 ? 2 : 1.7) : h > 1000 ? 2.5 : 1.7;
+      expect(box?.height).toBeCloseTo(Math.min(h / d, (h * 9) / 16), 0);
+      // All of the box is on screen: nothing lies below the sheet's edge.
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(h + 0.5);
+      const rows = landscape ? 3 : 4;
+      const heights: number[] = [];
+      for (let r = 0; r < rows; r += 1) {
+        const row = await page.getByTestId(`menu-row-${r}`).boundingBox();
+        if (!row) throw new Error(`no row ${r}`);
+        heights.push(row.height);
       }
-      return out;
-    }, rows);
-    expect(spill).toEqual([]);
-    await page.screenshot({ path: path.join(artifacts, `history-menu-${name}.png`) });
-  });
+      // Equal shares; the rows after the first also draw the 1.5 rule above them.
+      for (const height of heights) expect(Math.abs(height - (heights[0] ?? 0))).toBeLessThan(1.6);
+      // Every entry's drawn icon and label lie inside its row.
+      const spill = await page.evaluate((count) => {
+        const out: string[] = [];
+        for (let r = 0; r < count; r += 1) {
+          const row = document.querySelector(`[data-testid="menu-row-${r}"]`);
+          if (!row) continue;
+          const bounds = row.getBoundingClientRect();
+          row.querySelectorAll('[data-testid^="menu-"] *').forEach((el) => {
+            const b = el.getBoundingClientRect();
+            if (b.height === 0) return;
+            if (b.top < bounds.top - 0.5 || b.bottom > bounds.bottom + 0.5) {
+              out.push(`${row.getAttribute('data-testid')}: ${el.textContent ?? ''}`);
+            }
+            // A label wider than its line is cut at its end.
+            if (el.childElementCount === 0 && el.scrollWidth > el.clientWidth + 1) {
+              out.push(`cut: ${el.textContent ?? ''}`);
+            }
+          });
+        }
+        return out;
+      }, rows);
+      expect(spill).toEqual([]);
+      await page.screenshot({ path: path.join(artifacts, `history-menu-${name}-${locale}.png`) });
+    },
+  );
 
   it('the sheet of a match of three ends', async () => {
     const { page } = await open(viewport);

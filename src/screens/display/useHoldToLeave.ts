@@ -26,7 +26,10 @@ export function useHoldToLeave(leave: () => void): NonNullable<DisplayBoardProps
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape' && !event.defaultPrevented) leave();
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // Used up here: the page stack's own Escape must not go back a second page.
+      event.preventDefault();
+      leave();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -64,6 +64,7 @@ function PastMatchRow({ match, index }: { match: PastMatch; index: number }): Re
     [navigation, match.id],
   );
   const remove = useCallback(() => history.deletePastMatch(match.id), [history, match.id]);
+  const result = `${sheet.names[0]}  ${sheet.totals[0]} – ${sheet.totals[1]}  ${sheet.names[1]}`;
   const values = {
     time,
     name1: sheet.names[0],
@@ -77,12 +78,13 @@ function PastMatchRow({ match, index }: { match: PastMatch; index: number }): Re
         onPress={open}
         testID={`past-match-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={fill(s.a11yOpenPastMatch, values)}
+        // Named by what it shows, in order, so that voice control finds it by its words.
+        accessibilityLabel={`${time} ${result}`}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Text style={styles.when}>{time}</Text>
-        <Text style={styles.result} numberOfLines={1}>
-          {`${sheet.names[0]}  ${sheet.totals[0]} – ${sheet.totals[1]}  ${sheet.names[1]}`}
+        <Text style={styles.result} numberOfLines={2}>
+          {result}
         </Text>
       </Pressable>
       <Pressable

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGraph, useRead, useSelect } from '../../graph/GraphContext';
 import { useMatch } from '../../graph/useMatch';
@@ -12,6 +12,7 @@ import { Glyph, material } from '../../ui/Glyph';
 import { TAP_GUARD_MS } from '../../ui/overlay/OverlayController';
 import { useScreen } from '../../ui/useScreen';
 import { useTapHandler } from '../../ui/useTapHandler';
+import { domElement } from '../../ui/webEvents';
 import { describeEntry } from '../scoreSheet/sheetFormat';
 import { endCount } from './end/EndsWidget';
 import {
@@ -98,8 +99,11 @@ function UndoAction({
       if (operations.undoOffered(match, entryId)) onUndone();
     }, [match, entryId, onUndone]),
   );
+  const ref = useRef<View>(null);
+  useTabComesHere(ref, entryId);
   const action = (
     <Pressable
+      ref={ref}
       testID="undo-bar-action"
       accessibilityRole="button"
       accessibilityLabel={fill(s.a11yUndoBar, { change })}
@@ -130,6 +134,26 @@ function UndoAction({
       {action}
     </>
   );
+}
+
+/**
+ * The next Tab after the tap that showed the bar goes to its action, wherever the bar
+ * lies in the page; a later one, or Shift+Tab, goes its usual way. In the web build only.
+ */
+function useTabComesHere(ref: React.RefObject<View | null>, entryId: number): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Tab') return;
+      document.removeEventListener('keydown', onKey, true);
+      const target = domElement(ref.current);
+      if (event.shiftKey || target === null || target.contains(document.activeElement)) return;
+      event.preventDefault();
+      target.focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [ref, entryId]);
 }
 
 const ACTION = '#8AB4F8';

@@ -75,6 +75,29 @@ describe('undo', () => {
     expect(app.history.entries().map((e) => e.kind)).toEqual(['addPoint']);
   });
 
+  it('makes one entry of the steps of one visit to the time-limit wheels', async () => {
+    const app = await start({ thinkingTime: 240 });
+    op.tapClock(app.match, 0);
+    app.clock.advance(5000);
+    const visit = {};
+    for (let s = 241; s <= 270; s += 1) op.changeTimeLimit(app.match, s, visit);
+    expect(app.history.entries().map((e) => [e.kind, e.value])).toEqual([
+      ['timeLimit', 270],
+      ['startClock', undefined],
+    ]);
+    expect(board(app).clocks).toEqual([270000, 270000]);
+    await app.settle();
+    await app.restart();
+    expect(app.history.entries().map((e) => e.kind)).toEqual(['timeLimit', 'startClock']);
+    // A new visit is a change of its own; undo gives back the clocks as before it.
+    op.changeTimeLimit(app.match, 300, {});
+    expect(app.history.entries().map((e) => e.value)).toEqual([300, 270, undefined]);
+    op.undo(app.match);
+    expect(board(app).clocks).toEqual([270000, 270000]);
+    op.undo(app.match);
+    expect(board(app).clocks).toEqual([235000, 240000]);
+  });
+
   it('puts back edit modes, the swap and a name, and saves the name', async () => {
     const app = await start({ team1Name: 'Lions' });
     op.switchTimerEditMode(app.match, 1);

@@ -59,6 +59,8 @@ export interface Change {
   readonly kind: EntryKind;
   readonly team?: TeamIndex;
   readonly value?: number | string;
+  /** Changes of one visit to a control (the time-limit wheels) make one entry. */
+  readonly visit?: object;
 }
 
 export interface PastMatch {
@@ -97,6 +99,8 @@ export class MatchHistory extends ChangeNotifier {
   private revision = 0;
   /** The `sequence` of the newest document written. */
   private sequence = 0;
+  /** The visit whose changes the newest entry holds, while it is the newest. */
+  private visit: { readonly token: object; readonly entryId: number } | null = null;
   /** The slot that the match in play had when an undo reopened it. */
   private reopenedSlot: { readonly id: string; readonly slot: number } | null = null;
 
@@ -234,6 +238,31 @@ export class MatchHistory extends ChangeNotifier {
         : {}),
     };
     const undoState: UndoState = { match: m, rows: doc.rows.length, usedInEnd: before.usedInEnd };
+    const newest = doc.entries.at(-1);
+    if (
+      change.visit !== undefined &&
+      this.visit?.token === change.visit &&
+      newest?.id === this.visit.entryId &&
+      newest.kind === change.kind
+    ) {
+      // A later step of the same visit: the entry takes its value, and keeps what undo
+      // gives back, the match as it was before the visit.
+      const merged: HistoryEntry = {
+        ...newest,
+        at: now,
+        ...(entry.value === undefined ? {} : { value: entry.value }),
+      };
+      this.current = {
+        ...doc,
+        updatedAt: now,
+        usedInEnd: this.usedInEnd(),
+        entries: [...doc.entries.slice(0, -1), merged],
+      };
+      this.saveCurrent();
+      this.changed();
+      return;
+    }
+    this.visit = change.visit === undefined ? null : { token: change.visit, entryId: entry.id };
     if (logOnlyKinds.has(change.kind)) {
       this.current = this.withEntry(doc, entry, now);
       this.saveCurrent();

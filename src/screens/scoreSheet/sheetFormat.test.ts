@@ -30,6 +30,7 @@ describe('log lines', () => {
     ['addPoint', {}, 'Blue +1', 'Blue +1'],
     ['subtractPoint', {}, 'Blue −1', 'Blue −1'],
     ['useBall', {}, 'Blue used a ball', 'Blueがボールを使用'],
+    ['useBall', { value: 6 }, 'Blue: balls back to 6', 'Blue：ボールを6個に戻す'],
     ['resetAll', {}, 'All reset, a new match', '全てリセット（新しい試合）'],
     ['resetScore', {}, 'Points reset', '得点をリセット'],
     ['resetBall', {}, 'Balls reset', 'ボール数をリセット'],

@@ -67,6 +67,19 @@ describe('the undo bar', () => {
     expect(b.sounds()).toBe(2);
   });
 
+  it('says so when the tap at no balls left gives the six back, and takes them back', async () => {
+    const b = await board(400, 800, { team1LeftBall: 0 });
+    fireEvent.press(screen.getByTestId('left-ball-0'));
+    expect(b.score.team1Score.leftBall).toBe(6);
+    expect(screen.getByTestId('undo-bar-action').props.accessibilityLabel).toBe(
+      'Undo: Red: balls back to 6',
+    );
+    fireEvent.press(screen.getByTestId('left-ball-0'));
+    expect(screen.getByTestId('undo-bar-action').props.accessibilityLabel).toBe(
+      'Undo: Red used a ball',
+    );
+  });
+
   it('goes after 5 s, and is not shown for a point', async () => {
     const b = await board();
     fireEvent.press(screen.getByTestId('left-ball-0'));

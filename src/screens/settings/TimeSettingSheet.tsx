@@ -126,9 +126,11 @@ function SheetContent({
   const rows = Math.max(1, Math.min(5, oddFloor(room / itemHeight)));
   const wheelHeight = rows * itemHeight;
 
+  // This visit to the wheels: its steps are one change of the match.
+  const [visit] = useState(() => ({}));
   const pick = useCallback(
-    (seconds: number) => operations.changeTimeLimit(match, seconds),
-    [match],
+    (seconds: number) => operations.changeTimeLimit(match, seconds, visit),
+    [match, visit],
   );
   const pickMinutes = useCallback(
     (minutes: number) => pick(minutes * 60 + (settings.setting.time % 60)),

@@ -94,3 +94,34 @@ describe.each(viewports)('at %s', (_, viewport) => {
     expect(faults).toEqual([]);
   });
 });
+
+describe.each(viewports)('edit mode at %s', (_, viewport) => {
+  it.each(['en-US', 'ja-JP'])(
+    'in %s keeps the edited clock at half its size or more, names its columns, and the points large',
+    async (locale) => {
+      const { page } = await session.open(viewport, { locale });
+      await page.getByTestId('timer-0').waitFor();
+      const fontSize = (id: string): Promise<number> =>
+        page
+          .getByTestId(id)
+          .locator('div[dir], div')
+          .last()
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const shown = await fontSize('timer-0');
+      expect(shown).toBeGreaterThan(12);
+      await page
+        .getByTestId(viewport.width > viewport.height ? 'timer-edit-0' : 'bottom-edit-left')
+        .click();
+      await page.getByTestId('minutes-column-0').waitFor();
+      await page.waitForTimeout(300);
+      const edited = await fontSize('timer-0');
+      expect(edited / shown).toBeGreaterThanOrEqual(0.5);
+      const captions = [
+        await page.getByTestId('minutes-column-0-caption').innerText(),
+        await page.getByTestId('seconds-column-0-caption').innerText(),
+      ];
+      expect(captions).toEqual(locale === 'ja-JP' ? ['分', '秒'] : ['min', 'sec']);
+      expect(await fontSize('score-0')).toBeGreaterThanOrEqual(40);
+    },
+  );
+});

@@ -27,4 +27,7 @@ export const scoreboard = {
   notSaved: 'Not saved',
   a11yNotSaved: 'Not saved: the app cannot reach its storage and keeps trying',
   a11yReloadApp: 'Reload the app',
+  // The captions of the clock's edit columns.
+  editMinutes: 'min',
+  editSeconds: 'sec',
 } as const;

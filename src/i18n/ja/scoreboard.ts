@@ -25,4 +25,6 @@ export const scoreboard = {
   notSaved: '未保存',
   a11yNotSaved: '未保存：保存先に接続できないため、再試行しています',
   a11yReloadApp: '再読み込み：アプリを開き直す',
+  editMinutes: '分',
+  editSeconds: '秒',
 } as const satisfies { [K in keyof typeof enScoreboard]: string };

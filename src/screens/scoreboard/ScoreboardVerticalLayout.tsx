@@ -47,7 +47,7 @@ function ClockRow(): React.JSX.Element {
       ] as const,
     GameViewModel,
   );
-  const { width, height } = useScreen();
+  const { width } = useScreen();
   const left = doesReverse ? 1 : 0;
   const right = doesReverse ? 0 : 1;
   // On a phone the points keep the larger share while a clock is edited.

@@ -1,8 +1,10 @@
 import { camera } from './en/camera';
 import { core } from './en/core';
 import { cues } from './en/cues';
+import { deviceServices } from './en/deviceServices';
 import { display } from './en/display';
 import { history } from './en/history';
+import { live } from './en/live';
 import { scoreboard } from './en/scoreboard';
 import { settings } from './en/settings';
 
@@ -15,6 +17,8 @@ export const en = {
   ...cues,
   ...display,
   ...history,
+  ...live,
+  ...deviceServices,
 } as const;
 
 /** A catalog of one language: a text for every key of the English catalog. */

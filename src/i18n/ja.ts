@@ -1,8 +1,10 @@
 import { camera } from './ja/camera';
 import { core } from './ja/core';
 import { cues } from './ja/cues';
+import { deviceServices } from './ja/deviceServices';
 import { display } from './ja/display';
 import { history } from './ja/history';
+import { live } from './ja/live';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
 import type { Messages } from './en';
@@ -15,4 +17,6 @@ export const ja: Messages = {
   ...cues,
   ...display,
   ...history,
+  ...live,
+  ...deviceServices,
 };

@@ -1,6 +1,7 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
+import { isLiveLinkSetting, LIVE_LINK_OFF, type LiveLinkSetting } from './liveLinkSetting';
 
 /** How many closed matches the history keeps, one key each. */
 export const PAST_MATCH_SLOTS = 50;
@@ -57,6 +58,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   lowTimeWarning: number;
   /** Every countdown as it stood at its last start or stop, by name. */
   countdowns: KeptCountdowns;
+  /** The link to boards on other devices; off unless set up in Settings. */
+  liveLink: LiveLinkSetting;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -129,6 +132,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },
   countdowns: { default: {}, check: isKeptCountdowns },
+  liveLink: { default: LIVE_LINK_OFF, check: isLiveLinkSetting },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

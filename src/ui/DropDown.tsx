@@ -52,9 +52,10 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
   const onWeb = Platform.OS === 'web';
 
   const show = useCallback(() => {
+    focused.current = selectedIndex;
     setOpen(true);
     anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  }, []);
+  }, [selectedIndex]);
   const close = useCallback(() => {
     setOpen(false);
     focusOnWeb(anchorRef.current);
@@ -69,11 +70,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
   );
 
   useEffect(() => {
-    if (!open) return;
-    focused.current = selectedIndex;
-    // The modal's content is attached after this render; focus it on the next frame.
-    const frame = requestAnimationFrame(() => focusOnWeb(optionRefs.current[selectedIndex]));
-    return () => cancelAnimationFrame(frame);
+    if (open) focused.current = selectedIndex;
   }, [open, selectedIndex]);
 
   const moveFocus = (event: KeyboardEvent): void => {
@@ -128,6 +125,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
         transparent
         animationType="none"
         onRequestClose={close}
+        initialFocus={() => optionRefs.current[selectedIndex]}
         aria-label={props.accessibilityLabel}
       >
         <Pressable

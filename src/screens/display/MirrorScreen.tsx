@@ -6,6 +6,7 @@ import { useScreen } from '../../ui/useScreen';
 import type { DisplayMirror } from '../../match/display/DisplayMirror';
 import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
+import { phraseBreaks } from '../../ui/phraseBreaks';
 import { DisplayBoard } from './DisplayBoard';
 
 /**
@@ -31,7 +32,7 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
         {heading}
         <Text
           testID="display-waiting"
-          style={[styles.waitingText, { fontSize }]}
+          style={[styles.waitingText, phraseBreaks, { fontSize }]}
           aria-live="polite"
         >
           {s.displayWaiting}
@@ -51,7 +52,7 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
             <View style={styles.noticeBox} pointerEvents="none">
               <Text
                 testID="display-closed"
-                style={[styles.notice, { fontSize }]}
+                style={[styles.notice, phraseBreaks, { fontSize }]}
                 aria-live="polite"
               >
                 {s.displayClosed}

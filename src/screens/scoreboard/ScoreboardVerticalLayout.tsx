@@ -8,6 +8,7 @@ import { useScreen } from '../../ui/useScreen';
 import { endButtonHeight } from './end/EndButton';
 import { EndsWidget } from './end/EndsWidget';
 import { NotSavedMark } from './NotSavedMark';
+import { LiveMark } from '../live/LiveMark';
 import { PointButton } from './score/PointButton';
 import { ScoreWidget } from './score/ScoreWidget';
 import { TimerWidget } from './timer/TimerWidget';
@@ -53,10 +54,7 @@ function ClockRow(): React.JSX.Element {
   // On a phone the points keep the larger share while a clock is edited.
   const editShare = width < 500 ? 2 : 3;
   return (
-    <View
-      style={[styles.clockRow, { flex: edit1 || edit2 ? editShare : 1 }]}
-      testID="clock-row"
-    >
+    <View style={[styles.clockRow, { flex: edit1 || edit2 ? editShare : 1 }]} testID="clock-row">
       <View style={styles.column}>
         <TimerWidget teamIndex={left} />
       </View>
@@ -79,6 +77,9 @@ export function ScoreboardVerticalLayout(): React.JSX.Element {
         <NotSavedMark
           style={[styles.aboveEnds, { height: (endStrip - endButtonHeight(width, height)) / 2 }]}
         />
+        <LiveMark
+          style={[styles.liveMark, { height: (endStrip - endButtonHeight(width, height)) / 2 }]}
+        />
       </View>
       <ScoreRow />
       <ClockRow />
@@ -97,4 +98,5 @@ const styles = StyleSheet.create({
   clockRow: { flexDirection: 'row', backgroundColor: 'transparent' },
   column: { flex: 1 },
   aboveEnds: { position: 'absolute', top: 0, right: 8 },
+  liveMark: { position: 'absolute', top: 0, left: 8 },
 });

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../navigation';
 import { About } from './About';
 import { DisplaySetting } from './DisplaySetting';
 import { GeneralSetting } from './GeneralSetting';
+import { LiveLinkSetting } from './LiveLinkSetting';
 import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
 import { SignalSetting } from './SignalSetting';
@@ -71,6 +72,7 @@ export function SettingPage(): React.JSX.Element {
             <SignalSetting />
             <View style={styles.gap} />
             <DisplaySetting />
+            <LiveLinkSetting />
             <About />
             <View style={styles.gap} />
             <RelatedApps />

@@ -419,3 +419,91 @@ describe('a key held down', () => {
     expect(await page.getByTestId('number-of-ends-option-2').count()).toBe(0);
   });
 });
+
+describe('Escape', () => {
+  it.each([
+    ['settings', '/settings', 'setting-back'],
+    ['the name editor', '/name/1', 'team-name-input'],
+    ['the score sheet', '/sheet', 'score-sheet'],
+    ['the match log', '/sheet/log', 'match-log'],
+    ['past matches', '/sheet/past', 'past-matches'],
+    ['the camera page', '/camera', 'camera-slider'],
+  ])('leaves %s as back does', async (_page, path, shown) => {
+    const { page } = await session.open(sizes.phonePortrait, { path });
+    await page.getByTestId(shown).first().waitFor();
+    if (path === '/name/1') await page.keyboard.type('Owls');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('score-panel-0').waitFor();
+    await page.waitForFunction(() => window.location.pathname === '/');
+    // The name editor leaves as Cancel does: nothing typed is kept.
+    expect(await text(page, 'team-name-0')).toBe('Red');
+    // One page only: the scoreboard stays.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('score-panel-0').isVisible()).toBe(true);
+  });
+
+  it('leaves the end dialog open', async () => {
+    const page = await open();
+    await page.getByTestId('end-2').click();
+    await page.getByTestId('end-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('end-dialog').isVisible()).toBe(true);
+  });
+});
+
+describe('the keyboard beyond the scoreboard', () => {
+  it('scrolls the match log, names past matches by what they show, and edits a name with a visible focus', async () => {
+    const page = await open();
+    for (let i = 0; i < 40; i += 1) await page.getByTestId('plus-0').click();
+    await page.goto(new URL('/sheet/log', page.url()).href);
+    const log = page.getByTestId('match-log');
+    await log.waitFor();
+    await log.focus();
+    expect(await focused(page)).toBe('match-log');
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="match-log"]')?.scrollTop ?? 0) > 0,
+    );
+
+    await page.goto(new URL('/name/1', page.url()).href);
+    const input = page.getByTestId('team-name-input');
+    await input.waitFor();
+    const title = page.getByTestId('team-name-title');
+    expect(await title.innerText()).toBe('Name of Red');
+    expect(await title.getAttribute('aria-level')).toBe('1');
+    const border = () => input.evaluate((el) => getComputedStyle(el).borderTopColor);
+    await input.focus();
+    expect(await border()).toBe('rgb(33, 150, 243)');
+    await page.keyboard.press('Tab');
+    expect(await border()).not.toBe('rgb(33, 150, 243)');
+  });
+
+  it('names a past match by the words it shows, in order', async () => {
+    const page = await open();
+    await page.getByTestId('plus-0').click();
+    await page.getByTestId('bottom-menu').click();
+    await page.getByTestId('menu-resetAll').click();
+    await page.goto(new URL('/sheet/past', page.url()).href);
+    const row = page.getByTestId('past-match-0');
+    await row.waitFor();
+    const shown = (await row.innerText()).replace(/\s+/g, ' ').trim();
+    const name = ((await row.getAttribute('aria-label')) ?? '').replace(/\s+/g, ' ').trim();
+    expect(name.startsWith(shown)).toBe(true);
+  });
+
+  it.each([
+    ['a ball', 'left-ball-0'],
+    ['a clock', 'timer-1'],
+  ])('after a tap on %s that shows the undo bar, Tab goes to its action', async (_c, id) => {
+    const page = await open();
+    await page.getByTestId(id).click();
+    await page.getByTestId('undo-bar').waitFor();
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('undo-bar-action');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('undo-bar').waitFor({ state: 'detached' });
+  });
+});

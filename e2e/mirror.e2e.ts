@@ -287,10 +287,15 @@ describe('the board window', () => {
       try {
         await expectText(mirror, 'display-waiting', waiting);
         await shot(mirror, `mirror-waiting-${locale}.png`);
+        // One title for the window, at the top level.
+        const title = locale === 'ja-JP' ? 'スコアボードの表示' : 'Scoreboard display';
+        const heading = mirror.locator('[role="heading"][aria-level="1"]');
+        expect(await heading.allInnerTexts()).toEqual([title]);
 
         const first = await anotherScoreboard(context);
         await expectText(mirror, 'display-end', end);
         expect(await mirror.getByTestId('display-waiting').count()).toBe(0);
+        expect(await heading.count()).toBe(1);
         await first.getByTestId('plus-1').click();
         await first.getByTestId('timer-0').click();
         await expectText(mirror, 'display-timer-0', '04:59', 3000);
@@ -305,7 +310,11 @@ describe('the board window', () => {
         // The scoreboard opened again: its points from the store, its clocks at the limit.
         await anotherScoreboard(context);
         await mirror.getByTestId('display-closed').waitFor({ state: 'detached' });
-        await expectText(mirror, 'display-timer-0', '05:00');
+        // The scoreboard opened again brings its clock back as it was: running, its
+        // time since counted.
+        await mirror.waitForTimeout(300);
+        const again = (await text(mirror, 'display-timer-0')) ?? '';
+        expect(again < (stopped ?? '')).toBe(true);
         expect(await text(mirror, 'display-score-1')).toBe('1');
       } finally {
         await context.close();

@@ -13,7 +13,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import React, { useDeferredValue } from 'react';
+import React, { useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
@@ -25,13 +25,14 @@ import { StyleSheet, View } from 'react-native';
  * linking, as before.
  */
 function PageStackNavigator(props: NativeStackNavigatorProps): React.JSX.Element {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
   >(StackRouter, props);
+  useEscapeGoesBack(state.index > 0, navigation.goBack);
   // A page pushed by a tap is drawn in a render of its own that yields to input, as a
   // page whose code is still loading is: mounting a page takes longer than a frame, and
   // the tap, or the next one, should not wait for it. The stack's state (the address,
@@ -51,6 +52,25 @@ function PageStackNavigator(props: NativeStackNavigatorProps): React.JSX.Element
       </View>
     </NavigationContent>
   );
+}
+
+/**
+ * Escape leaves a pushed page as the back action does. An open sheet or dialog takes
+ * Escape itself (or, like the end dialog, ignores it), so then no page goes.
+ */
+function useEscapeGoesBack(pushed: boolean, goBack: () => void): void {
+  useEffect(() => {
+    if (!pushed) return undefined;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+      if (document.querySelector('[aria-modal="true"]') !== null) return;
+      event.preventDefault();
+      goBack();
+    };
+    // Caught on the way down: a text field may keep the key from bubbling.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [pushed, goBack]);
 }
 
 /**

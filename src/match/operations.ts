@@ -39,9 +39,16 @@ export function subtractPoint(m: Match, team: TeamIndex): void {
   recorded(m, { kind: 'subtractPoint', team }, () => m.score.subtractPoint(team));
 }
 
+/** A tap on the balls: one used, or, at none left, six back (the entry says which). */
 export function useBall(m: Match, team: TeamIndex): void {
-  recorded(m, { kind: 'useBall', team }, () => m.score.useBall(team));
+  const refill = m.score.scoreOf(team).leftBall < 1;
+  recorded(m, { kind: 'useBall', team, ...(refill ? { value: BALLS_BACK } : {}) }, () =>
+    m.score.useBall(team),
+  );
 }
+
+/** The value of a ball entry that gave six balls back. */
+export const BALLS_BACK = 6;
 
 /** Menu: points, balls, the end and both clocks back to the start of a match. */
 export function resetAll(m: Match): void {
@@ -140,11 +147,13 @@ export function stepClock(m: Match, team: TeamIndex, step: ClockStep): void {
 
 /**
  * A new time limit from the wheels: saved, then both clocks start again from it. The
- * entry gives the clocks back on undo; the limit itself is a setting and stays.
+ * entry gives the clocks back on undo; the limit itself is a setting and stays. The
+ * steps of one visit to the wheels (the same `visit`) make one entry, its newest limit.
  */
-export function changeTimeLimit(m: Match, seconds: number): void {
+export function changeTimeLimit(m: Match, seconds: number, visit?: object): void {
   if (seconds === timeLimit(m)) return;
-  recorded(m, { kind: 'timeLimit', value: seconds }, () => {
+  const change: Change = { kind: 'timeLimit', value: seconds, ...(visit ? { visit } : {}) };
+  recorded(m, change, () => {
     void m.settings.saveTime(seconds);
     m.game.resetTimer(timeLimit(m));
   });

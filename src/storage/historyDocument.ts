@@ -63,6 +63,7 @@ export const entryKinds = [
   'editClock',
   'timeLimit',
   'rename',
+  'clockHeld',
 ] as const;
 
 export type EntryKind = (typeof entryKinds)[number];

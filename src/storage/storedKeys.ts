@@ -1,5 +1,6 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchDocument, readableDocument, type MatchDocument } from './historyDocument';
+import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 import { isLiveLinkSetting, LIVE_LINK_OFF, type LiveLinkSetting } from './liveLinkSetting';
 
 /** How many closed matches the history keeps, one key each. */
@@ -60,6 +61,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
    * they were and when they were found, so that the next write does not destroy them.
    */
   unreadableHistory: Readonly<Record<string, string>>;
+  /** Every countdown as it stood at its last start or stop, by name. */
+  countdowns: KeptCountdowns;
   /** The link to boards on other devices; off unless set up in Settings. */
   liveLink: LiveLinkSetting;
 }
@@ -163,6 +166,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
       !Array.isArray(v) &&
       Object.values(v).every((raw) => typeof raw === 'string'),
   },
+  countdowns: { default: {}, check: isKeptCountdowns },
   liveLink: { default: LIVE_LINK_OFF, check: isLiveLinkSetting },
   matchHistory: matchDocument,
   ...pastMatchKeys,

@@ -30,6 +30,8 @@ export const history = {
   stepSubtractSecond: '−1 sec',
   logEnd: 'End {end}',
   logEmpty: 'No changes yet',
+  logClockHeld: '{name} clock stopped at {time}: a day passed while it ran',
+  logBallsBack: '{name}: balls back to 6',
 
   sheetEnd: 'End',
   sheetPoints: 'Points',
@@ -44,6 +46,7 @@ export const history = {
   pastMatches: 'Past matches',
   noPastMatches: 'No past matches',
   deleteMatch: 'Delete',
+  deleteMatchConfirmation: 'Delete the match of {time}? It cannot be brought back.',
   back: 'Back',
 
   // The shared text and the CSV file.

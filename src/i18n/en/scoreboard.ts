@@ -33,4 +33,7 @@ export const scoreboard = {
   otherTab: 'This match is open in another tab',
   useHere: 'Use here',
   a11yReloadApp: 'Reload the app',
+  // The captions of the clock's edit columns.
+  editMinutes: 'min',
+  editSeconds: 'sec',
 } as const;

@@ -27,6 +27,8 @@ export const history = {
   stepSubtractSecond: '−1秒',
   logEnd: '第{end}エンド',
   logEmpty: 'まだ変更はありません',
+  logClockHeld: '{name}のタイマーを{time}で停止（動いたまま1日以上経過）',
+  logBallsBack: '{name}：ボールを6個に戻す',
 
   sheetEnd: 'エンド',
   sheetPoints: '得点',
@@ -41,6 +43,7 @@ export const history = {
   pastMatches: '過去の試合',
   noPastMatches: '過去の試合はありません',
   deleteMatch: '削除',
+  deleteMatchConfirmation: '{time}の試合を削除しますか？元に戻すことはできません。',
   back: '戻る',
 
   shareTitle: 'スコアシート：{name1} {total1} – {total2} {name2}',

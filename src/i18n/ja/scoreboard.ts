@@ -30,4 +30,6 @@ export const scoreboard = {
   otherTab: 'この試合は別のタブで開かれています',
   useHere: 'このタブで使う',
   a11yReloadApp: '再読み込み：アプリを開き直す',
+  editMinutes: '分',
+  editSeconds: '秒',
 } as const satisfies { [K in keyof typeof enScoreboard]: string };

@@ -41,9 +41,14 @@ export const offeredKinds: ReadonlySet<EntryKind> = new Set<EntryKind>([
   'resetTimer',
   'changeEnd',
   'startClock',
-  'stopClock',
   'rename',
 ]);
+
+/**
+ * The kinds that are lines of the log and no undo step: a stop of a clock, which an undo
+ * of its start gives back whole, and a clock a restart found held.
+ */
+export const logOnlyKinds: ReadonlySet<EntryKind> = new Set<EntryKind>(['stopClock', 'clockHeld']);
 
 const CURRENT_KEY: HistoryKey = 'matchHistory';
 const slotKey = pastMatchKey;
@@ -64,6 +69,8 @@ export interface Change {
   readonly kind: EntryKind;
   readonly team?: TeamIndex;
   readonly value?: number | string;
+  /** Changes of one visit to a control (the time-limit wheels) make one entry. */
+  readonly visit?: object;
 }
 
 export interface PastMatch {
@@ -104,6 +111,8 @@ export class MatchHistory extends ChangeNotifier {
   private revision = 0;
   /** The `sequence` of the newest document written. */
   private sequence = 0;
+  /** The visit whose changes the newest entry holds, while it is the newest. */
+  private visit: { readonly token: object; readonly entryId: number } | null = null;
   /** The slot that the match in play had when an undo reopened it. */
   private reopenedSlot: { readonly id: string; readonly slot: number } | null = null;
   /** Keys that hold a document of a later version of the app: never written over. */
@@ -145,6 +154,10 @@ export class MatchHistory extends ChangeNotifier {
     this.usedBase = [this.game.usedMsOf(0) - used[0], this.game.usedMsOf(1) - used[1]];
     this.setOffer(null);
     this.changed();
+    // A restart that found a clock held tells it in the log.
+    for (const side of this.game.takeHeldClocks()) {
+      this.note({ kind: 'clockHeld', team: side, value: this.game.timerOf(side).remainingMs });
+    }
   }
 
   /**
@@ -240,7 +253,35 @@ export class MatchHistory extends ChangeNotifier {
     // The names stay out of the state: a rename's entry holds the one it replaced.
     const { names: _names, ...match } = m;
     const undoState: UndoState = { match, rows: doc.rows.length, usedInEnd: before.usedInEnd };
-    if (change.kind === 'resetAll') {
+    const newest = doc.entries.at(-1);
+    if (
+      change.visit !== undefined &&
+      this.visit?.token === change.visit &&
+      newest?.id === this.visit.entryId &&
+      newest.kind === change.kind
+    ) {
+      // A later step of the same visit: the entry takes its value, and keeps what undo
+      // gives back, the match as it was before the visit.
+      const merged: HistoryEntry = {
+        ...newest,
+        at: now,
+        ...(entry.value === undefined ? {} : { value: entry.value }),
+      };
+      this.current = {
+        ...doc,
+        updatedAt: now,
+        usedInEnd: this.usedInEnd(),
+        entries: [...doc.entries.slice(0, -1), merged],
+      };
+      this.saveCurrent();
+      this.changed();
+      return;
+    }
+    this.visit = change.visit === undefined ? null : { token: change.visit, entryId: entry.id };
+    if (logOnlyKinds.has(change.kind)) {
+      this.current = this.withEntry(doc, entry, now);
+      this.saveCurrent();
+    } else if (change.kind === 'resetAll') {
       this.closeMatch(
         doc,
         before,
@@ -260,6 +301,24 @@ export class MatchHistory extends ChangeNotifier {
     this.setOffer(
       offeredKinds.has(change.kind) ? (this.current?.entries.at(-1)?.id ?? null) : null,
     );
+    this.changed();
+  }
+
+  /** A line of the log that no operation made and no undo gives back. */
+  note(change: Change): void {
+    const now = this.time.wallNow();
+    const doc = this.current ?? this.newDocument(now);
+    const entry: HistoryEntry = {
+      id: doc.nextId,
+      kind: change.kind,
+      ...(change.team === undefined ? {} : { team: change.team }),
+      end: this.game.game.currentEnd,
+      at: now,
+      ...(typeof change.value === 'number' ? { value: change.value } : {}),
+    };
+    this.current = this.withEntry(doc, entry, now);
+    this.saveCurrent();
+    this.setOffer(null);
     this.changed();
   }
 
@@ -286,6 +345,8 @@ export class MatchHistory extends ChangeNotifier {
     const doc = this.current;
     const entry = this.newestUndoable();
     if (!doc || !entry?.before) return false;
+    // The lines of the log after the change undone go with it: they told of what followed.
+    const kept = doc.entries.slice(0, doc.entries.indexOf(entry));
     const { match, rows, usedInEnd, reopens } = entry.before;
     this.score.restore(match.points, match.balls);
     this.game.restore({
@@ -315,7 +376,7 @@ export class MatchHistory extends ChangeNotifier {
     } else {
       this.current = {
         ...doc,
-        entries: doc.entries.slice(0, -1),
+        entries: kept,
         rows: doc.rows.slice(0, rows),
         usedInEnd,
         updatedAt: now,
@@ -392,9 +453,15 @@ export class MatchHistory extends ChangeNotifier {
     return [this.game.usedMsOf(0) - this.usedBase[0], this.game.usedMsOf(1) - this.usedBase[1]];
   }
 
+  /** The newest entry that an undo can give back; lines of the log after it are passed over. */
   private newestUndoable(): HistoryEntry | null {
-    const newest = this.current?.entries.at(-1);
-    return newest?.before ? newest : null;
+    const entries = this.current?.entries ?? [];
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      if (entry?.before) return entry;
+      if (entry && !logOnlyKinds.has(entry.kind)) return null;
+    }
+    return null;
   }
 
   private newDocument(now: number): MatchDocument {

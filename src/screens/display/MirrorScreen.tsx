@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../i18n/LocalizationProvider';
 import { useScreen } from '../../ui/useScreen';
 import type { DisplayMirror } from '../../match/display/DisplayMirror';
+import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { phraseBreaks } from '../../ui/phraseBreaks';
 import { DisplayBoard } from './DisplayBoard';
@@ -19,9 +20,16 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
   const { width, height } = useScreen();
   // Read from across a hall: the texts grow with the window.
   const fontSize = Math.max(16, Math.round(Math.min(width, height) / 20));
+  // The window's title for screen readers: the board itself is its whole content.
+  const heading = (
+    <Text testID="display-heading" {...headingProps(1)} style={styles.hidden}>
+      {s.a11yDisplayBoard}
+    </Text>
+  );
   if (view.status === 'waiting') {
     return (
       <View style={styles.waiting} {...mainLandmark}>
+        {heading}
         <Text
           testID="display-waiting"
           style={[styles.waitingText, phraseBreaks, { fontSize }]}
@@ -38,17 +46,20 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
       clocks={view.clocks}
       faded={view.status === 'closed'}
       notice={
-        view.status === 'closed' ? (
-          <View style={styles.noticeBox} pointerEvents="none">
-            <Text
-              testID="display-closed"
-              style={[styles.notice, phraseBreaks, { fontSize }]}
-              aria-live="polite"
-            >
-              {s.displayClosed}
-            </Text>
-          </View>
-        ) : null
+        <>
+          {heading}
+          {view.status === 'closed' ? (
+            <View style={styles.noticeBox} pointerEvents="none">
+              <Text
+                testID="display-closed"
+                style={[styles.notice, phraseBreaks, { fontSize }]}
+                aria-live="polite"
+              >
+                {s.displayClosed}
+              </Text>
+            </View>
+          ) : null}
+        </>
       }
     />
   );
@@ -63,6 +74,16 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   waitingText: { color: '#FFFFFF', textAlign: 'center' },
+  // Read by screen readers, not drawn, and taking no room.
+  hidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    left: 0,
+    top: 0,
+  },
   noticeBox: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

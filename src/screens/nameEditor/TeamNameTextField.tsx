@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fill } from '../../i18n/fill';
 import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
+import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import type { PageProps } from '../navigation';
@@ -25,9 +26,11 @@ import { limitName, MAX_NAME_LENGTH } from '../../storage/storedKeys';
 
 const PRIMARY = toCssColor(themeColors.primary);
 const BUTTON_PADDING = 8;
-// Browsers draw a focus ring around a focused text area; the editing area has no line.
+// The browser's own ring is replaced by the area's border, drawn in the app's blue while
+// the area has the focus.
 const noFocusRing: TextStyle | null =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+const TITLE_ID = 'team-name-title';
 
 /** Text and button sizes: larger when the screen is over 500 both ways. */
 function editorSizes(w: number, h: number): { text: number; label: number } {
@@ -66,6 +69,8 @@ export function TeamNameTextField({
   const { width, height } = useScreen();
   const sizes = editorSizes(width, height);
   const s = useS();
+  const [focused, setFocused] = useState(false);
+  const title = fill(s.a11yNameInput, { name: originalName });
 
   const close = useCallback(() => {
     input.current?.blur();
@@ -92,10 +97,22 @@ export function TeamNameTextField({
         style={styles.page}
         behavior={Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined}
       >
+        <Text
+          testID="team-name-title"
+          nativeID={TITLE_ID}
+          {...headingProps(1)}
+          style={[styles.title, { fontSize: sizes.label }]}
+          numberOfLines={2}
+        >
+          {title}
+        </Text>
         <TextInput
           ref={input}
           testID="team-name-input"
-          accessibilityLabel={fill(s.a11yNameInput, { name: originalName })}
+          accessibilityLabel={title}
+          aria-labelledby={TITLE_ID}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={text}
           onChangeText={edit}
           maxLength={MAX_NAME_LENGTH}
@@ -109,7 +126,12 @@ export function TeamNameTextField({
           cursorColor="#FFFFFF"
           selectionColor={PRIMARY}
           textAlignVertical="top"
-          style={[styles.input, noFocusRing, { fontSize: sizes.text }]}
+          style={[
+            styles.input,
+            noFocusRing,
+            focused && styles.inputFocused,
+            { fontSize: sizes.text },
+          ]}
         />
         <View testID="team-name-buttons" style={styles.buttons}>
           <Text
@@ -150,14 +172,19 @@ export function TeamNameTextField({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  title: { color: '#B0BEC5', paddingHorizontal: 12, paddingTop: 12, fontWeight: '500' },
   input: {
     flex: 1,
     color: '#FFFFFF',
     backgroundColor: '#000000',
-    borderWidth: 0,
+    borderWidth: 2,
+    borderColor: '#37474F',
+    borderRadius: 4,
+    margin: 8,
     outlineWidth: 0,
-    padding: 12,
+    padding: 10,
   },
+  inputFocused: { borderColor: PRIMARY },
   // In the page's flow below the editing area: the keyboard's padding moves only
   // in-flow children, and a row laid over the area would stay under the keyboard.
   // Each button's padding widens what a finger can hit, on the web too (which has no
@@ -170,7 +197,13 @@ const styles = StyleSheet.create({
     paddingBottom: 10 - BUTTON_PADDING,
     backgroundColor: '#000000',
   },
-  button: { padding: BUTTON_PADDING },
+  button: {
+    padding: BUTTON_PADDING,
+    minHeight: 44,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Grey on black, 7:1; amber at the limit.
   length: { flex: 1, alignSelf: 'center', paddingLeft: 12, color: '#A0A0A0' },
   atLimit: { color: '#FFB74D' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill } from '../../i18n/fill';
@@ -44,6 +44,9 @@ function LogView({ source }: { source: SheetSource | null }): React.JSX.Element 
       <AppBar title={s.matchLog} backLabel={s.back} onBack={goBack} backTestID="match-log-back" />
       <FlatList
         testID="match-log"
+        // The arrow keys and Page Down scroll the log once it has the focus.
+        {...keyboardScrollable}
+        accessibilityLabel={s.matchLog}
         data={entries}
         keyExtractor={(e) => String(e.id)}
         contentContainerStyle={{
@@ -88,6 +91,8 @@ function LogLine(props: {
     </View>
   );
 }
+
+const keyboardScrollable: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },

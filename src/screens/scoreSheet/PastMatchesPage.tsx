@@ -4,16 +4,17 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead } from '../../graph/GraphContext';
 import { fill } from '../../i18n/fill';
 import { useS } from '../../i18n/LocalizationProvider';
-import { MatchHistory, type PastMatch } from '../../match/history/MatchHistory';
+import type { PastMatch } from '../../match/history/MatchHistory';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { AppBar } from '../../ui/AppBar';
 import { Glyph, material } from '../../ui/Glyph';
 import { themeColors } from '../../ui/theme';
 import { toCssColor } from '../../utils/color';
 import type { RootStackParamList } from '../navigation';
+import { useOverlays } from '../../ui/overlay/OverlayHost';
+import { deleteMatchDialog } from './DeleteMatchDialog';
 import { useGoBack } from './ScoreSheetPage';
 import { formatDateTime } from './sheetFormat';
 import { usePastMatches } from './useSheets';
@@ -56,14 +57,18 @@ export function PastMatchesPage(): React.JSX.Element {
 function PastMatchRow({ match, index }: { match: PastMatch; index: number }): React.JSX.Element {
   const s = useS();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const history = useRead(MatchHistory);
   const { sheet } = match;
   const time = formatDateTime(match.document.closed?.at ?? match.document.updatedAt);
   const open = useCallback(
     () => navigation.navigate('PastMatchPage', { matchId: match.id }),
     [navigation, match.id],
   );
-  const remove = useCallback(() => history.deletePastMatch(match.id), [history, match.id]);
+  const overlays = useOverlays();
+  const remove = useCallback(
+    () => void overlays.open(deleteMatchDialog, { matchId: match.id, time }),
+    [overlays, match.id, time],
+  );
+  const result = `${sheet.names[0]}  ${sheet.totals[0]} – ${sheet.totals[1]}  ${sheet.names[1]}`;
   const values = {
     time,
     name1: sheet.names[0],
@@ -77,12 +82,13 @@ function PastMatchRow({ match, index }: { match: PastMatch; index: number }): Re
         onPress={open}
         testID={`past-match-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={fill(s.a11yOpenPastMatch, values)}
+        // Named by what it shows, in order, so that voice control finds it by its words.
+        accessibilityLabel={`${time} ${result}`}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Text style={styles.when}>{time}</Text>
-        <Text style={styles.result} numberOfLines={1}>
-          {`${sheet.names[0]}  ${sheet.totals[0]} – ${sheet.totals[1]}  ${sheet.names[1]}`}
+        <Text style={styles.result} numberOfLines={2}>
+          {result}
         </Text>
       </Pressable>
       <Pressable

@@ -201,11 +201,24 @@ describe('the score sheet page', () => {
     expect(screen.queryByTestId('past-matches-open')).toBeNull();
     fireEvent.press(screen.getByTestId('sheet-back'));
     await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('past-match-delete-0'));
+    // Each delete asks first; Cancel keeps the match.
+    const answer = async (button: 'delete-match-cancel' | 'delete-match-ok') => {
+      fireEvent.press(screen.getByTestId('past-match-delete-0'));
+      expect(text('delete-match-dialog')).toMatch(
+        /^Delete the match of .*\? It cannot be brought back\./,
+      );
+      act(() => a.f.platform.clock.advance(400));
+      fireEvent.press(screen.getByTestId(button));
+      act(() => a.f.platform.clock.advance(400));
+      await act(async () => undefined);
+    };
+    await answer('delete-match-cancel');
+    expect(screen.queryByTestId('past-match-1')).not.toBeNull();
+    await answer('delete-match-ok');
     expect(screen.queryByTestId('past-match-1')).toBeNull();
     expect(text('past-match-0')).toMatch(/4 – 3/);
     expect(within(screen.getByTestId('past-matches')).queryByText('No past matches')).toBeNull();
-    fireEvent.press(screen.getByTestId('past-match-delete-0'));
+    await answer('delete-match-ok');
     expect(screen.getByText('No past matches')).toBeTruthy();
   });
 

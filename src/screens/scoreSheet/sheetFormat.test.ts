@@ -30,6 +30,7 @@ describe('log lines', () => {
     ['addPoint', {}, 'Blue +1', 'Blue +1'],
     ['subtractPoint', {}, 'Blue −1', 'Blue −1'],
     ['useBall', {}, 'Blue used a ball', 'Blueが投球'],
+    ['useBall', { value: 6 }, 'Blue: balls back to 6', 'Blue：ボールを6個に戻す'],
     ['resetAll', {}, 'All reset, a new match', '全てリセット（新しい試合）'],
     ['resetScore', {}, 'Points reset', '得点をリセット'],
     ['resetBall', {}, 'Balls reset', 'ボール数をリセット'],
@@ -45,6 +46,12 @@ describe('log lines', () => {
       { from: 'Blue', value: '{name}' },
       'Blue renamed to {name}',
       '名前をBlueから{name}に変更',
+    ],
+    [
+      'clockHeld',
+      { value: 257300 },
+      'Blue clock stopped at 04:17: a day passed while it ran',
+      'Blueのタイマーを04:17で停止（動いたまま1日以上経過）',
     ],
   ] as const)('%s reads in both languages', (kind, extra, english, japanese) => {
     const names = ['Red', 'Blue'] as const;

@@ -2,7 +2,8 @@ import { fill } from '../../i18n/fill';
 import type { S } from '../../i18n/S';
 import type { HistoryEntry, Pair } from '../../storage/historyDocument';
 import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
-import { convertDisplayTimeFormat } from '../../utils/timeFormat';
+import { convertDisplayTimeFormat, formatClock } from '../../utils/timeFormat';
+import { BALLS_BACK } from '../../match/operations';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -50,7 +51,8 @@ export function describeEntry(
     case 'subtractPoint':
       return fill(s.logSubtractPoint, { name });
     case 'useBall':
-      return fill(s.logUseBall, { name });
+      // At none left, the tap gives the six back.
+      return fill(entry.value === BALLS_BACK ? s.logBallsBack : s.logUseBall, { name });
     case 'resetAll':
       return s.logResetAll;
     case 'resetScore':
@@ -75,6 +77,8 @@ export function describeEntry(
       });
     case 'rename':
       return fill(s.logRename, { from: entry.from ?? '', name: String(entry.value ?? '') });
+    case 'clockHeld':
+      return fill(s.logClockHeld, { name, time: formatClock(Number(entry.value ?? 0)) });
   }
 }
 

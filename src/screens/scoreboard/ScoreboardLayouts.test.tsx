@@ -73,20 +73,21 @@ describe('landscape sizes', () => {
 
 describe('layout choice and the clock row', () => {
   it.each([
-    ['portrait', 400, 800],
-    ['landscape', 800, 400],
+    ['a portrait phone', 400, 800, 2],
+    ['a portrait tablet', 1024, 1366, 3],
+    ['landscape', 800, 400, 3],
   ])(
-    'in %s the clock row is as tall as the score row while either side edits',
-    async (_o, w, h) => {
+    'on %s the clock row grows while either side edits, the points keeping room on a phone',
+    async (_o, w, h, share) => {
       setScreen(w, h);
       const graph = await renderApp(fixture());
       const game = graph.get(GameViewModel);
       expect(style('clock-row').flex).toBe(1);
       act(() => game.switchTimerEditMode(1));
-      await waitFor(() => expect(style('clock-row').flex).toBe(3));
+      await waitFor(() => expect(style('clock-row').flex).toBe(share));
       act(() => game.switchTimerEditMode(0));
       act(() => game.switchTimerEditMode(1));
-      await waitFor(() => expect(style('clock-row').flex).toBe(3));
+      await waitFor(() => expect(style('clock-row').flex).toBe(share));
       act(() => game.switchTimerEditMode(0));
       await waitFor(() => expect(style('clock-row').flex).toBe(1));
     },

@@ -48,10 +48,13 @@ function ClockRow(): React.JSX.Element {
       ] as const,
     GameViewModel,
   );
+  const { width } = useScreen();
   const left = doesReverse ? 1 : 0;
   const right = doesReverse ? 0 : 1;
+  // On a phone the points keep the larger share while a clock is edited.
+  const editShare = width < 500 ? 2 : 3;
   return (
-    <View style={[styles.clockRow, { flex: edit1 || edit2 ? 3 : 1 }]} testID="clock-row">
+    <View style={[styles.clockRow, { flex: edit1 || edit2 ? editShare : 1 }]} testID="clock-row">
       <View style={styles.column}>
         <TimerWidget teamIndex={left} />
       </View>

@@ -6,7 +6,7 @@ import { TAP_GUARD_MS } from '../../ui/overlay/OverlayController';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
 import { setScreen } from '../../test/screenMock';
-import { undoBarOffset } from './UndoBar';
+import { undoBarPlace } from './undoBarPlace';
 
 jest.mock('../../platform/createPlatform', () => ({}));
 jest.mock(
@@ -67,6 +67,19 @@ describe('the undo bar', () => {
     expect(b.sounds()).toBe(2);
   });
 
+  it('says so when the tap at no balls left gives the six back, and takes them back', async () => {
+    const b = await board(400, 800, { team1LeftBall: 0 });
+    fireEvent.press(screen.getByTestId('left-ball-0'));
+    expect(b.score.team1Score.leftBall).toBe(6);
+    expect(screen.getByTestId('undo-bar-action').props.accessibilityLabel).toBe(
+      'Undo: Red: balls back to 6',
+    );
+    fireEvent.press(screen.getByTestId('left-ball-0'));
+    expect(screen.getByTestId('undo-bar-action').props.accessibilityLabel).toBe(
+      'Undo: Red used a ball',
+    );
+  });
+
   it('goes after 5 s, and is not shown for a point', async () => {
     const b = await board();
     fireEvent.press(screen.getByTestId('left-ball-0'));
@@ -123,16 +136,19 @@ describe('the undo bar', () => {
   });
 
   it.each([
-    ['portrait 360 × 640', 360, 640, 60 + 4 - 18],
-    ['portrait 400 × 800', 400, 800, 60 + 4 - 18],
-    ['portrait 1024 × 1366', 1024, 1366, 80 + 20 - 18],
-    ['landscape 800 × 400', 800, 400, 6],
-    ['landscape 1366 × 1024', 1366, 1024, 6],
-  ])('lies over the layout in %s, taking no room', async (_case, w, h, bottom) => {
+    ['portrait', 400, 800],
+    ['landscape', 800, 400],
+  ])('lies over the layout in %s, where its place says, taking no room', async (_case, w, h) => {
     await board(w, h);
     fireEvent.press(screen.getByTestId('left-ball-0'));
-    expect(undoBarOffset(w, h)).toBe(bottom);
-    expect(style('undo-bar')).toMatchObject({ position: 'absolute', bottom, left: 0, right: 0 });
+    const p = undoBarPlace(w, h, 4);
+    expect(style('undo-bar')).toMatchObject({
+      position: 'absolute',
+      left: p.left,
+      top: p.top,
+      width: p.width,
+      height: p.height,
+    });
     expect(screen.getByTestId('undo-bar').props.pointerEvents).toBe('box-none');
   });
 });

@@ -126,9 +126,11 @@ function SheetContent({
   const rows = Math.max(1, Math.min(5, oddFloor(room / itemHeight)));
   const wheelHeight = rows * itemHeight;
 
+  // This visit to the wheels: its steps are one change of the match.
+  const [visit] = useState(() => ({}));
   const pick = useCallback(
-    (seconds: number) => operations.changeTimeLimit(match, seconds),
-    [match],
+    (seconds: number) => operations.changeTimeLimit(match, seconds, visit),
+    [match, visit],
   );
   const pickMinutes = useCallback(
     (minutes: number) => pick(minutes * 60 + (settings.setting.time % 60)),
@@ -209,7 +211,7 @@ const styles = StyleSheet.create({
   titleRow: { height: TITLE_ROW, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: 'normal', color: '#000000' },
   close: {
-    height: 40,
+    height: 44,
     minWidth: 64,
     marginRight: 8,
     borderRadius: 4,

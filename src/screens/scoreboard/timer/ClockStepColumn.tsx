@@ -37,6 +37,7 @@ export function ClockStepColumn({
     <EditColumn
       teamIndex={teamIndex}
       testID={`${unit}-column-${teamIndex}`}
+      caption={minutes ? s.editMinutes : s.editSeconds}
       plus={{
         tap: add,
         label: minutes ? s.a11yAddMinute : s.a11yAddSecond,

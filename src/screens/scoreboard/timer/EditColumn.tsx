@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../../../ui/iconSets';
 import { useSelect } from '../../../graph/GraphContext';
@@ -11,6 +11,12 @@ import { useScreen } from '../../../ui/useScreen';
 import type { TapHandlers } from '../../../ui/useTapHandler';
 import { isEditMode, isLargeTimerScreen, timerColor } from './timerSide';
 import type { TeamIndex } from '../../../match/side';
+
+/** The width of an edit column: narrow where a side has half a phone's width. */
+export function editColumnWidth(width: number, height: number): number {
+  if (isLargeTimerScreen(width, height)) return 90;
+  return width <= height && width < 500 ? 44 : 60;
+}
 
 export interface EditStep {
   readonly tap: TapHandlers;
@@ -30,6 +36,8 @@ const SHARED = 1.5;
 export function EditColumn(props: {
   teamIndex: TeamIndex;
   testID: string;
+  /** What the column steps, drawn under its plus: "min" or "sec". */
+  caption: string;
   plus: EditStep;
   minus: EditStep;
 }): React.JSX.Element | null {
@@ -47,7 +55,12 @@ export function EditColumn(props: {
   const large = isLargeTimerScreen(width, height);
   const css = toCssColor(color);
   const iconSize = large ? 48 : 24;
-  const box = (step: EditStep, icon: 'add' | 'remove', edges: object): React.JSX.Element => (
+  const box = (
+    step: EditStep,
+    icon: 'add' | 'remove',
+    edges: object,
+    caption?: string,
+  ): React.JSX.Element => (
     <Pressable
       {...step.tap}
       testID={step.testID}
@@ -56,11 +69,21 @@ export function EditColumn(props: {
       style={[styles.box, { borderColor: css }, edges]}
     >
       <MaterialIcons name={icon} size={iconSize} color={css} aria-hidden />
+      {caption !== undefined ? (
+        <Text
+          style={[styles.caption, { fontSize: large ? 18 : 12 }]}
+          numberOfLines={1}
+          aria-hidden
+          testID={`${props.testID}-caption`}
+        >
+          {caption}
+        </Text>
+      ) : null}
     </Pressable>
   );
   return (
-    <View testID={props.testID} style={[styles.column, { width: large ? 90 : 60 }]}>
-      {box(props.plus, 'add', styles.upper)}
+    <View testID={props.testID} style={[styles.column, { width: editColumnWidth(width, height) }]}>
+      {box(props.plus, 'add', styles.upper, props.caption)}
       {box(props.minus, 'remove', styles.lower)}
     </View>
   );
@@ -78,4 +101,5 @@ const styles = StyleSheet.create({
   },
   upper: { borderTopWidth: OUTER, borderBottomWidth: SHARED },
   lower: { borderTopWidth: SHARED, borderBottomWidth: OUTER },
+  caption: { color: '#E0E0E0', marginTop: 2 },
 });

@@ -225,7 +225,9 @@ describe('edit mode', () => {
     [1021, 501, 90, 48],
     [1020, 800, 60, 24],
     [1366, 500, 60, 24],
-    [400, 800, 60, 24],
+    [600, 900, 60, 24],
+    [400, 800, 44, 24],
+    [360, 640, 44, 24],
   ])('on %i x %i the columns are %i wide with %i icons', async (w, h, width, icon) => {
     setScreen(w, h);
     await editing();

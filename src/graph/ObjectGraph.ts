@@ -13,6 +13,7 @@ import { SettingViewModel } from '../match/SettingViewModel';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { adoptOtherScoreboard, type Match } from '../match/operations';
 import { MatchHistory } from '../match/history/MatchHistory';
+import { CourseViewModel } from '../match/CourseViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
 export type EntryType<T> = abstract new (...args: any[]) => T;
@@ -42,6 +43,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       score: g.get(ScoreViewModel),
       settings: g.get(SettingViewModel),
       history: g.get(MatchHistory),
+      course: g.get(CourseViewModel),
       wakeLock: g.get(WakeLockHolder),
     };
     return new DisplayPublisher({
@@ -71,6 +73,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
     SettingViewModel,
     (g) => new SettingViewModel(g.get(SharedPrefsRepository), g.get(WakeLockHolder), p.log),
   ),
+  entry(CourseViewModel, (g) => new CourseViewModel(g.get(SharedPrefsRepository), p.log)),
   entry(
     MatchHistory,
     (g) =>
@@ -82,6 +85,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
         p.time,
         p.scheduler,
         p.log,
+        g.get(CourseViewModel),
       ),
   ),
   entry(
@@ -144,6 +148,7 @@ export class ObjectGraph {
     const viewModelTypes = [
       CueViewModel,
       MatchHistory,
+      CourseViewModel,
       GameViewModel,
       ScoreViewModel,
       SettingViewModel,

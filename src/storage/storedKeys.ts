@@ -1,4 +1,6 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
+import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
+import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
 
 /** How many closed matches the history keeps, one key each. */
@@ -54,6 +56,12 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isTimeUpSignalOn: boolean;
   /** Seconds left at which a running clock warns; 0 for no warning. */
   lowTimeWarning: number;
+  /** The kind of match; `custom` keeps the ends and the limit as they are set. */
+  matchType: MatchTypeKey;
+  /** The jack marker shown while the match type is Custom. */
+  isJackMarkerOn: boolean;
+  /** Penalty balls and tie-breaks of the match in play. */
+  matchCourse: CourseState;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -125,6 +133,9 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isVibrationOn: { default: false, check: isBoolean },
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },
+  matchType: { default: 'custom', check: isMatchTypeKey },
+  isJackMarkerOn: { default: false, check: isBoolean },
+  matchCourse: { default: EMPTY_COURSE, check: isCourseState },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };
@@ -135,5 +146,5 @@ export type BallKey = Extract<StoredKey, 'team1LeftBall' | 'team2LeftBall'>;
 export type NameKey = Extract<StoredKey, 'team1Name' | 'team2Name'>;
 export type SwitchKey = Extract<
   StoredKey,
-  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn'
+  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn' | 'isJackMarkerOn'
 >;

@@ -1,3 +1,4 @@
+import { CourseViewModel } from '../../match/CourseViewModel';
 import type { CountdownClock } from '../../match/clock/CountdownClock';
 import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import type { FakeClock } from '../../platform/time/fake';
@@ -52,6 +53,7 @@ export class MatchUnderTest {
       score: this.score,
       settings: this.settings,
       history: this.history,
+      course: this.current.graph.get(CourseViewModel),
       wakeLock: this.current.graph.get(WakeLockHolder),
     };
   }

@@ -157,6 +157,8 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['isVibrationOn', 'isVibrationOn'],
   ['isTimeUpSignalOn', 'isTimeUpSignalOn'],
   ['lowTimeWarning', 'lowTimeWarning'],
+  ['matchType', 'matchType'],
+  ['isJackMarkerOn', 'isJackMarkerOn'],
 ];
 
 /** An entry's undo state, in the model's terms. */

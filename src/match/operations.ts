@@ -296,6 +296,10 @@ export function setVibration(m: Match, on: boolean): void {
   m.settings.updateSwitch('isVibrationOn', on);
 }
 
+export function setJackMarker(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isJackMarkerOn', on);
+}
+
 export function setTimeUpSignal(m: Match, on: boolean): void {
   m.settings.updateSwitch('isTimeUpSignalOn', on);
 }

@@ -11,6 +11,7 @@ import { NotSavedMark } from './NotSavedMark';
 import { PointButton } from './score/PointButton';
 import { ScoreWidget } from './score/ScoreWidget';
 import { TimerWidget } from './timer/TimerWidget';
+import { PenaltyBar } from './PenaltyBar';
 import { UndoBar } from './UndoBar';
 import { verticalLayoutSizes } from './verticalLayoutSizes';
 
@@ -81,6 +82,7 @@ export function ScoreboardVerticalLayout(): React.JSX.Element {
       </View>
       <View style={{ height: bottomGap }} testID="bottom-gap" />
       <UndoBar />
+      <PenaltyBar />
     </View>
   );
 }

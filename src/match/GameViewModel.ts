@@ -1,11 +1,15 @@
 import { Game } from './Game';
 import type { ClockFactory, CountdownClock } from './clock/CountdownClock';
+import type { CountdownKeeper } from './clock/CountdownKeeper';
 import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { DebugLog } from '../platform/debugLog/types';
 import { ChangeNotifier } from './ChangeNotifier';
-import { bySide } from './side';
+import { bySide, timerNameOf, type TeamIndex } from './side';
 
 /** The clocks, their running and edit flags, the swap of sides and the current end. */
+/** The name under which the penalty ball's minute is kept across a restart. */
+export const PENALTY_CLOCK = 'penaltyBall';
+
 export class GameViewModel extends ChangeNotifier {
   readonly game: Game;
   /** True while the store is out: a change of end stays in memory (see `holdWrites`). */
@@ -15,6 +19,8 @@ export class GameViewModel extends ChangeNotifier {
   private clocksAtLimit = true;
   /** Thinking time used by each side's clocks that have since been replaced. */
   private readonly retiredUsedMs: [number, number] = [0, 0];
+  /** The sides whose clock the last load brought back stopped: too long had passed. */
+  private held: TeamIndex[] = [];
   /** While a penalty ball is played: its side, and that side's own clock, kept stopped. */
   private penaltyHold: { readonly side: 0 | 1; readonly clock: CountdownClock } | null = null;
 
@@ -22,18 +28,29 @@ export class GameViewModel extends ChangeNotifier {
     private readonly repository: SharedPrefsRepository,
     private readonly makeClock: ClockFactory,
     private readonly log: DebugLog,
+    /** Keeps the clocks across a restart; without one they start at the limit. */
+    private readonly keeper: CountdownKeeper | null = null,
   ) {
     super();
     this.game = new Game(makeClock);
   }
 
+  /** Loads the end, and the clocks as they were kept, else each at the limit. */
   async initGame(seconds: number): Promise<void> {
     this.game.currentEnd = await this.repository.getCurrentEnd();
     this.endHold();
-    this.replaceClock(0, seconds * 1000);
-    this.replaceClock(1, seconds * 1000);
-    this.clocksAtLimit = true;
+    await this.resumeClocks(seconds);
     this.notifyListeners();
+  }
+
+  /**
+   * The sides whose clock the load brought back stopped at the time it had, because it
+   * had been running for longer than a sleep may last; told once.
+   */
+  takeHeldClocks(): readonly TeamIndex[] {
+    const held = this.held;
+    this.held = [];
+    return held;
   }
 
   /** Whether the end has changed since the writes were held. */
@@ -60,9 +77,20 @@ export class GameViewModel extends ChangeNotifier {
       this.game.currentEnd = await this.repository.getCurrentEnd();
       this.endHold();
     }
-    if (this.clocksAtLimit) {
+    try {
+      await this.keeper?.load();
+    } catch (error) {
+      this.log.log('countdowns could not be read', error);
+    }
+    if (this.clocksAtLimit && !keepScreen) {
+      await this.resumeClocks(seconds);
+    } else if (this.clocksAtLimit) {
       this.replaceClock(0, seconds * 1000);
       this.replaceClock(1, seconds * 1000);
+    } else {
+      // The clocks on screen are the match's: they are kept as they stand.
+      this.keepClock(0, this.game.team1Timer);
+      this.keepClock(1, this.game.team2Timer);
     }
     this.notifyListeners();
   }
@@ -124,38 +152,46 @@ export class GameViewModel extends ChangeNotifier {
   /**
    * A penalty ball: both clocks stop, the side's own clock is kept as it is, and a
    * clock of the penalty's time takes its place until `endPenaltyClock`. With `heldMs`
-   * (an undo puts a penalty back), the side's kept clock is one at that time.
+   * (an undo puts a penalty back), the side's kept clock is one at that time. With
+   * `resumed` (a restart), the penalty clock is the one kept across it.
    */
-  usePenaltyClock(teamIndex: number, penaltyMs: number, heldMs?: number): void {
+  usePenaltyClock(
+    teamIndex: number,
+    penaltyMs: number,
+    heldMs?: number,
+    resumed?: CountdownClock,
+  ): void {
     const side = teamIndex === 0 ? 0 : 1;
     this.dropPenaltyHold();
     this.game.team1Timer.stop();
     this.game.team2Timer.stop();
     this.game.isTeam1TimerRunning = false;
     this.game.isTeam2TimerRunning = false;
-    let own = this.timerOf(side);
-    if (heldMs !== undefined) {
-      this.replaceClock(side, heldMs);
-      own = this.timerOf(side);
-    }
-    const penaltyClock = this.makeClock(Math.max(0, penaltyMs));
+    if (heldMs !== undefined) this.replaceClock(side, heldMs);
+    const own = this.timerOf(side);
+    const penaltyClock = resumed ?? this.makeClock(Math.max(0, penaltyMs));
     if (side === 0) this.game.team1Timer = penaltyClock;
     else this.game.team2Timer = penaltyClock;
+    if (penaltyClock.isRunning) {
+      if (side === 0) this.game.isTeam1TimerRunning = true;
+      else this.game.isTeam2TimerRunning = true;
+    }
     this.penaltyHold = { side, clock: own };
+    this.keeper?.keep(PENALTY_CLOCK, penaltyClock);
     this.clocksAtLimit = false;
     this.notifyListeners();
   }
 
+  /** The penalty clock kept across a restart, at the penalty's time if none was kept. */
+  async resumePenaltyClock(teamIndex: number, penaltyMs: number): Promise<void> {
+    const resumed = await this.keeper?.resume(PENALTY_CLOCK, this.makeClock, penaltyMs);
+    this.usePenaltyClock(teamIndex, penaltyMs, undefined, resumed?.clock);
+  }
+
   /** The penalty is over: its clock goes and the side's own clock is back, stopped. */
   endPenaltyClock(): void {
-    const hold = this.penaltyHold;
-    if (!hold) return;
-    this.penaltyHold = null;
-    const penaltyClock = this.timerOf(hold.side);
-    penaltyClock.stop();
-    penaltyClock.dispose();
-    if (hold.side === 0) this.game.team1Timer = hold.clock;
-    else this.game.team2Timer = hold.clock;
+    if (!this.penaltyHold) return;
+    this.dropPenaltyHold();
     this.game.team1Timer.stop();
     this.game.team2Timer.stop();
     this.game.isTeam1TimerRunning = false;
@@ -237,8 +273,7 @@ export class GameViewModel extends ChangeNotifier {
     if (state.penalty) {
       const { team, heldMs } = state.penalty;
       // The clock just made at the penalty's time becomes the penalty clock.
-      const penaltyMs = this.timerOf(team).remainingMs;
-      this.usePenaltyClock(team, penaltyMs, heldMs);
+      this.usePenaltyClock(team, this.timerOf(team).remainingMs, heldMs);
     }
     this.saveEnd();
     this.notifyListeners();
@@ -294,7 +329,7 @@ export class GameViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The penalty's clock and the kept clock are dropped; the side's clock is its own again. */
+  /** The penalty's clock goes and the side's own clock is in its place again. */
   private dropPenaltyHold(): void {
     const hold = this.penaltyHold;
     if (!hold) return;
@@ -303,10 +338,16 @@ export class GameViewModel extends ChangeNotifier {
     penaltyClock.dispose();
     if (hold.side === 0) this.game.team1Timer = hold.clock;
     else this.game.team2Timer = hold.clock;
+    this.keeper?.forget(PENALTY_CLOCK);
   }
 
   private replaceClock(teamIndex: number, presetMs: number): void {
     const next = this.makeClock(Math.max(0, presetMs));
+    this.putClock(teamIndex, next);
+    this.keepClock(teamIndex, next);
+  }
+
+  private putClock(teamIndex: number, next: CountdownClock): void {
     const side = teamIndex === 0 ? 0 : 1;
     const old = side === 0 ? this.game.team1Timer : this.game.team2Timer;
     // A dropped clock is never shown again; disposing it ends its timers and fixes what
@@ -315,6 +356,41 @@ export class GameViewModel extends ChangeNotifier {
     if (this.penaltyHold?.side !== side) this.retiredUsedMs[side] += old.presetMs - old.remainingMs;
     if (side === 0) this.game.team1Timer = next;
     else this.game.team2Timer = next;
+  }
+
+  private keepClock(teamIndex: number, clock: CountdownClock): void {
+    // While a side plays a penalty ball, its slot holds the penalty's clock.
+    const penalty = this.penaltyHold?.side === (teamIndex === 0 ? 0 : 1);
+    this.keeper?.keep(penalty ? PENALTY_CLOCK : timerNameOf(teamIndex), clock);
+  }
+
+  /**
+   * Each side's clock as it was kept, running again if it ran, else at the limit. The
+   * clocks count as at the limit only when neither came from the store.
+   */
+  private async resumeClocks(seconds: number): Promise<void> {
+    if (!this.keeper) {
+      this.replaceClock(0, seconds * 1000);
+      this.replaceClock(1, seconds * 1000);
+      this.clocksAtLimit = true;
+      return;
+    }
+    const sides = [0, 1] as const;
+    const resumed = await Promise.all(
+      sides.map((side) => this.keeper?.resume(timerNameOf(side), this.makeClock, seconds * 1000)),
+    );
+    let fresh = true;
+    this.held = [];
+    for (const side of sides) {
+      const r = resumed[side];
+      if (!r) continue;
+      this.putClock(side, r.clock);
+      if (side === 0) this.game.isTeam1TimerRunning = r.running;
+      else this.game.isTeam2TimerRunning = r.running;
+      if (r.running || r.clock.remainingMs !== seconds * 1000) fresh = false;
+      if (r.held) this.held.push(side);
+    }
+    this.clocksAtLimit = fresh;
   }
 }
 

@@ -60,6 +60,7 @@ export const entryKinds = [
   'editClock',
   'timeLimit',
   'rename',
+  'clockHeld',
   'penaltyStart',
   'penaltyScored',
   'penaltyMissed',

@@ -2,6 +2,7 @@ import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
 import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
+import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 
 /** How many closed matches the history keeps, one key each. */
 export const PAST_MATCH_SLOTS = 50;
@@ -62,6 +63,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isJackMarkerOn: boolean;
   /** Penalty balls and tie-breaks of the match in play. */
   matchCourse: CourseState;
+  /** Every countdown as it stood at its last start or stop, by name. */
+  countdowns: KeptCountdowns;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -136,6 +139,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   matchType: { default: 'custom', check: isMatchTypeKey },
   isJackMarkerOn: { default: false, check: isBoolean },
   matchCourse: { default: EMPTY_COURSE, check: isCourseState },
+  countdowns: { default: {}, check: isKeptCountdowns },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

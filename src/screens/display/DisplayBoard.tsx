@@ -7,7 +7,7 @@ import { useS } from '../../i18n/LocalizationProvider';
 import type { MatchSnapshot, Pair } from '../../match/display/MatchSnapshot';
 import type { TeamIndex } from '../../match/side';
 import { fontFamilies } from '../../platform/fonts/fontFamilies';
-import { FittedText } from '../../ui/FittedText';
+import { CLOCK_CLEARANCE, FittedText } from '../../ui/FittedText';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import { useDomListeners, webOnlyStyle } from '../../ui/webEvents';
@@ -222,6 +222,7 @@ function Clock({
         maxFontSize={LARGEST}
         fontFamily={fontFamilies.digital}
         fontWeight="400"
+        clearance={CLOCK_CLEARANCE}
         color={color}
       />
     </View>

@@ -41,6 +41,12 @@ describe('log lines', () => {
     ['editClock', { value: 'subtractMinute' }, 'Blue clock −1 min', 'Blueのタイマー −1分'],
     ['timeLimit', { value: 75 }, 'Time limit 01 : 15', '制限時間 1分15秒'],
     ['rename', { from: 'Blue', value: '{name}' }, 'Blue renamed {name}', 'Blueを{name}に名前変更'],
+    [
+      'clockHeld',
+      { value: 257300 },
+      'Blue clock stopped at 04:17: a day passed while it ran',
+      'Blueのタイマーを04:17で停止（動いたまま1日以上経過）',
+    ],
   ] as const)('%s reads in both languages', (kind, extra, english, japanese) => {
     const names = ['Red', 'Blue'] as const;
     expect(describeEntry(sEn, 'en', entry(kind, extra), names)).toBe(english);

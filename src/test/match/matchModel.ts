@@ -2,6 +2,9 @@ import { readStored, storedKeys, type StoredKey } from './readStored';
 
 export type Side = 0 | 1;
 
+/** Entries that are lines of the log and no undo step. */
+const LOG_ONLY: ReadonlySet<string> = new Set(['stopClock', 'clockHeld']);
+
 /** 0 is team 1; any other side number is team 2. */
 export const sideOf = (teamIndex: number): Side => (teamIndex === 0 ? 0 : 1);
 
@@ -17,6 +20,11 @@ export interface ClockModel {
   running: boolean;
   /** The clock's last published value is 0: what makes the clock view ask for a stop. */
   showsZero: boolean;
+}
+
+interface KeptModel {
+  readonly remainingMs: number;
+  readonly running: boolean;
 }
 
 export interface SettingModel {
@@ -252,6 +260,15 @@ export class MatchModel {
   private retired: Pair<number> = [0, 0];
   /** What `usedOf` said when the end in play began. */
   private usedBase: Pair<number> = [0, 0];
+  /**
+   * The countdowns as each clock stood at its last start, stop or replacement, in the
+   * keeper's memory and in the store. Restarts come two days apart, so a clock that was
+   * running comes back stopped at the time it had then.
+   */
+  private kept: [KeptModel | null, KeptModel | null] = [null, null];
+  private keptStored: [KeptModel | null, KeptModel | null] = [null, null];
+  /** False until the stored countdowns were read: nothing is kept before. */
+  private keeperLoaded = true;
 
   constructor(seed: ReadonlyMap<string, string>) {
     this.stored = new Map(seed);
@@ -314,15 +331,19 @@ export class MatchModel {
     const side = timerSide(name);
     if (side === null) return;
     this.clocksAtLimit = false;
+    const was = this.records.clocks[side].running;
     this.records.clocks[side].running = true;
     this.records.running[side] = true;
+    if (!was) this.keepClock(side);
   }
 
   stopTimer(name: string): void {
     const side = timerSide(name);
     if (side === null) return;
+    const was = this.records.clocks[side].running;
     this.records.clocks[side].running = false;
     this.records.running[side] = false;
+    if (was) this.keepClock(side);
   }
 
   switchTimer(name: string): void {
@@ -416,6 +437,7 @@ export class MatchModel {
 
   /** The app comes back after `ms` in the background; running clocks catch up at once. */
   resumeAfter(ms: number): void {
+    this.leaveForeground();
     this.catchUp(ms);
     this.passTime(ms, false);
   }
@@ -427,6 +449,7 @@ export class MatchModel {
    * still.
    */
   wakeAfterSleep(ms: number): void {
+    this.leaveForeground();
     this.catchUp(ms < DAY_MS ? ms : 0);
   }
 
@@ -504,13 +527,18 @@ export class MatchModel {
     this.heldSettings.clear();
     this.clocksAtLimit = true;
     this.retired = [0, 0];
+    this.kept = [null, null];
     for (let attempt = 0; attempt < START_ATTEMPTS; attempt += 1) {
       if (this.openStore()) {
         this.records = this.restored();
+        const held = this.resumeClocks(this.records.setting.time * 1000);
+        this.retired = [0, 0];
         this.loadHistory();
+        this.noteHeld(held);
         return true;
       }
     }
+    this.keeperLoaded = false;
     this.records = freshRecords();
     for (const key of storedKeys) this.dirty.add(key);
     this.retryAt = RETRY_INTERVAL_MS;
@@ -588,7 +616,18 @@ export class MatchModel {
   }
 
   get canUndo(): boolean {
-    return this.history.entries.at(-1)?.before != null;
+    return this.undoable() >= 0;
+  }
+
+  /** The newest entry an undo gives back, past the lines of the log after it; -1 for none. */
+  private undoable(): number {
+    const entries = this.history.entries;
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      if (entry?.before) return i;
+      if (entry && !LOG_ONLY.has(entry.kind)) return -1;
+    }
+    return -1;
   }
 
   /** The match just before an operation. */
@@ -661,7 +700,7 @@ export class MatchModel {
       });
       this.usedBase = [this.usedOf(0), this.usedOf(1)];
     }
-    this.history.entries.push({ kind, before: undo });
+    this.history.entries.push({ kind, before: LOG_ONLY.has(kind) ? null : undo });
     const keepFrom = this.history.entries.length - MAX_UNDO;
     this.history.entries.forEach((e, i) => {
       if (i < keepFrom) e.before = null;
@@ -672,8 +711,8 @@ export class MatchModel {
 
   /** Puts the match back as it was before the newest entry; Reset All reopens its match. */
   undo(): boolean {
-    const entry = this.history.entries.at(-1);
-    const before = entry?.before;
+    const at = this.undoable();
+    const before = this.history.entries[at]?.before;
     if (!before) return false;
     const m = before.match;
     const r = this.records;
@@ -704,7 +743,7 @@ export class MatchModel {
         this.storedPast = this.storedPast.filter((p) => p.id !== reopened.id);
       });
     } else {
-      this.history.entries.pop();
+      this.history.entries = this.history.entries.slice(0, at);
       this.history.rows = this.history.rows.slice(0, before.rows);
       this.history.usedInEnd = before.usedInEnd;
       this.writeHistory();
@@ -822,16 +861,69 @@ export class MatchModel {
     );
   }
 
-  private replaceClock(side: Side, presetMs: number): void {
+  private replaceClock(side: Side, presetMs: number, keep = true): void {
     const old = this.records.clocks[side];
     this.retired[side] += Math.min(old.ranMs, old.presetMs);
     old.running = false;
     this.records.clocks[side] = newClock(presetMs);
+    if (keep) this.keepClock(side);
   }
 
   private runOut(clock: ClockModel): void {
     clock.running = false;
     clock.showsZero = true;
+    const side = this.records.clocks.indexOf(clock);
+    if (side === 0 || side === 1) this.keepClock(side);
+  }
+
+  /** The app leaves the foreground: the keeper writes every running clock as it stands. */
+  private leaveForeground(): void {
+    const running = ([0, 1] as const).filter((side) => this.records.clocks[side].running);
+    if (!this.keeperLoaded || running.length === 0) return;
+    for (const side of running)
+      this.kept[side] = { remainingMs: this.remainingMs(side), running: true };
+    if (!this.failWrites) this.keptStored = [...this.kept];
+  }
+
+  /** A clock's start, stop or replacement: the keeper writes every countdown it holds. */
+  private keepClock(side: Side): void {
+    if (!this.keeperLoaded) return;
+    this.kept[side] = {
+      remainingMs: this.remainingMs(side),
+      running: this.records.clocks[side].running,
+    };
+    if (!this.failWrites) this.keptStored = [...this.kept];
+  }
+
+  /**
+   * Each side's clock as the store kept it, stopped at the time it had: two days have
+   * passed. A clock that ran is written again, stopped. Whether the clocks are at the
+   * limit follows.
+   */
+  private resumeClocks(limitMs: number): Side[] {
+    this.keeperLoaded = true;
+    this.kept = [...this.keptStored];
+    const held: Side[] = [];
+    for (const side of [0, 1] as const) {
+      const stored = this.keptStored[side];
+      this.replaceClock(side, stored ? stored.remainingMs : limitMs, false);
+      if (stored?.running) {
+        this.keepClock(side);
+        held.push(side);
+      }
+    }
+    this.records.running = [false, false];
+    this.clocksAtLimit = [0, 1].every((side) => this.remainingMs(side as Side) === limitMs);
+    return held;
+  }
+
+  /** A restart found these clocks held: a line of the log each, no undo step. */
+  private noteHeld(sides: readonly Side[]): void {
+    for (let i = 0; i < sides.length; i += 1) {
+      this.history.entries.push({ kind: 'clockHeld', before: null });
+      this.history.usedInEnd = this.usedInEnd();
+      this.writeHistory();
+    }
   }
 
   /** Running clocks count `ms` more at once, as on a return to the foreground. */
@@ -891,12 +983,24 @@ export class MatchModel {
     }
     const kept = this.counted;
     this.counted = false;
-    if (this.clocksAtLimit) {
+    let held: Side[] = [];
+    if (this.clocksAtLimit && !kept) {
+      held = this.resumeClocks(setting.time * 1000);
+    } else if (this.clocksAtLimit) {
+      this.keeperLoaded = true;
       this.replaceClock(0, setting.time * 1000);
       this.replaceClock(1, setting.time * 1000);
+    } else {
+      // The clocks on screen are the match's, kept as they stand.
+      this.keeperLoaded = true;
+      this.keepClock(0);
+      this.keepClock(1);
     }
     if (kept) this.keepHistoryOnScreen();
-    else this.loadHistory();
+    else {
+      this.loadHistory();
+      this.noteHeld(held);
+    }
   }
 
   /** Points, balls and the end are held while the store is out, and counted as changed. */

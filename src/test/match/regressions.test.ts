@@ -61,6 +61,10 @@ describe('kept sequences', () => {
         currentEnd: 1,
         thinkingTime: 90,
         team1Name: 'Kestrels',
+        countdowns: {
+          team1Timer: expect.objectContaining({ remainingMs: 90000, running: false }),
+          team2Timer: expect.objectContaining({ remainingMs: 90000, running: false }),
+        },
       },
     );
 
@@ -82,8 +86,9 @@ describe('kept history sequences', () => {
       operationSteps.tapClock(0),
       matchSteps.restart(0),
     );
-    // The reopened match was written last: it is in play, and not also among the past.
-    expect(app.history.entries().map((e) => e.kind)).toEqual(['startClock']);
+    // The reopened match was written last: it is in play, and not also among the past. Its
+    // clock ran through the two days to the restart, which holds it and says so.
+    expect(app.history.entries().map((e) => e.kind)).toEqual(['clockHeld', 'startClock']);
     expect(app.history.pastMatches()).toEqual([]);
   });
 

@@ -123,6 +123,17 @@ describe('a match by the rules', () => {
     await page.getByTestId('penalty-bar').waitFor();
     expect(await text(page, 'timer-1')).toBe('01:00');
     expect(await text(page, 'timer-0')).toBe('06:00');
+    // The penalty's minute runs, and goes on across a reload like the other clocks.
+    await page.getByTestId('timer-1').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="timer-1"]')?.textContent === '00:58',
+    );
+    await page.reload();
+    await page.getByTestId('penalty-bar').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="timer-1"]')?.textContent === '00:56',
+    );
+    await page.getByTestId('timer-1').click();
     await touch(page, 'penalty-scored');
     await page.getByTestId('penalty-bar').waitFor({ state: 'detached' });
     expect(await text(page, 'score-1')).toBe('1');

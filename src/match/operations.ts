@@ -244,6 +244,7 @@ export function startTieBreak(m: Match, first: TeamIndex): void {
   const previous = m.course.tieBreak;
   const thrower = previous ? nextTieBreakFirst(previous.first) : first;
   recorded(m, { kind: 'tieBreak', team: thrower }, () => {
+    m.course.endPenalty(null);
     m.course.startTieBreak(thrower);
     m.game.resetTimer(timeLimit(m));
     void m.score.resetBall();

@@ -89,7 +89,6 @@ interface Step {
   readonly app: (a: MatchUnderTest) => void | Promise<void>;
 }
 
-const inTieBreak = (s: State): boolean => s.tieBreaks.length > 0;
 const always = (): boolean => true;
 
 const steps = {

@@ -56,6 +56,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       game: match.game,
       score: match.score,
       settings: match.settings,
+      course: match.course,
       time: p.time,
       lifecycle: p.lifecycle,
       adopt: (snapshot) => adoptOtherScoreboard(match, snapshot),

@@ -1,6 +1,7 @@
 import type { DisplayChannel } from '../../platform/displayChannel/types';
 import type { AppLifecycle, TimeSource } from '../../platform/time/types';
 import type { CountdownClock } from '../clock/CountdownClock';
+import type { CourseViewModel } from '../CourseViewModel';
 import type { GameViewModel } from '../GameViewModel';
 import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
@@ -12,6 +13,8 @@ export interface PublisherDeps {
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
+  /** Penalty balls and tie-breaks, for the jack and a tie-break's points. */
+  readonly course?: CourseViewModel;
   readonly time: TimeSource;
   readonly lifecycle?: AppLifecycle;
   /** Takes in the saved values of a match that another scoreboard page changed later. */
@@ -61,6 +64,7 @@ export class DisplayPublisher {
       game.subscribe(changed),
       score.subscribe(changed),
       settings.subscribe(changed),
+      this.deps.course?.subscribe(changed) ?? (() => undefined),
       channel.listen((message) => this.receive(message)),
       channel.onPageHide(() => this.sayBye()),
       lifecycle?.onForeground(changed) ?? (() => undefined),
@@ -87,12 +91,13 @@ export class DisplayPublisher {
   }
 
   private snapshot(): MatchSnapshot {
-    const { game, score, settings, time } = this.deps;
+    const { game, score, settings, time, course } = this.deps;
     return takeSnapshot(
       game.game,
       [score.team1Score, score.team2Score],
       settings.setting,
       time.wallNow(),
+      course?.state,
     );
   }
 

@@ -14,7 +14,8 @@ import { endAreaHeight } from './end/EndArea';
 import { endCount } from './end/EndsWidget';
 import { undoBarPlace } from './undoBarPlace';
 
-const HEIGHT = 36;
+/** A finger's target, like the undo bar's action. */
+const HEIGHT = 44;
 
 /**
  * While a penalty ball is played: which side plays it, and its two outcomes. In portrait
@@ -97,9 +98,9 @@ const styles = StyleSheet.create({
   },
   label: { color: '#ffffff', fontSize: 15, flexShrink: 1, marginRight: 4 },
   action: {
-    height: HEIGHT - 8,
+    height: HEIGHT - 2,
     paddingHorizontal: 10,
-    borderRadius: (HEIGHT - 8) / 2,
+    borderRadius: (HEIGHT - 2) / 2,
     justifyContent: 'center',
     cursor: 'pointer',
   },

@@ -163,6 +163,7 @@ describe('page structure', () => {
                 'Timer',
                 'Signals',
                 'Display',
+                'Live link',
                 'About the app',
                 'Related app',
               ],
@@ -176,6 +177,7 @@ describe('page structure', () => {
                 'タイマー',
                 '合図',
                 '表示モード',
+                'ライブ連携',
                 'アプリについて',
                 '関連アプリ',
               ],
@@ -254,8 +256,8 @@ function politeText(page: Page, testID: string): Promise<string | null> {
 }
 
 describe.each([
-  ['English', 'en-US', 'Red: 1 points', 'Use a ball of Blue, 5 left', 'Time is up for Red'],
-  ['Japanese', 'ja-JP', 'Red：1点', 'Blueのボールを使う、残り5個', 'Redの持ち時間が終了しました'],
+  ['English', 'en-US', 'Red: 1 point', 'Use a ball of Blue, 5 left', 'Red: time is up'],
+  ['Japanese', 'ja-JP', 'Red：1点', 'Blueのボールを使う、残り5球', 'Red：時間切れです'],
 ])('announcements in %s', (_language, locale, point, ball, timeUp) => {
   it('tell of new points and balls politely', async () => {
     const page = await open(sizes.phonePortrait, locale);

@@ -15,6 +15,8 @@ import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { adoptOtherScoreboard, type Match } from '../match/operations';
 import { MatchHistory } from '../match/history/MatchHistory';
 import { CourseViewModel } from '../match/CourseViewModel';
+import { LiveLinkController } from '../match/live/LiveLinkController';
+import { LivePublisher } from '../match/live/LivePublisher';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
 export type EntryType<T> = abstract new (...args: any[]) => T;
@@ -32,7 +34,7 @@ const entry = <T>(type: EntryType<T>, make: (graph: ObjectGraph) => T): Entry =>
 export const independentModels = (p: PlatformServices): Entry[] => [
   entry(SharedPrefsRepository, () => new SharedPrefsRepository(p.store, p.log)),
   entry(SoundManager, () => new SoundManager(p.createAudioPlayer, p.buttonSound, p.log)),
-  entry(AdManager, () => new AdManager(p.ads, p.log)),
+  entry(AdManager, () => new AdManager(p.ads, p.log, p.consent)),
   entry(TimeUpSound, () => new TimeUpSound(p.createTimeUpPlayer, p.timeUpSound, p.log)),
   entry(WakeLockHolder, () => new WakeLockHolder(p.wakeLock)),
   entry(
@@ -62,6 +64,24 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       adopt: (snapshot) => adoptOtherScoreboard(match, snapshot),
     });
   }),
+  entry(
+    LivePublisher,
+    (g) =>
+      new LivePublisher({
+        link: p.liveLink,
+        game: g.get(GameViewModel),
+        score: g.get(ScoreViewModel),
+        settings: g.get(SettingViewModel),
+        time: p.time,
+        scheduler: p.scheduler,
+        log: p.log,
+      }),
+  ),
+  entry(
+    LiveLinkController,
+    (g) =>
+      new LiveLinkController(g.get(SharedPrefsRepository), p.secrets, g.get(LivePublisher), p.log),
+  ),
 ];
 
 export const viewModels = (p: PlatformServices): Entry[] => [
@@ -151,6 +171,7 @@ export class ObjectGraph {
     this.disposed = true;
     // The board windows hear goodbye while the match is still there to say it over.
     if (this.instances.has(DisplayPublisher)) this.get(DisplayPublisher).dispose();
+    if (this.instances.has(LivePublisher)) this.get(LivePublisher).dispose();
     // The cues and the history first: they listen to or read the others.
     const viewModelTypes = [
       CueViewModel,

@@ -1,9 +1,11 @@
 import { camera } from './en/camera';
 import { core } from './en/core';
 import { cues } from './en/cues';
+import { deviceServices } from './en/deviceServices';
 import { display } from './en/display';
 import { history } from './en/history';
 import { match } from './en/match';
+import { live } from './en/live';
 import { scoreboard } from './en/scoreboard';
 import { settings } from './en/settings';
 
@@ -17,6 +19,8 @@ export const en = {
   ...display,
   ...history,
   ...match,
+  ...live,
+  ...deviceServices,
 } as const;
 
 /** A catalog of one language: a text for every key of the English catalog. */

@@ -1,9 +1,11 @@
 import { camera } from './ja/camera';
 import { core } from './ja/core';
 import { cues } from './ja/cues';
+import { deviceServices } from './ja/deviceServices';
 import { display } from './ja/display';
 import { history } from './ja/history';
 import { match } from './ja/match';
+import { live } from './ja/live';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
 import type { Messages } from './en';
@@ -17,4 +19,6 @@ export const ja: Messages = {
   ...display,
   ...history,
   ...match,
+  ...live,
+  ...deviceServices,
 };

@@ -3,6 +3,7 @@ import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
 import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
+import { isLiveLinkSetting, LIVE_LINK_OFF, type LiveLinkSetting } from './liveLinkSetting';
 
 /** How many closed matches the history keeps, one key each. */
 export const PAST_MATCH_SLOTS = 50;
@@ -65,6 +66,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   matchCourse: CourseState;
   /** Every countdown as it stood at its last start or stop, by name. */
   countdowns: KeptCountdowns;
+  /** The link to boards on other devices; off unless set up in Settings. */
+  liveLink: LiveLinkSetting;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -140,6 +143,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isJackMarkerOn: { default: false, check: isBoolean },
   matchCourse: { default: EMPTY_COURSE, check: isCourseState },
   countdowns: { default: {}, check: isKeptCountdowns },
+  liveLink: { default: LIVE_LINK_OFF, check: isLiveLinkSetting },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

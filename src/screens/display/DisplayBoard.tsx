@@ -12,7 +12,7 @@ import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import { useDomListeners, webOnlyStyle } from '../../ui/webEvents';
 import { contrastColor, toCssColor } from '../../utils/color';
-import { formatClock } from '../../utils/timeFormat';
+import { clockParts, formatClock } from '../../utils/timeFormat';
 import { JackMarker } from '../scoreboard/match/JackMarker';
 import { tieBreakLabel } from '../scoreboard/match/resultText';
 
@@ -30,6 +30,11 @@ export interface DisplayBoardProps {
   readonly clocks: Pair<ClockSource>;
   /** Drawn over the board: the hint, or the word that the scoreboard has gone. */
   readonly notice?: React.ReactNode;
+  /**
+   * The screen's edges that system bars, a notch or rounded corners cover: the board
+   * stays black to the edges, and its content keeps inside them.
+   */
+  readonly insets?: BoardInsets;
   /** Drawn faded: what it shows is no longer live. */
   readonly faded?: boolean;
   /** Touch handling of the whole board (display mode's long press); none by default. */
@@ -43,6 +48,15 @@ export interface DisplayBoardProps {
     | 'onAccessibilityEscape'
   >;
 }
+
+export interface BoardInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+const NO_INSETS: BoardInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** No glyph is ever bigger than its box lets it be; this only bounds the search. */
 const LARGEST = 2000;
@@ -71,7 +85,7 @@ function rowShares(width: number, height: number): { end: number; panels: number
  * control.
  */
 export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
-  const { face, clocks } = props;
+  const { face, clocks, insets = NO_INSETS } = props;
   const s = useS();
   const { width, height, isLandscape } = useScreen();
   const shares = rowShares(width, height);
@@ -87,7 +101,19 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
       {...mainLandmark}
       {...props.touch}
     >
-      <View style={[styles.content, props.faded ? styles.faded : null]}>
+      <View
+        testID="display-content"
+        style={[
+          styles.content,
+          {
+            paddingTop: GAP + insets.top,
+            paddingRight: GAP + insets.right,
+            paddingBottom: GAP + insets.bottom,
+            paddingLeft: GAP + insets.left,
+          },
+          props.faded ? styles.faded : null,
+        ]}
+      >
         <View style={[styles.end, { flex: shares.end }]} testID="display-end">
           <FittedText
             text={
@@ -240,9 +266,17 @@ function Clock({
   clock: ClockSource;
   color: string;
 }): React.JSX.Element {
+  const s = useS();
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   return (
-    <View style={[styles.cell, styles.clock]} testID={`display-timer-${team}`}>
+    <View
+      style={[styles.cell, styles.clock]}
+      testID={`display-timer-${team}`}
+      accessible
+      accessibilityRole="timer"
+      // Said as minutes and seconds: a Japanese voice reads "05:00" as a time of day.
+      accessibilityLabel={fill(s.a11yClockTime, clockParts(remaining))}
+    >
       <FittedText
         text={formatClock(remaining)}
         maxFontSize={LARGEST}

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useRead, useSelect } from '../../graph/GraphContext';
 import { useS } from '../../i18n/LocalizationProvider';
@@ -14,7 +15,10 @@ import type { RootStackParamList } from '../navigation';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
 import { CourseViewModel } from '../../match/CourseViewModel';
 import { useJackThrower } from '../scoreboard/match/useJackThrower';
+import { phraseBreaks } from '../../ui/phraseBreaks';
 import { useHoldToLeave } from './useHoldToLeave';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** How long the way back is shown when display mode opens. */
 export const HINT_MS = 3000;
@@ -29,6 +33,9 @@ export function DisplayScreen(): React.JSX.Element {
   const s = useS();
   const wakeLock = useRead(WakeLockHolder);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // The page reaches under the system bars and the notch (Android draws edge to edge);
+  // outside a safe-area provider (a bare test render) it has no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 
   useEffect(() => {
     operations.openDisplayMode(wakeLock);
@@ -65,10 +72,17 @@ export function DisplayScreen(): React.JSX.Element {
       face={face}
       clocks={clocks}
       touch={touch}
+      insets={insets}
       notice={
         hint ? (
-          <View style={styles.hintBox} pointerEvents="none">
-            <Text testID="display-hint" style={styles.hint} aria-live="polite">
+          <View
+            style={[
+              styles.hintBox,
+              { bottom: 24 + insets.bottom, left: insets.left, right: insets.right },
+            ]}
+            pointerEvents="none"
+          >
+            <Text testID="display-hint" style={[styles.hint, phraseBreaks]} aria-live="polite">
               {s.displayHint}
             </Text>
           </View>

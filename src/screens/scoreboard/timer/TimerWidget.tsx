@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-nativ
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
-import { formatClock } from '../../../utils/timeFormat';
+import { clockParts, formatClock } from '../../../utils/timeFormat';
 import { CueViewModel, type SideCue } from '../../../match/CueViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
@@ -102,7 +102,10 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
         {...switchMode}
         testID={`timer-${teamIndex}`}
         // The digits lead the name, as they lead what is seen.
-        accessibilityLabel={fill(s.a11yStartStopClock, { time: shown, name: teamName })}
+        accessibilityLabel={fill(s.a11yStartStopClock, {
+          time: fill(s.a11yClockTime, clockParts(remaining)),
+          name: teamName,
+        })}
         style={[styles.display, editing && styles.flanked]}
       >
         <FittedText
@@ -130,9 +133,12 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
 
 function spokenCue(s: S, cue: SideCue | null, name: string): string {
   if (cue === null) return '';
-  return cue.kind === 'timeUp'
-    ? fill(s.a11yTimeUpSignal, { name })
-    : fill(s.a11yLowTime, { name, count: cue.secondsLeft });
+  if (cue.kind === 'timeUp') return fill(s.a11yTimeUpSignal, { name });
+  const { secondsLeft } = cue;
+  // A whole minute is said in minutes, as the low-time choice shows it.
+  return secondsLeft >= 60 && secondsLeft % 60 === 0
+    ? fill(s.a11yLowTimeMinutes, { name, count: secondsLeft / 60 })
+    : fill(s.a11yLowTime, { name, count: secondsLeft });
 }
 
 const styles = StyleSheet.create({

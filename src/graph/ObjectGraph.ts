@@ -13,6 +13,7 @@ import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { MatchHistory } from '../match/history/MatchHistory';
+import { CourseViewModel } from '../match/CourseViewModel';
 import { LiveLinkController } from '../match/live/LiveLinkController';
 import { LivePublisher } from '../match/live/LivePublisher';
 
@@ -50,6 +51,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
         game: g.get(GameViewModel),
         score: g.get(ScoreViewModel),
         settings: g.get(SettingViewModel),
+        course: g.get(CourseViewModel),
         time: p.time,
         lifecycle: p.lifecycle,
       }),
@@ -62,6 +64,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
         game: g.get(GameViewModel),
         score: g.get(ScoreViewModel),
         settings: g.get(SettingViewModel),
+        course: g.get(CourseViewModel),
         time: p.time,
         scheduler: p.scheduler,
         log: p.log,
@@ -90,6 +93,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
     SettingViewModel,
     (g) => new SettingViewModel(g.get(SharedPrefsRepository), g.get(WakeLockHolder), p.log),
   ),
+  entry(CourseViewModel, (g) => new CourseViewModel(g.get(SharedPrefsRepository), p.log)),
   entry(
     MatchHistory,
     (g) =>
@@ -101,6 +105,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
         p.time,
         p.scheduler,
         p.log,
+        g.get(CourseViewModel),
       ),
   ),
   entry(
@@ -164,6 +169,7 @@ export class ObjectGraph {
     const viewModelTypes = [
       CueViewModel,
       MatchHistory,
+      CourseViewModel,
       GameViewModel,
       ScoreViewModel,
       SettingViewModel,

@@ -4,6 +4,7 @@ import { cues } from './en/cues';
 import { deviceServices } from './en/deviceServices';
 import { display } from './en/display';
 import { history } from './en/history';
+import { match } from './en/match';
 import { live } from './en/live';
 import { scoreboard } from './en/scoreboard';
 import { settings } from './en/settings';
@@ -17,6 +18,7 @@ export const en = {
   ...cues,
   ...display,
   ...history,
+  ...match,
   ...live,
   ...deviceServices,
 } as const;

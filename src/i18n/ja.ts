@@ -4,6 +4,7 @@ import { cues } from './ja/cues';
 import { deviceServices } from './ja/deviceServices';
 import { display } from './ja/display';
 import { history } from './ja/history';
+import { match } from './ja/match';
 import { live } from './ja/live';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
@@ -17,6 +18,7 @@ export const ja: Messages = {
   ...cues,
   ...display,
   ...history,
+  ...match,
   ...live,
   ...deviceServices,
 };

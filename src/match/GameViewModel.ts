@@ -7,6 +7,9 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { bySide, timerNameOf, type TeamIndex } from './side';
 
 /** The clocks, their running and edit flags, the swap of sides and the current end. */
+/** The name under which the penalty ball's minute is kept across a restart. */
+export const PENALTY_CLOCK = 'penaltyBall';
+
 export class GameViewModel extends ChangeNotifier {
   readonly game: Game;
   /** True while the store is out: a change of end stays in memory (see `holdWrites`). */
@@ -18,6 +21,8 @@ export class GameViewModel extends ChangeNotifier {
   private readonly retiredUsedMs: [number, number] = [0, 0];
   /** The sides whose clock the last load brought back stopped: too long had passed. */
   private held: TeamIndex[] = [];
+  /** While a penalty ball is played: its side, and that side's own clock, kept stopped. */
+  private penaltyHold: { readonly side: 0 | 1; readonly clock: CountdownClock } | null = null;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -144,7 +149,64 @@ export class GameViewModel extends ChangeNotifier {
     this.editClock(teamIndex, s - 1);
   }
 
+  /**
+   * A penalty ball: both clocks stop, the side's own clock is kept as it is, and a
+   * clock of the penalty's time takes its place until `endPenaltyClock`. With `heldMs`
+   * (an undo puts a penalty back), the side's kept clock is one at that time. With
+   * `resumed` (a restart), the penalty clock is the one kept across it.
+   */
+  usePenaltyClock(
+    teamIndex: number,
+    penaltyMs: number,
+    heldMs?: number,
+    resumed?: CountdownClock,
+  ): void {
+    const side = teamIndex === 0 ? 0 : 1;
+    this.dropPenaltyHold();
+    this.game.team1Timer.stop();
+    this.game.team2Timer.stop();
+    this.game.isTeam1TimerRunning = false;
+    this.game.isTeam2TimerRunning = false;
+    if (heldMs !== undefined) this.replaceClock(side, heldMs);
+    const own = this.timerOf(side);
+    const penaltyClock = resumed ?? this.makeClock(Math.max(0, penaltyMs));
+    if (side === 0) this.game.team1Timer = penaltyClock;
+    else this.game.team2Timer = penaltyClock;
+    if (penaltyClock.isRunning) {
+      if (side === 0) this.game.isTeam1TimerRunning = true;
+      else this.game.isTeam2TimerRunning = true;
+    }
+    this.penaltyHold = { side, clock: own };
+    this.keeper?.keep(PENALTY_CLOCK, penaltyClock);
+    this.clocksAtLimit = false;
+    this.notifyListeners();
+  }
+
+  /** The penalty clock kept across a restart, at the penalty's time if none was kept. */
+  async resumePenaltyClock(teamIndex: number, penaltyMs: number): Promise<void> {
+    const resumed = await this.keeper?.resume(PENALTY_CLOCK, this.makeClock, penaltyMs);
+    this.usePenaltyClock(teamIndex, penaltyMs, undefined, resumed?.clock);
+  }
+
+  /** The penalty is over: its clock goes and the side's own clock is back, stopped. */
+  endPenaltyClock(): void {
+    if (!this.penaltyHold) return;
+    this.dropPenaltyHold();
+    this.game.team1Timer.stop();
+    this.game.team2Timer.stop();
+    this.game.isTeam1TimerRunning = false;
+    this.game.isTeam2TimerRunning = false;
+    this.notifyListeners();
+  }
+
+  /** The side's own clock while it plays a penalty ball, else null. */
+  heldClockOf(teamIndex: number): CountdownClock | null {
+    const hold = this.penaltyHold;
+    return hold && hold.side === (teamIndex === 0 ? 0 : 1) ? hold.clock : null;
+  }
+
   resetTimer(seconds: number): void {
+    this.dropPenaltyHold();
     this.replaceClock(0, seconds * 1000);
     this.replaceClock(1, seconds * 1000);
     this.clocksAtLimit = true;
@@ -188,7 +250,10 @@ export class GameViewModel extends ChangeNotifier {
     readonly remainingMs: readonly [number, number];
     readonly editMode: readonly [boolean, boolean];
     readonly doesReverse: boolean;
+    /** A penalty ball in play: its side and that side's own clock's time. */
+    readonly penalty?: { readonly team: 0 | 1; readonly heldMs: number } | null;
   }): void {
+    this.dropPenaltyHold();
     this.replaceClock(0, state.remainingMs[0]);
     this.replaceClock(1, state.remainingMs[1]);
     this.clocksAtLimit = false;
@@ -198,6 +263,11 @@ export class GameViewModel extends ChangeNotifier {
     this.game.isTeam2TimerEditMode = state.editMode[1];
     this.game.doesReverse = state.doesReverse;
     this.game.currentEnd = state.currentEnd;
+    if (state.penalty) {
+      const { team, heldMs } = state.penalty;
+      // The clock just made at the penalty's time becomes the penalty clock.
+      this.usePenaltyClock(team, this.timerOf(team).remainingMs, heldMs);
+    }
     this.saveEnd();
     this.notifyListeners();
   }
@@ -208,7 +278,8 @@ export class GameViewModel extends ChangeNotifier {
    * up to its preset.
    */
   usedMsOf(teamIndex: number): number {
-    const clock = this.timerOf(teamIndex);
+    // A penalty's minute is no thinking time.
+    const clock = this.heldClockOf(teamIndex) ?? this.timerOf(teamIndex);
     return this.retiredUsedMs[bySide(teamIndex, 0, 1)] + (clock.presetMs - clock.remainingMs);
   }
 
@@ -218,6 +289,7 @@ export class GameViewModel extends ChangeNotifier {
 
   /** Disposes the two clocks held now; used when the scoreboard goes away. */
   disposeClocks(): void {
+    this.penaltyHold?.clock.dispose();
     this.game.team1Timer.dispose();
     this.game.team2Timer.dispose();
   }
@@ -250,6 +322,18 @@ export class GameViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The penalty's clock goes and the side's own clock is in its place again. */
+  private dropPenaltyHold(): void {
+    const hold = this.penaltyHold;
+    if (!hold) return;
+    this.penaltyHold = null;
+    const penaltyClock = this.timerOf(hold.side);
+    penaltyClock.dispose();
+    if (hold.side === 0) this.game.team1Timer = hold.clock;
+    else this.game.team2Timer = hold.clock;
+    this.keeper?.forget(PENALTY_CLOCK);
+  }
+
   private replaceClock(teamIndex: number, presetMs: number): void {
     const next = this.makeClock(Math.max(0, presetMs));
     this.putClock(teamIndex, next);
@@ -260,15 +344,17 @@ export class GameViewModel extends ChangeNotifier {
     const side = teamIndex === 0 ? 0 : 1;
     const old = side === 0 ? this.game.team1Timer : this.game.team2Timer;
     // A dropped clock is never shown again; disposing it ends its timers and fixes what
-    // it ran.
+    // it ran. A penalty's clock ran no thinking time.
     old.dispose();
-    this.retiredUsedMs[side] += old.presetMs - old.remainingMs;
+    if (this.penaltyHold?.side !== side) this.retiredUsedMs[side] += old.presetMs - old.remainingMs;
     if (side === 0) this.game.team1Timer = next;
     else this.game.team2Timer = next;
   }
 
   private keepClock(teamIndex: number, clock: CountdownClock): void {
-    this.keeper?.keep(timerNameOf(teamIndex), clock);
+    // While a side plays a penalty ball, its slot holds the penalty's clock.
+    const penalty = this.penaltyHold?.side === (teamIndex === 0 ? 0 : 1);
+    this.keeper?.keep(penalty ? PENALTY_CLOCK : timerNameOf(teamIndex), clock);
   }
 
   /**

@@ -1,13 +1,15 @@
+import type { MatchTypeKey } from '../storage/matchTypeKeys';
 import type { Argb } from '../utils/color';
 
 export type SettingToggle =
-  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn';
+  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn' | 'isJackMarkerOn';
 
 const toggles: readonly string[] = [
   'isSoundEffectOn',
   'isSleepLock',
   'isVibrationOn',
   'isTimeUpSignalOn',
+  'isJackMarkerOn',
 ];
 
 export function isSettingToggle(name: string): name is SettingToggle {
@@ -31,6 +33,9 @@ export class Setting {
   isTimeUpSignalOn = false;
   /** Seconds left at which a running clock warns; 0 for none. */
   lowTimeWarning = 0;
+  /** The kind of match; any other than custom sets the ends and the limit. */
+  matchType: MatchTypeKey = 'custom';
+  isJackMarkerOn = false;
 
   /** Flips the named switch; any other name changes nothing. */
   updateToggle(name: string): void {

@@ -30,6 +30,8 @@ describe('SettingViewModel', () => {
       isVibrationOn: false,
       isTimeUpSignalOn: false,
       lowTimeWarning: 0,
+      matchType: 'custom',
+      isJackMarkerOn: false,
     });
     expect(platform.wakeLock.requests).toEqual([false]);
     expect(notes()).toBe(1);

@@ -9,6 +9,7 @@ import {
   type StoredKey,
   type StoredValues,
 } from '../storage/storedKeys';
+import { isMatchTypeKey, type MatchTypeKey } from '../storage/matchTypeKeys';
 import { isColorKey } from '../utils/ColorType';
 import { argbWord, type Argb } from '../utils/color';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -62,6 +63,8 @@ export class SettingViewModel extends ChangeNotifier {
     await load('isVibrationOn', () => r.read('isVibrationOn'));
     await load('isTimeUpSignalOn', () => r.read('isTimeUpSignalOn'));
     await load('lowTimeWarning', () => r.read('lowTimeWarning'));
+    await load('matchType', () => r.read('matchType'));
+    await load('isJackMarkerOn', () => r.read('isJackMarkerOn'));
     const held = this.held;
     this.held = null;
     for (const [key, write] of held ?? []) this.track(key, write());
@@ -91,6 +94,8 @@ export class SettingViewModel extends ChangeNotifier {
     s.isVibrationOn = d('isVibrationOn');
     s.isTimeUpSignalOn = d('isTimeUpSignalOn');
     s.lowTimeWarning = d('lowTimeWarning');
+    s.matchType = d('matchType');
+    s.isJackMarkerOn = d('isJackMarkerOn');
     this.notifyListeners();
   }
 
@@ -150,6 +155,14 @@ export class SettingViewModel extends ChangeNotifier {
     if (LOW_TIME_WARNINGS.includes(seconds)) {
       this.start('lowTimeWarning', () => this.repository.write('lowTimeWarning', seconds));
       this.setting.lowTimeWarning = seconds;
+    }
+    this.notifyListeners();
+  }
+
+  saveMatchType(type: MatchTypeKey): void {
+    if (isMatchTypeKey(type)) {
+      this.start('matchType', () => this.repository.write('matchType', type));
+      this.setting.matchType = type;
     }
     this.notifyListeners();
   }

@@ -4,6 +4,9 @@
  * rest of the document is used; a document whose own fields fail (corrupt, of another
  * version, far too large) is not used at all.
  */
+import { isCourseState, type CourseState } from './courseState';
+import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
+
 /** The version of the stored shape; a document of any other version is not read. */
 export const HISTORY_VERSION = 1;
 /** The most a document may take when written, as UTF-8 JSON. */
@@ -35,6 +38,10 @@ export interface MatchSnapshot {
   readonly editMode: Pair<boolean>;
   readonly doesReverse: boolean;
   readonly names?: Pair<string>;
+  /** Penalty balls and tie-breaks; absent in documents written before there were any. */
+  readonly course?: CourseState;
+  /** While a penalty ball is played: the time on its side's own clock, kept stopped. */
+  readonly heldMs?: number;
 }
 
 /** What an undo needs besides the match: the sheet as it was. */
@@ -64,6 +71,11 @@ export const entryKinds = [
   'timeLimit',
   'rename',
   'clockHeld',
+  'penaltyStart',
+  'penaltyScored',
+  'penaltyMissed',
+  'tieBreak',
+  'confirmResult',
 ] as const;
 
 export type EntryKind = (typeof entryKinds)[number];
@@ -102,6 +114,12 @@ export interface ClosedMatch {
   readonly currentEnd: number;
   readonly names: Pair<string>;
   readonly usedInEnd: Pair<number>;
+  /** Penalty balls and tie-breaks as they stood. */
+  readonly course?: CourseState;
+  /** The kind of match it was played as. */
+  readonly matchType?: MatchTypeKey;
+  /** Set when the result was confirmed: the side that won. */
+  readonly winner?: 0 | 1;
 }
 
 /** One match: its ends, its log and, once closed, how it ended. */
@@ -179,7 +197,14 @@ const clockState = record<ClockState>((r, p) => ({
   running: bool(r.running, `${p}.running`),
 }));
 
+const course: Reader<CourseState> = (v, path) =>
+  isCourseState(v) ? v : fail(path, 'is no course');
+const matchType: Reader<MatchTypeKey> = (v, path) =>
+  isMatchTypeKey(v) ? v : fail(path, 'is no match type');
+
 const snapshot = record<MatchSnapshot>((r, p) => {
+  const played = optional(course, r.course, `${p}.course`);
+  const heldMs = optional(duration, r.heldMs, `${p}.heldMs`);
   const names = optional(pair(text), r.names, `${p}.names`);
   return {
     points: pair(count)(r.points, `${p}.points`),
@@ -189,6 +214,8 @@ const snapshot = record<MatchSnapshot>((r, p) => {
     editMode: pair(bool)(r.editMode, `${p}.editMode`),
     doesReverse: bool(r.doesReverse, `${p}.doesReverse`),
     ...(names === undefined ? {} : { names }),
+    ...(played === undefined ? {} : { course: played }),
+    ...(heldMs === undefined ? {} : { heldMs }),
   };
 });
 
@@ -235,14 +262,22 @@ const endRow = record<EndRow>((r, p) => ({
   usedMs: pair(duration)(r.usedMs, `${p}.usedMs`),
 }));
 
-const closedMatch = record<ClosedMatch>((r, p) => ({
-  at: time(r.at, `${p}.at`),
-  order: count(r.order, `${p}.order`),
-  points: pair(count)(r.points, `${p}.points`),
-  currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
-  names: pair(text)(r.names, `${p}.names`),
-  usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
-}));
+const closedMatch = record<ClosedMatch>((r, p) => {
+  const played = optional(course, r.course, `${p}.course`);
+  const type = optional(matchType, r.matchType, `${p}.matchType`);
+  const winner = optional(team, r.winner, `${p}.winner`);
+  return {
+    at: time(r.at, `${p}.at`),
+    order: count(r.order, `${p}.order`),
+    points: pair(count)(r.points, `${p}.points`),
+    currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
+    names: pair(text)(r.names, `${p}.names`),
+    usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
+    ...(played === undefined ? {} : { course: played }),
+    ...(type === undefined ? {} : { matchType: type }),
+    ...(winner === undefined ? {} : { winner }),
+  };
+});
 
 const withoutBefore = (e: HistoryEntry): HistoryEntry => {
   if (e.before === undefined) return e;

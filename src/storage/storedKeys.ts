@@ -1,4 +1,6 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
+import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
+import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
 import { isMatchDocument, readableDocument, type MatchDocument } from './historyDocument';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 import { isLiveLinkSetting, LIVE_LINK_OFF, type LiveLinkSetting } from './liveLinkSetting';
@@ -56,13 +58,19 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isTimeUpSignalOn: boolean;
   /** Seconds left at which a running clock warns; 0 for no warning. */
   lowTimeWarning: number;
+  /** The kind of match; `custom` keeps the ends and the limit as they are set. */
+  matchType: MatchTypeKey;
+  /** The jack marker shown while the match type is Custom. */
+  isJackMarkerOn: boolean;
+  /** Penalty balls and tie-breaks of the match in play. */
+  matchCourse: CourseState;
+  /** Every countdown as it stood at its last start or stop, by name. */
+  countdowns: KeptCountdowns;
   /**
    * Stored history documents that could not be read, kept as their raw text by where
    * they were and when they were found, so that the next write does not destroy them.
    */
   unreadableHistory: Readonly<Record<string, string>>;
-  /** Every countdown as it stood at its last start or stop, by name. */
-  countdowns: KeptCountdowns;
   /** The link to boards on other devices; off unless set up in Settings. */
   liveLink: LiveLinkSetting;
 }
@@ -158,6 +166,10 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isVibrationOn: { default: false, check: isBoolean },
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },
+  matchType: { default: 'custom', check: isMatchTypeKey },
+  isJackMarkerOn: { default: false, check: isBoolean },
+  matchCourse: { default: EMPTY_COURSE, check: isCourseState },
+  countdowns: { default: {}, check: isKeptCountdowns },
   unreadableHistory: {
     default: {},
     check: (v): v is Readonly<Record<string, string>> =>
@@ -166,7 +178,6 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
       !Array.isArray(v) &&
       Object.values(v).every((raw) => typeof raw === 'string'),
   },
-  countdowns: { default: {}, check: isKeptCountdowns },
   liveLink: { default: LIVE_LINK_OFF, check: isLiveLinkSetting },
   matchHistory: matchDocument,
   ...pastMatchKeys,
@@ -178,5 +189,5 @@ export type BallKey = Extract<StoredKey, 'team1LeftBall' | 'team2LeftBall'>;
 export type NameKey = Extract<StoredKey, 'team1Name' | 'team2Name'>;
 export type SwitchKey = Extract<
   StoredKey,
-  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn'
+  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn' | 'isJackMarkerOn'
 >;

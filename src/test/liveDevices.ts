@@ -1,3 +1,4 @@
+import { CourseViewModel } from '../match/CourseViewModel';
 // Two devices and a NATS server over fakes: a court's scoreboard (its own graph, on its
 // own wall clock) linked to a server, and boards on other devices whose wall clocks
 // may be far off, all on one monotonic clock and one timer queue.
@@ -69,6 +70,7 @@ export async function openCourt(
     score: graph.get(ScoreViewModel),
     settings: graph.get(SettingViewModel),
     history: graph.get(MatchHistory),
+    course: graph.get(CourseViewModel),
     wakeLock: graph.get(WakeLockHolder),
   };
   await match.settings.initSetting();

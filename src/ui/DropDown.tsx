@@ -6,15 +6,17 @@ import { useLanguageCode } from '../i18n/LocalizationProvider';
 import { OverlayModal } from './OverlayModal';
 import { focusOnWeb, isSpacePress, useDomListeners } from './webEvents';
 
-export interface DropDownProps {
-  readonly options: readonly number[];
-  readonly value: number;
-  readonly onSelect: (value: number) => void;
+export interface DropDownProps<T extends number | string = number> {
+  readonly options: readonly T[];
+  readonly value: T;
+  readonly onSelect: (value: T) => void;
   readonly testID: string;
   readonly accessibilityLabel: string;
-  readonly optionLabel: (value: number) => string;
+  readonly optionLabel: (value: T) => string;
   /** What is drawn for a value: its digits unless given. */
-  readonly valueText?: (value: number) => string;
+  readonly valueText?: (value: T) => string;
+  /** The width of the open menu, for options longer than a number. */
+  readonly menuWidth?: number;
 }
 
 const ITEM_HEIGHT = 48;
@@ -33,8 +35,11 @@ interface Anchor {
  * chosen entry under the finger. Touch, mouse and keyboard (Enter or Space opens,
  * arrow keys move, Enter or Space picks, Escape closes) all work.
  */
-export function DropDown(props: DropDownProps): React.JSX.Element {
+export function DropDown<T extends number | string = number>(
+  props: DropDownProps<T>,
+): React.JSX.Element {
   const { options, value, onSelect } = props;
+  const menuWidth = props.menuWidth ?? MENU_WIDTH;
   const shown = props.valueText ?? String;
   const screen = useWindowDimensions();
   const anchorRef = useRef<View>(null);
@@ -61,7 +66,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
     focusOnWeb(anchorRef.current);
   }, []);
   const pick = useCallback(
-    (option: number) => {
+    (option: T) => {
       setOpen(false);
       onSelect(option);
       focusOnWeb(anchorRef.current);
@@ -100,8 +105,8 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
       )
     : Math.max(MARGIN, (screen.height - menuHeight) / 2);
   const left = anchor
-    ? clamp(anchor.x + anchor.width - MENU_WIDTH, MARGIN, screen.width - MENU_WIDTH - MARGIN)
-    : Math.max(MARGIN, (screen.width - MENU_WIDTH) / 2);
+    ? clamp(anchor.x + anchor.width - menuWidth, MARGIN, screen.width - menuWidth - MARGIN)
+    : Math.max(MARGIN, (screen.width - menuWidth) / 2);
 
   return (
     <>
@@ -135,7 +140,10 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
           aria-hidden
         />
         <View
-          style={[styles.menu, { top, left }]}
+          style={[
+            styles.menu,
+            { top, left, width: Math.min(menuWidth, screen.width - 2 * MARGIN) },
+          ]}
           // The choices are one of a set: radios, which carry a checked state (a menu item
           // carries none on the web).
           accessibilityRole="radiogroup"

@@ -28,7 +28,7 @@ export const history = {
   logEnd: '第{end}エンド',
   logEmpty: 'まだ変更はありません',
   logClockHeld: '{name}のタイマーを{time}で停止（動いたまま1日以上経過）',
-  logBallsBack: '{name}：ボールを6個に戻す',
+  logBallsBack: '{name}：ボールを6球に戻す',
 
   sheetEnd: 'エンド',
   sheetPoints: '得点',

@@ -1,6 +1,7 @@
 import type { DisplayChannel } from '../../platform/displayChannel/types';
 import type { AppLifecycle, TimeSource } from '../../platform/time/types';
 import type { CountdownClock } from '../clock/CountdownClock';
+import type { CourseViewModel } from '../CourseViewModel';
 import type { GameViewModel } from '../GameViewModel';
 import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
@@ -12,6 +13,8 @@ export interface PublisherDeps {
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
+  /** Penalty balls and tie-breaks, for the jack and a tie-break's points. */
+  readonly course?: CourseViewModel;
   readonly time: TimeSource;
   readonly lifecycle?: AppLifecycle;
   readonly makeId?: () => string;
@@ -57,6 +60,7 @@ export class DisplayPublisher {
       game.subscribe(changed),
       score.subscribe(changed),
       settings.subscribe(changed),
+      this.deps.course?.subscribe(changed) ?? (() => undefined),
       channel.listen((message) => this.receive(message)),
       channel.onPageHide(() => this.sayBye()),
       lifecycle?.onForeground(changed) ?? (() => undefined),
@@ -83,12 +87,13 @@ export class DisplayPublisher {
   }
 
   private snapshot(): MatchSnapshot {
-    const { game, score, settings, time } = this.deps;
+    const { game, score, settings, time, course } = this.deps;
     return takeSnapshot(
       game.game,
       [score.team1Score, score.team2Score],
       settings.setting,
       time.wallNow(),
+      course?.state,
     );
   }
 

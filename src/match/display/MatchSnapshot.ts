@@ -3,6 +3,8 @@ import type { Game } from '../Game';
 import type { Score } from '../Score';
 import type { Setting } from '../Setting';
 import type { Argb } from '../../utils/color';
+import { EMPTY_COURSE, type CourseState } from '../../storage/courseState';
+import { jackMarkerShown, jackThrower } from '../rules/jackOrder';
 import { MAX_NAME_LENGTH } from '../../storage/storedKeys';
 
 export type Pair<T> = readonly [T, T];
@@ -30,6 +32,10 @@ export interface MatchSnapshot {
   readonly timerColors: Pair<Argb>;
   readonly doesReverse: boolean;
   readonly clocks: Pair<ClockReading>;
+  /** The side that throws the jack, while the marker shows. Absent from older pages. */
+  readonly jack?: 0 | 1 | null;
+  /** The tie-break in play: its number and its own points. Absent from older pages. */
+  readonly tieBreak?: { readonly number: number; readonly points: Pair<number> } | null;
 }
 
 export function readClock(clock: CountdownClock, wallNow: number): ClockReading {
@@ -42,7 +48,9 @@ export function takeSnapshot(
   scores: Pair<Score>,
   setting: Setting,
   wallNow: number,
+  course: CourseState = EMPTY_COURSE,
 ): MatchSnapshot {
+  const tieBreak = course.tieBreaks.at(-1);
   return {
     names: [setting.team1Name, setting.team2Name],
     points: [scores[0].point, scores[1].point],
@@ -52,6 +60,10 @@ export function takeSnapshot(
     timerColors: [setting.timer1TextColor, setting.timer2TextColor],
     doesReverse: game.doesReverse,
     clocks: [readClock(game.team1Timer, wallNow), readClock(game.team2Timer, wallNow)],
+    jack: jackMarkerShown(setting.matchType, setting.isJackMarkerOn)
+      ? jackThrower(game.currentEnd, tieBreak?.first ?? null)
+      : null,
+    tieBreak: tieBreak ? { number: course.tieBreaks.length, points: tieBreak.points } : null,
   };
 }
 
@@ -89,7 +101,9 @@ export function sameMatch(a: MatchSnapshot, b: MatchSnapshot): boolean {
     samePair(a.timerColors, b.timerColors) &&
     a.doesReverse === b.doesReverse &&
     sameClock(a.clocks[0], b.clocks[0]) &&
-    sameClock(a.clocks[1], b.clocks[1])
+    sameClock(a.clocks[1], b.clocks[1]) &&
+    (a.jack ?? null) === (b.jack ?? null) &&
+    JSON.stringify(a.tieBreak ?? null) === JSON.stringify(b.tieBreak ?? null)
   );
 }
 
@@ -151,6 +165,15 @@ export function readSnapshot(value: unknown): MatchSnapshot | null {
     atWallMs: r.atWallMs,
     running: r.running,
   });
+  // Fields that later versions added read as none when absent or unusable.
+  const jack = v.jack === 0 || v.jack === 1 ? v.jack : null;
+  const tb = v.tieBreak as Record<string, unknown> | null | undefined;
+  const tbPoints =
+    tb && typeof tb === 'object' ? pairOf(tb.points, (p): p is number => isCount(p)) : null;
+  const tieBreak =
+    tb && tbPoints && isCount(tb.number) && tb.number >= 1
+      ? { number: tb.number, points: tbPoints }
+      : null;
   return {
     names,
     points,
@@ -160,5 +183,7 @@ export function readSnapshot(value: unknown): MatchSnapshot | null {
     timerColors,
     doesReverse,
     clocks: [copy(clocks[0]), copy(clocks[1])],
+    jack,
+    tieBreak,
   };
 }

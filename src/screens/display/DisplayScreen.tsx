@@ -13,6 +13,8 @@ import { SettingViewModel } from '../../match/SettingViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
+import { CourseViewModel } from '../../match/CourseViewModel';
+import { useJackThrower } from '../scoreboard/match/useJackThrower';
 import { phraseBreaks } from '../../ui/phraseBreaks';
 import { useHoldToLeave } from './useHoldToLeave';
 
@@ -118,6 +120,15 @@ function useBoardFace(): BoardFace {
     (g: GameViewModel) => [g.game.currentEnd, g.game.doesReverse] as const,
     GameViewModel,
   );
+  const jack = useJackThrower();
+  const [tieBreakState, tieBreakCount] = useSelect(
+    (c: CourseViewModel) => [c.tieBreak, c.state.tieBreaks.length] as const,
+    CourseViewModel,
+  );
+  const tieBreak = useMemo(
+    () => (tieBreakState ? { number: tieBreakCount, points: tieBreakState.points } : null),
+    [tieBreakState, tieBreakCount],
+  );
   return useMemo(
     () => ({
       names: [name1, name2],
@@ -127,8 +138,12 @@ function useBoardFace(): BoardFace {
       panelColors: [panel1, panel2],
       timerColors: [timer1, timer2],
       doesReverse,
+      jack,
+      tieBreak,
     }),
     [
+      jack,
+      tieBreak,
       name1,
       name2,
       point1,

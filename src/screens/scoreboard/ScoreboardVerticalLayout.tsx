@@ -12,6 +12,7 @@ import { LiveMark } from '../live/LiveMark';
 import { PointButton } from './score/PointButton';
 import { ScoreWidget } from './score/ScoreWidget';
 import { TimerWidget } from './timer/TimerWidget';
+import { PenaltyBar } from './PenaltyBar';
 import { UndoBar } from './UndoBar';
 import { verticalLayoutSizes } from './verticalLayoutSizes';
 
@@ -88,6 +89,7 @@ export function ScoreboardVerticalLayout(): React.JSX.Element {
       </View>
       <View style={{ height: bottomGap }} testID="bottom-gap" />
       <UndoBar />
+      <PenaltyBar />
     </View>
   );
 }

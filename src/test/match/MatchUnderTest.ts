@@ -1,3 +1,4 @@
+import { CourseViewModel } from '../../match/CourseViewModel';
 import type { CountdownClock } from '../../match/clock/CountdownClock';
 import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import { FakeClock } from '../../platform/time/fake';
@@ -43,6 +44,10 @@ export class MatchUnderTest {
     return this.current.graph.get(SettingViewModel);
   }
 
+  get course(): CourseViewModel {
+    return this.current.graph.get(CourseViewModel);
+  }
+
   get history(): MatchHistory {
     return this.current.graph.get(MatchHistory);
   }
@@ -54,6 +59,7 @@ export class MatchUnderTest {
       score: this.score,
       settings: this.settings,
       history: this.history,
+      course: this.course,
       wakeLock: this.current.graph.get(WakeLockHolder),
     };
   }

@@ -162,6 +162,8 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['isVibrationOn', 'isVibrationOn'],
   ['isTimeUpSignalOn', 'isTimeUpSignalOn'],
   ['lowTimeWarning', 'lowTimeWarning'],
+  ['matchType', 'matchType'],
+  ['isJackMarkerOn', 'isJackMarkerOn'],
 ];
 
 /** An undo state as the app stores it: without the names, which the log's renames hold. */

@@ -41,6 +41,8 @@ export interface SettingModel {
   isVibrationOn: boolean;
   isTimeUpSignalOn: boolean;
   lowTimeWarning: number;
+  matchType: string;
+  isJackMarkerOn: boolean;
 }
 
 export interface RecordsModel {
@@ -109,6 +111,17 @@ interface OpCapture {
   usedInEnd: Pair<number>;
 }
 
+/** Time per side per end and ends of each kind of match, as the rules give them. */
+export const matchTypeTable: Readonly<Record<string, { seconds: number; ends: number }>> = {
+  bc1: { seconds: 270, ends: 4 },
+  bc2: { seconds: 210, ends: 4 },
+  bc3: { seconds: 360, ends: 4 },
+  bc4: { seconds: 210, ends: 4 },
+  pairBc3: { seconds: 420, ends: 4 },
+  pairBc4: { seconds: 240, ends: 4 },
+  team: { seconds: 300, ends: 6 },
+};
+
 /** The newest entries that keep what undo needs, and how many closed matches are kept. */
 const MAX_UNDO = 100;
 const MAX_PAST = 50;
@@ -150,6 +163,8 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['isVibrationOn', 'isVibrationOn'],
   ['isTimeUpSignalOn', 'isTimeUpSignalOn'],
   ['lowTimeWarning', 'lowTimeWarning'],
+  ['matchType', 'matchType'],
+  ['isJackMarkerOn', 'isJackMarkerOn'],
 ];
 
 const TWO_32 = 2 ** 32;
@@ -184,6 +199,8 @@ function freshRecords(): RecordsModel {
       isVibrationOn: false,
       isTimeUpSignalOn: false,
       lowTimeWarning: 0,
+      matchType: 'custom',
+      isJackMarkerOn: false,
     },
   };
 }
@@ -204,6 +221,8 @@ export function emptyStoreSetting(): SettingModel {
     isVibrationOn: false,
     isTimeUpSignalOn: false,
     lowTimeWarning: 0,
+    matchType: 'custom',
+    isJackMarkerOn: false,
   };
 }
 
@@ -513,6 +532,17 @@ export class MatchModel {
     this.records.setting.time = seconds;
   }
 
+  saveMatchType(type: string): void {
+    this.writeSetting('matchType', type);
+    this.records.setting.matchType = type;
+  }
+
+  /** A limit or a number of ends set by hand that the match type lacks makes it Custom. */
+  leaveMatchTypeUnless(agrees: (rules: { seconds: number; ends: number }) => boolean): void {
+    const rules = matchTypeTable[this.records.setting.matchType];
+    if (rules && !agrees(rules)) this.saveMatchType('custom');
+  }
+
   // --- Restarts ------------------------------------------------------------------
 
   /**
@@ -581,6 +611,8 @@ export class MatchModel {
         isVibrationOn: read('isVibrationOn'),
         isTimeUpSignalOn: read('isTimeUpSignalOn'),
         lowTimeWarning: read('lowTimeWarning'),
+        matchType: read('matchType'),
+        isJackMarkerOn: read('isJackMarkerOn'),
       },
     };
   }
@@ -917,7 +949,7 @@ export class MatchModel {
     for (const side of running)
       this.kept[side] = { remainingMs: this.remainingMs(side), running: true };
     // The one record of every countdown: a refused write of it lands with the next one.
-    const kept = [...this.kept];
+    const kept: [KeptModel | null, KeptModel | null] = [this.kept[0], this.kept[1]];
     this.storeWrite(() => {
       this.keptStored = kept;
     });
@@ -931,7 +963,7 @@ export class MatchModel {
       running: this.records.clocks[side].running,
     };
     // The one record of every countdown: a refused write of it lands with the next one.
-    const kept = [...this.kept];
+    const kept: [KeptModel | null, KeptModel | null] = [this.kept[0], this.kept[1]];
     this.storeWrite(() => {
       this.keptStored = kept;
     });

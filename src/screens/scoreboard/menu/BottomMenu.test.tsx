@@ -122,7 +122,7 @@ describe('the menu', () => {
         ['menu-resetAll', 'menu-resetScore'],
         ['menu-resetBall', 'menu-resetTimer'],
         ['menu-switchScore', 'menu-openSettingPage'],
-        ['menu-undo', 'menu-scoreSheet', 'menu-display'],
+        ['menu-undo', 'menu-scoreSheet', 'menu-display', 'menu-match'],
       ],
     ],
     [
@@ -132,7 +132,7 @@ describe('the menu', () => {
       [
         ['menu-resetAll', 'menu-resetScore', 'menu-resetBall'],
         ['menu-resetTimer', 'menu-switchScore', 'menu-openSettingPage'],
-        ['menu-undo', 'menu-scoreSheet', 'menu-display'],
+        ['menu-undo', 'menu-scoreSheet', 'menu-display', 'menu-match'],
       ],
     ],
   ])('arranges its entries in rows for %s', async (_case, w, hh, rows) => {

@@ -17,6 +17,8 @@ import { useMatch } from '../../../graph/useMatch';
 import { useSelect } from '../../../graph/GraphContext';
 import { MatchHistory } from '../../../match/history/MatchHistory';
 import * as operations from '../../../match/operations';
+import { useOverlays } from '../../../ui/overlay/OverlayHost';
+import { matchSheet } from '../match/MatchSheet';
 
 export type MenuEntry =
   | 'resetAll'
@@ -27,7 +29,8 @@ export type MenuEntry =
   | 'openSettingPage'
   | 'undo'
   | 'scoreSheet'
-  | 'display';
+  | 'display'
+  | 'match';
 
 const WHITE = toCssColor(0xffffffff);
 
@@ -49,10 +52,11 @@ const entries: Record<MenuEntry, { label: (s: S) => string; icon: GlyphIcon; col
   undo: { label: (s) => s.undo, icon: material('undo'), color: WHITE },
   scoreSheet: { label: (s) => s.scoreSheet, icon: material('list-alt'), color: WHITE },
   display: { label: (s) => s.display, icon: material('tv'), color: WHITE },
+  match: { label: (s) => s.match, icon: material('emoji-events'), color: WHITE },
 };
 
 /** The entries beyond the first six, in their order. */
-export const laterEntries: readonly MenuEntry[] = ['undo', 'scoreSheet', 'display'];
+export const laterEntries: readonly MenuEntry[] = ['undo', 'scoreSheet', 'display', 'match'];
 
 /** Later entries share one row up to this many; more make rows of three. */
 const ONE_ROW = 4;
@@ -135,6 +139,7 @@ function useEntryAction(entry: MenuEntry): TapHandlers {
   const match = useMatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const close = useCloseBottomSheet();
+  const overlays = useOverlays();
   const action = useCallback(() => {
     switch (entry) {
       case 'resetAll':
@@ -167,9 +172,13 @@ function useEntryAction(entry: MenuEntry): TapHandlers {
         close();
         navigation.navigate('DisplayScreen');
         return;
+      case 'match':
+        close();
+        overlays.open(matchSheet, {});
+        return;
     }
     close();
-  }, [entry, match, navigation, close]);
+  }, [entry, match, navigation, close, overlays]);
   return useTapHandler(action);
 }
 

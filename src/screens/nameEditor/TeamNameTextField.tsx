@@ -185,7 +185,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 64,
     alignItems: 'center',
-    justifyContent: 'center',
+    // The label keeps its place 10 from the edges; the target grows upwards.
+    justifyContent: 'flex-end',
   },
   label: { color: PRIMARY, fontWeight: '500' },
 });

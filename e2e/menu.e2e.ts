@@ -228,8 +228,10 @@ describe('the open menu at every size', () => {
     await openMenu(page, opener);
     const sheet = await settledSheet(page, viewport);
     const inner = await page.getByTestId('menu-sheet-box').boundingBox();
-    expect(inner?.height).toBeCloseTo(box, 0);
-    expect(sheet.height).toBeCloseTo(Math.min(box, (viewport.height * 9) / 16), 0);
+    // The box stays within the 9/16 of the screen a sheet may cover: all of it shows.
+    const shown = Math.min(box, (viewport.height * 9) / 16);
+    expect(inner?.height).toBeCloseTo(shown, 0);
+    expect(sheet.height).toBeCloseTo(shown, 0);
     // The sheet sits on the bottom edge across the full width.
     expect(sheet.width).toBe(viewport.width);
     await page.screenshot({ path: path.join(artifacts, `menu-${name}.png`) });

@@ -75,9 +75,9 @@ async function board(page: Page): Promise<Board> {
       var matchKeys = ${JSON.stringify(matchKeys)};
       for (var i = 0; i < localStorage.length; i += 1) {
         var key = localStorage.key(i);
-        // The match history's documents belong with the match, not the settings, and
-        // the store's own count of its writes with neither.
-        var history = /^(matchHistory|pastMatch[0-9]+|storeSequence)$/.test(key);
+        // The match history's documents and the kept clocks belong with the match, not
+        // the settings, and the store's own count of its writes with neither.
+        var history = /^(matchHistory|pastMatch[0-9]+|countdowns|storeSequence)$/.test(key);
         if (matchKeys.indexOf(key) < 0 && !history) settings[key] = localStorage.getItem(key);
       }
       return {

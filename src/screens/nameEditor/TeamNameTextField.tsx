@@ -202,7 +202,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 64,
     alignItems: 'center',
-    justifyContent: 'center',
+    // The label keeps its place 10 from the edges; the target grows upwards.
+    justifyContent: 'flex-end',
   },
   // Grey on black, 7:1; amber at the limit.
   length: { flex: 1, alignSelf: 'center', paddingLeft: 12, color: '#A0A0A0' },

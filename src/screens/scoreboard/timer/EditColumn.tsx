@@ -36,7 +36,7 @@ const SHARED = 1.5;
 export function EditColumn(props: {
   teamIndex: TeamIndex;
   testID: string;
-  /** What the column steps, drawn under its plus: "min" or "sec". */
+  /** What the column steps, drawn between its buttons: "min" or "sec". */
   caption: string;
   plus: EditStep;
   minus: EditStep;
@@ -55,12 +55,7 @@ export function EditColumn(props: {
   const large = isLargeTimerScreen(width, height);
   const css = toCssColor(color);
   const iconSize = large ? 48 : 24;
-  const box = (
-    step: EditStep,
-    icon: 'add' | 'remove',
-    edges: object,
-    caption?: string,
-  ): React.JSX.Element => (
+  const box = (step: EditStep, icon: 'add' | 'remove', edges: object): React.JSX.Element => (
     <Pressable
       {...step.tap}
       testID={step.testID}
@@ -69,21 +64,21 @@ export function EditColumn(props: {
       style={[styles.box, { borderColor: css }, edges]}
     >
       <MaterialIcons name={icon} size={iconSize} color={css} aria-hidden />
-      {caption !== undefined ? (
-        <Text
-          style={[styles.caption, { fontSize: large ? 18 : 12 }]}
-          numberOfLines={1}
-          aria-hidden
-          testID={`${props.testID}-caption`}
-        >
-          {caption}
-        </Text>
-      ) : null}
     </Pressable>
   );
   return (
     <View testID={props.testID} style={[styles.column, { width: editColumnWidth(width, height) }]}>
-      {box(props.plus, 'add', styles.upper, props.caption)}
+      {box(props.plus, 'add', styles.upper)}
+      {/* What the column steps, between its two buttons: no part of either's name. */}
+      <View style={[styles.captionBox, { borderColor: css }]}>
+        <Text
+          style={[styles.caption, { fontSize: large ? 18 : 12 }]}
+          numberOfLines={1}
+          testID={`${props.testID}-caption`}
+        >
+          {props.caption}
+        </Text>
+      </View>
       {box(props.minus, 'remove', styles.lower)}
     </View>
   );
@@ -101,5 +96,12 @@ const styles = StyleSheet.create({
   },
   upper: { borderTopWidth: OUTER, borderBottomWidth: SHARED },
   lower: { borderTopWidth: SHARED, borderBottomWidth: OUTER },
-  caption: { color: '#E0E0E0', marginTop: 2 },
+  captionBox: {
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    borderLeftWidth: OUTER,
+    borderRightWidth: OUTER,
+    paddingVertical: 2,
+  },
+  caption: { color: '#E0E0E0' },
 });

@@ -5,6 +5,7 @@ import { display } from './en/display';
 import { history } from './en/history';
 import { scoreboard } from './en/scoreboard';
 import { settings } from './en/settings';
+import { timekeeper } from './en/timekeeper';
 
 /** The English catalog: the source of truth and every key's default text. */
 export const en = {
@@ -15,6 +16,7 @@ export const en = {
   ...cues,
   ...display,
   ...history,
+  ...timekeeper,
 } as const;
 
 /** A catalog of one language: a text for every key of the English catalog. */

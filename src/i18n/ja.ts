@@ -5,6 +5,7 @@ import { display } from './ja/display';
 import { history } from './ja/history';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
+import { timekeeper } from './ja/timekeeper';
 import type { Messages } from './en';
 
 export const ja: Messages = {
@@ -15,4 +16,5 @@ export const ja: Messages = {
   ...cues,
   ...display,
   ...history,
+  ...timekeeper,
 };

@@ -1,14 +1,24 @@
+import type { TimekeeperCalls } from '../storage/storedKeys';
 import type { Argb } from '../utils/color';
 
 export type SettingToggle =
-  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn';
+  | 'isSoundEffectOn'
+  | 'isSleepLock'
+  | 'isVibrationOn'
+  | 'isTimeUpSignalOn'
+  | 'isBreakBetweenEnds'
+  | 'isOneClockAtATime';
 
 const toggles: readonly string[] = [
   'isSoundEffectOn',
   'isSleepLock',
   'isVibrationOn',
   'isTimeUpSignalOn',
+  'isBreakBetweenEnds',
+  'isOneClockAtATime',
 ];
+
+export type { TimekeeperCalls };
 
 export function isSettingToggle(name: string): name is SettingToggle {
   return toggles.includes(name);
@@ -31,6 +41,11 @@ export class Setting {
   isTimeUpSignalOn = false;
   /** Seconds left at which a running clock warns; 0 for none. */
   lowTimeWarning = 0;
+  /** A change to a later end starts the minute's break. */
+  isBreakBetweenEnds = false;
+  /** Starting one side's clock stops the other's. */
+  isOneClockAtATime = false;
+  timekeeperCalls: TimekeeperCalls = 'off';
 
   /** Flips the named switch; any other name changes nothing. */
   updateToggle(name: string): void {

@@ -2,7 +2,12 @@ import { isSettingToggle, Setting } from './Setting';
 import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { WakeLock } from '../platform/wakeLock/types';
-import { LOW_TIME_WARNINGS, type StoredKey } from '../storage/storedKeys';
+import {
+  LOW_TIME_WARNINGS,
+  TIMEKEEPER_CALLS,
+  type StoredKey,
+  type TimekeeperCalls,
+} from '../storage/storedKeys';
 import { isColorKey } from '../utils/ColorType';
 import { argbWord, type Argb } from '../utils/color';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -56,6 +61,9 @@ export class SettingViewModel extends ChangeNotifier {
     await load('isVibrationOn', () => r.read('isVibrationOn'));
     await load('isTimeUpSignalOn', () => r.read('isTimeUpSignalOn'));
     await load('lowTimeWarning', () => r.read('lowTimeWarning'));
+    await load('isBreakBetweenEnds', () => r.read('isBreakBetweenEnds'));
+    await load('isOneClockAtATime', () => r.read('isOneClockAtATime'));
+    await load('timekeeperCalls', () => r.read('timekeeperCalls'));
     const held = this.held;
     this.held = null;
     for (const [key, write] of held ?? []) this.track(key, write());
@@ -122,6 +130,15 @@ export class SettingViewModel extends ChangeNotifier {
     if (LOW_TIME_WARNINGS.includes(seconds)) {
       this.start('lowTimeWarning', () => this.repository.write('lowTimeWarning', seconds));
       this.setting.lowTimeWarning = seconds;
+    }
+    this.notifyListeners();
+  }
+
+  /** Sets how the timekeeper's calls are made; a value that is no choice changes nothing. */
+  saveTimekeeperCalls(calls: TimekeeperCalls): void {
+    if (TIMEKEEPER_CALLS.includes(calls)) {
+      this.start('timekeeperCalls', () => this.repository.write('timekeeperCalls', calls));
+      this.setting.timekeeperCalls = calls;
     }
     this.notifyListeners();
   }

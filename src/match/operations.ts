@@ -6,6 +6,7 @@ import type { Change, MatchHistory } from './history/MatchHistory';
 import type { ScoreViewModel } from './ScoreViewModel';
 import type { SettingViewModel } from './SettingViewModel';
 import { bySide, timerNameOf, type TeamIndex } from './side';
+import type { TimekeeperCalls } from '../storage/storedKeys';
 
 /**
  * The view models that the user's operations act on. Every operation a view offers goes
@@ -78,6 +79,9 @@ export function changeCurrentEnd(m: Match, endNumber: number): void {
   });
 }
 
+const isRunning = (m: Match, team: TeamIndex): boolean =>
+  bySide(team, m.game.game.isTeam1TimerRunning, m.game.game.isTeam2TimerRunning);
+
 /** A tap on a side's clock: leaves edit mode, then starts or stops the clock. */
 export function tapClock(m: Match, team: TeamIndex): void {
   const { game } = m;
@@ -93,6 +97,11 @@ export function tapClock(m: Match, team: TeamIndex): void {
       }
       game.switchTimer(name);
       if (running()) {
+        // One side plays at a time: its start stops the other side's clock.
+        const other = team === 0 ? 1 : 0;
+        if (m.settings.setting.isOneClockAtATime && isRunning(m, other)) {
+          game.stopTimer(timerNameOf(other));
+        }
         game.startTimer(name);
       } else {
         game.stopTimer(name);
@@ -180,6 +189,18 @@ export function setVibration(m: Match, on: boolean): void {
 
 export function setTimeUpSignal(m: Match, on: boolean): void {
   m.settings.updateSwitch('isTimeUpSignalOn', on);
+}
+
+export function setBreakBetweenEnds(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isBreakBetweenEnds', on);
+}
+
+export function setOneClockAtATime(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isOneClockAtATime', on);
+}
+
+export function setTimekeeperCalls(m: Match, calls: TimekeeperCalls): void {
+  m.settings.saveTimekeeperCalls(calls);
 }
 
 /** Seconds left at which a running clock warns; 0 turns the warning off. */

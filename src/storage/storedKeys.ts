@@ -1,6 +1,13 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
 
+/** How the timekeeper's calls for low time are made (the same union as the setting's). */
+export type TimekeeperCalls = 'off' | 'shown' | 'spoken';
+/** The choices of the timekeeper's calls, as the settings list them. */
+export const TIMEKEEPER_CALLS: readonly TimekeeperCalls[] = ['off', 'shown', 'spoken'];
+const isTimekeeperCalls = (v: unknown): v is TimekeeperCalls =>
+  typeof v === 'string' && (TIMEKEEPER_CALLS as readonly string[]).includes(v);
+
 /** How many closed matches the history keeps, one key each. */
 export const PAST_MATCH_SLOTS = 50;
 
@@ -54,6 +61,12 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isTimeUpSignalOn: boolean;
   /** Seconds left at which a running clock warns; 0 for no warning. */
   lowTimeWarning: number;
+  /** A change to a later end starts a minute's break. */
+  isBreakBetweenEnds: boolean;
+  /** Starting one side's clock stops the other's. */
+  isOneClockAtATime: boolean;
+  /** The timekeeper's calls for low time: off, shown, or shown and spoken. */
+  timekeeperCalls: TimekeeperCalls;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -125,6 +138,9 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isVibrationOn: { default: false, check: isBoolean },
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },
+  isBreakBetweenEnds: { default: false, check: isBoolean },
+  isOneClockAtATime: { default: false, check: isBoolean },
+  timekeeperCalls: { default: 'off', check: isTimekeeperCalls },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };
@@ -135,5 +151,10 @@ export type BallKey = Extract<StoredKey, 'team1LeftBall' | 'team2LeftBall'>;
 export type NameKey = Extract<StoredKey, 'team1Name' | 'team2Name'>;
 export type SwitchKey = Extract<
   StoredKey,
-  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn'
+  | 'isSoundEffectOn'
+  | 'isSleepLock'
+  | 'isVibrationOn'
+  | 'isTimeUpSignalOn'
+  | 'isBreakBetweenEnds'
+  | 'isOneClockAtATime'
 >;

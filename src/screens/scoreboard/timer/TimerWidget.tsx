@@ -1,5 +1,12 @@
-import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
@@ -17,6 +24,7 @@ import { SecondsControlButton } from './SecondsControlButton';
 import { clockState, isEditMode, timerColor } from './timerSide';
 import { digitColor } from './digitColor';
 import type { S } from '../../../i18n/S';
+import type { Argb } from '../../../utils/color';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
@@ -95,6 +103,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
   );
 
   const shown = formatClock(remaining);
+  const label = fill(s.a11yStartStopClock, { time: shown, name: teamName });
   return (
     <View style={styles.row}>
       <MinutesControlButton teamIndex={teamIndex} />
@@ -102,7 +111,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
         {...switchMode}
         testID={`timer-${teamIndex}`}
         // The digits lead the name, as they lead what is seen.
-        accessibilityLabel={fill(s.a11yStartStopClock, { time: shown, name: teamName })}
+        accessibilityLabel={running ? fill(s.a11yClockRunning, { label }) : label}
         style={[styles.display, editing && styles.flanked]}
       >
         <FittedText
@@ -114,6 +123,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
           color={toCssColor(shownColor)}
         />
       </LightPressable>
+      {running && !timeUp ? <RunningMarker teamIndex={teamIndex} color={color} /> : null}
       <SecondsControlButton teamIndex={teamIndex} />
       {/* Announces only the run-out: the seconds themselves would be noise. */}
       <Text testID={`timer-${teamIndex}-time-up`} aria-live="polite" style={styles.announcer}>
@@ -123,6 +133,49 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
       <Text testID={`timer-${teamIndex}-cue`} aria-live="polite" style={styles.announcer}>
         {cueText}
       </Text>
+    </View>
+  );
+}
+
+/**
+ * The sign that a clock runs: a play triangle in the timer colour, in the gap at the
+ * left of the face, a sibling of the digits so that their text stays the bare time. It
+ * is sized from the gap it stands in. The clock's accessible name says it runs; the
+ * triangle itself is not read.
+ */
+function RunningMarker({
+  teamIndex,
+  color,
+}: {
+  readonly teamIndex: TeamIndex;
+  readonly color: Argb;
+}): React.JSX.Element {
+  const [gap, setGap] = useState(0);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setGap(e.nativeEvent.layout.width),
+    [],
+  );
+  const side = Math.max(0, Math.min(Math.floor(gap * 0.85), 20));
+  return (
+    <View
+      testID={`running-${teamIndex}`}
+      pointerEvents="none"
+      aria-hidden
+      onLayout={onLayout}
+      style={styles.markerGap}
+    >
+      <View
+        style={{
+          width: 0,
+          height: 0,
+          borderLeftWidth: side,
+          borderTopWidth: side * 0.6,
+          borderBottomWidth: side * 0.6,
+          borderLeftColor: toCssColor(color),
+          borderTopColor: 'transparent',
+          borderBottomColor: 'transparent',
+        }}
+      />
     </View>
   );
 }
@@ -150,6 +203,16 @@ const styles = StyleSheet.create({
   // In edit mode the step columns stand at the face's sides and keep the clocks apart;
   // the narrow face keeps its whole width, so that "100:00" still reads whole.
   flanked: { paddingHorizontal: 0 },
+  // The face's own gap at its left, where no digit is drawn.
+  markerGap: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: '5%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Present for screen readers, invisible and taking no room on screen.
   announcer: {
     position: 'absolute',

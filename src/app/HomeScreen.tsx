@@ -14,6 +14,7 @@ import { mainLandmark } from '../ui/mainLandmark';
 import { useScreen } from '../ui/useScreen';
 import { ScoreboardHorizontalLayout } from '../screens/scoreboard/ScoreboardHorizontalLayout';
 import { ScoreboardVerticalLayout } from '../screens/scoreboard/ScoreboardVerticalLayout';
+import { CallSpeaker } from '../screens/scoreboard/timer/CallSpeaker';
 import { themeColors } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 
@@ -168,6 +169,7 @@ export function HomeScreen({
       {...mainLandmark}
     >
       {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
+      <CallSpeaker />
     </SafeAreaView>
   );
 }

@@ -13,6 +13,9 @@ import { SettingViewModel } from '../match/SettingViewModel';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { adoptOtherScoreboard, type Match } from '../match/operations';
 import { MatchHistory } from '../match/history/MatchHistory';
+import { CallVoice } from '../match/CallVoice';
+import { ClockCallViewModel } from '../match/ClockCallViewModel';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
 export type EntryType<T> = abstract new (...args: any[]) => T;
@@ -43,6 +46,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       settings: g.get(SettingViewModel),
       history: g.get(MatchHistory),
       wakeLock: g.get(WakeLockHolder),
+      countdowns: g.get(CountdownViewModel),
     };
     return new DisplayPublisher({
       channel: p.displayChannel,
@@ -88,6 +92,32 @@ export const viewModels = (p: PlatformServices): Entry[] => [
     ManagerViewModel,
     (g) =>
       new ManagerViewModel(g.get(SoundManager), g.get(AdManager), p.cameras, p.purchases, p.log),
+  ),
+  entry(
+    CallVoice,
+    (g) => new CallVoice(() => g.get(SettingViewModel).setting.timekeeperCalls === 'spoken'),
+  ),
+  entry(
+    CountdownViewModel,
+    (g) =>
+      new CountdownViewModel(
+        clockFactory({ time: p.time, scheduler: p.scheduler, lifecycle: p.lifecycle }),
+        g.get(CallVoice),
+        p.time,
+        p.lifecycle,
+        (change) => g.get(MatchHistory).note(change),
+      ),
+  ),
+  entry(
+    ClockCallViewModel,
+    (g) =>
+      new ClockCallViewModel(
+        g.get(GameViewModel),
+        g.get(SettingViewModel),
+        g.get(CallVoice),
+        p.lifecycle,
+        p.scheduler,
+      ),
   ),
   entry(
     CueViewModel,
@@ -142,6 +172,8 @@ export class ObjectGraph {
     if (this.instances.has(DisplayPublisher)) this.get(DisplayPublisher).dispose();
     // The cues and the history first: they listen to or read the others.
     const viewModelTypes = [
+      ClockCallViewModel,
+      CountdownViewModel,
       CueViewModel,
       MatchHistory,
       GameViewModel,

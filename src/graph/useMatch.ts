@@ -5,6 +5,7 @@ import { MatchHistory } from '../match/history/MatchHistory';
 import type { Match } from '../match/operations';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { WakeLockHolder } from '../services/WakeLockHolder';
 import { useGraph } from './GraphContext';
 
@@ -17,6 +18,7 @@ export function useMatch(): Match {
     settings: graph.get(SettingViewModel),
     history: graph.get(MatchHistory),
     wakeLock: graph.get(WakeLockHolder),
+    countdowns: graph.get(CountdownViewModel),
   }));
   return match;
 }

@@ -1,6 +1,7 @@
 import type { WakeLock } from '../platform/wakeLock/types';
 import type { WakeLockHolder } from '../services/WakeLockHolder';
 import type { MatchSnapshot } from './display/MatchSnapshot';
+import { timeoutEntry, type CountdownViewModel, type TimeoutKind } from './CountdownViewModel';
 import type { GameViewModel } from './GameViewModel';
 import type { Change, MatchHistory } from './history/MatchHistory';
 import type { ScoreViewModel } from './ScoreViewModel';
@@ -20,6 +21,8 @@ export interface Match {
   readonly history: MatchHistory;
   /** The sleep-lock setting's request to keep the screen awake. */
   readonly wakeLock: WakeLock;
+  /** The break, the warm-up and the time-outs. */
+  readonly countdowns: CountdownViewModel;
 }
 
 /** The time limit stored at the moment of the call, in seconds. */
@@ -72,11 +75,75 @@ export function switchScore(m: Match): void {
 
 /** OK in the end dialog: the end becomes current, clocks go back to the limit, six balls each. */
 export function changeCurrentEnd(m: Match, endNumber: number): void {
+  const from = m.game.game.currentEnd;
   recorded(m, { kind: 'changeEnd', value: endNumber }, () => {
     m.game.changeCurrentEnd(endNumber);
     m.game.resetTimer(timeLimit(m));
     void m.score.resetBall();
   });
+  // The minute between ends comes on the way to a later end only.
+  if (m.settings.setting.isBreakBetweenEnds && endNumber > from) {
+    m.countdowns.start('break', { forEnd: endNumber });
+  }
+}
+
+/** Both thinking clocks stopped where they stand; nobody else's step, so no entry. */
+function stopBothClocks(m: Match): void {
+  for (const team of [0, 1] as const) {
+    if (isRunning(m, team)) m.game.stopTimer(timerNameOf(team));
+  }
+}
+
+/** Starts the break between ends by hand (a key), or ends the one running. */
+export function startOrSkipBreak(m: Match): void {
+  const current = m.countdowns.current;
+  if (current?.kind === 'break') {
+    m.countdowns.end();
+    return;
+  }
+  if (current !== null) return;
+  stopBothClocks(m);
+  m.countdowns.start('break', { forEnd: m.game.game.currentEnd });
+}
+
+/** Skip on the break or the warm-up: it ends now. */
+export function skipCountdown(m: Match): void {
+  const current = m.countdowns.current;
+  if (current !== null && current.kind !== 'timeout') m.countdowns.end();
+}
+
+/** The two minutes of warm-up; the thinking clocks stop where they stand. */
+export function startWarmup(m: Match): void {
+  if (m.countdowns.current?.kind === 'timeout') return;
+  stopBothClocks(m);
+  m.countdowns.start('warmup');
+}
+
+/** Whether a technical time-out has been taken in the match in play. */
+export function hasTakenTechnicalTimeout(m: Match): boolean {
+  return m.history.entries().some((e) => e.kind === 'technicalTimeout');
+}
+
+/**
+ * A time-out: both thinking clocks stop and keep their time, and its ten minutes run.
+ * The clocks do not start again on their own when it ends.
+ */
+export function startTimeout(m: Match, kind: TimeoutKind, side?: TeamIndex): void {
+  if (m.countdowns.current?.kind === 'timeout') return;
+  stopBothClocks(m);
+  m.countdowns.start('timeout', {
+    timeout: kind,
+    ...(kind === 'medical' && side !== undefined ? { side } : {}),
+  });
+}
+
+/** Resume: the time-out ends, and goes into the log with its kind, side and length. */
+export function resumeFromTimeout(m: Match): void {
+  const current = m.countdowns.current;
+  if (current?.kind !== 'timeout') return;
+  const entry = timeoutEntry(current, m.countdowns.lengthOf(current));
+  m.countdowns.end();
+  m.history.note(entry);
 }
 
 const isRunning = (m: Match, team: TeamIndex): boolean =>
@@ -85,6 +152,9 @@ const isRunning = (m: Match, team: TeamIndex): boolean =>
 /** A tap on a side's clock: leaves edit mode, then starts or stops the clock. */
 export function tapClock(m: Match, team: TeamIndex): void {
   const { game } = m;
+  const countdown = m.countdowns.current;
+  // A time-out stops match timing until Resume.
+  if (countdown?.kind === 'timeout') return;
   const name = timerNameOf(team);
   const running = (): boolean =>
     bySide(team, game.game.isTeam1TimerRunning, game.game.isTeam2TimerRunning);
@@ -103,6 +173,8 @@ export function tapClock(m: Match, team: TeamIndex): void {
           game.stopTimer(timerNameOf(other));
         }
         game.startTimer(name);
+        // Play goes on: a break or warm-up still running ends.
+        if (countdown !== null) m.countdowns.end();
       } else {
         game.stopTimer(name);
       }

@@ -14,6 +14,7 @@ import type { PurchaseService } from './purchases/types';
 import type { StoreReview } from './storeReview/types';
 import type { SystemBars } from './systemBars/types';
 import type { Share } from './share/types';
+import type { Speech } from './speech/types';
 import type { AppLifecycle, Scheduler, TimeSource } from './time/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { WakeLock } from './wakeLock/types';
@@ -46,4 +47,6 @@ export interface PlatformServices {
   readonly os: DeviceOs;
   readonly displayChannel: DisplayChannel;
   readonly share: Share;
+  /** The timekeeper's calls, said aloud. */
+  readonly speech: Speech;
 }

@@ -5,6 +5,7 @@ import { FakeCameraList } from './cameraList/fake';
 import { FakeCameraPreview } from './cameraPreview/fake';
 import { FakeClock } from './time/fake';
 import { FakeShare } from './share/fake';
+import { FakeSpeech } from './speech/fake';
 import { FakeConsentService } from './consent/fake';
 import { FakeDebugLog } from './debugLog/fake';
 import { FirstPaintGate } from './firstPaint/FirstPaintGate';
@@ -40,6 +41,7 @@ export interface FakePlatform extends PlatformServices {
   readonly systemBars: FakeSystemBars;
   readonly displayChannel: FakeDisplayChannel;
   readonly share: FakeShare;
+  readonly speech: FakeSpeech;
 }
 
 export function createFakePlatform(
@@ -82,5 +84,6 @@ export function createFakePlatform(
     os: options.os ?? 'other',
     displayChannel: options.displayChannel ?? new FakeDisplayHub().page(),
     share: new FakeShare(),
+    speech: new FakeSpeech(),
   };
 }

@@ -23,6 +23,7 @@ import { createScreenWakeLock } from './wakeLock';
 import { createSoundPlayer } from './audioPlayer';
 import { createSystemBarStyle } from './systemBars';
 import { createShare } from './share';
+import { createSpeech } from './speech';
 
 // A module id on a device, the file's URL in the web export.
 const buttonSound: AudioAsset = require('../../assets/sounds/buttonSound.mp3');
@@ -65,5 +66,6 @@ export function createPlatform(): PlatformServices {
     os,
     displayChannel: createDisplayChannel(log),
     share: createShare(),
+    speech: createSpeech(log),
   };
 }

@@ -53,6 +53,9 @@ export const entryKinds = [
   'editClock',
   'timeLimit',
   'rename',
+  // Log lines with no undo: a time-out's side (medical) and length in seconds.
+  'medicalTimeout',
+  'technicalTimeout',
 ] as const;
 
 export type EntryKind = (typeof entryKinds)[number];

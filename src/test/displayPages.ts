@@ -13,6 +13,7 @@ import { createFakePlatform } from '../platform/createFakePlatform';
 import { FakeDisplayHub, type FakeDisplayChannel } from '../platform/displayChannel/fake';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { FakeClock } from '../platform/time/fake';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { WakeLockHolder } from '../services/WakeLockHolder';
 import { formatClock } from '../utils/timeFormat';
 
@@ -49,6 +50,7 @@ export async function openScoreboard(b: Browser): Promise<ScoreboardPage> {
     settings: graph.get(SettingViewModel),
     history: graph.get(MatchHistory),
     wakeLock: graph.get(WakeLockHolder),
+    countdowns: graph.get(CountdownViewModel),
   };
   await match.settings.initSetting();
   await match.score.initScore();

@@ -6,15 +6,20 @@ import { useLanguageCode } from '../i18n/LocalizationProvider';
 import { OverlayModal } from './OverlayModal';
 import { focusOnWeb, isSpacePress, useDomListeners } from './webEvents';
 
-export interface DropDownProps {
-  readonly options: readonly number[];
-  readonly value: number;
-  readonly onSelect: (value: number) => void;
+/** A choice of a drop-down: a number, or a key that its option's testID ends with. */
+export type DropDownValue = number | string;
+
+export interface DropDownProps<T extends DropDownValue = number> {
+  readonly options: readonly T[];
+  readonly value: T;
+  readonly onSelect: (value: T) => void;
   readonly testID: string;
   readonly accessibilityLabel: string;
-  readonly optionLabel: (value: number) => string;
+  readonly optionLabel: (value: T) => string;
   /** What is drawn for a value: its digits unless given. */
-  readonly valueText?: (value: number) => string;
+  readonly valueText?: (value: T) => string;
+  /** The menu's width, for choices longer than a few characters. */
+  readonly menuWidth?: number;
 }
 
 const ITEM_HEIGHT = 48;
@@ -33,7 +38,9 @@ interface Anchor {
  * chosen entry under the finger. Touch, mouse and keyboard (Enter or Space opens,
  * arrow keys move, Enter or Space picks, Escape closes) all work.
  */
-export function DropDown(props: DropDownProps): React.JSX.Element {
+export function DropDown<T extends DropDownValue = number>(
+  props: DropDownProps<T>,
+): React.JSX.Element {
   const { options, value, onSelect } = props;
   const shown = props.valueText ?? String;
   const screen = useWindowDimensions();
@@ -60,7 +67,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
     focusOnWeb(anchorRef.current);
   }, []);
   const pick = useCallback(
-    (option: number) => {
+    (option: T) => {
       setOpen(false);
       onSelect(option);
       focusOnWeb(anchorRef.current);
@@ -95,6 +102,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
   const menuRef = useDomListeners({ keydown: moveFocus });
 
   const menuHeight = options.length * ITEM_HEIGHT + 16;
+  const menuWidth = Math.min(props.menuWidth ?? MENU_WIDTH, screen.width - 2 * MARGIN);
   const top = anchor
     ? clamp(
         anchor.y + anchor.height / 2 - ITEM_HEIGHT / 2 - 8 - selectedIndex * ITEM_HEIGHT,
@@ -103,8 +111,8 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
       )
     : Math.max(MARGIN, (screen.height - menuHeight) / 2);
   const left = anchor
-    ? clamp(anchor.x + anchor.width - MENU_WIDTH, MARGIN, screen.width - MENU_WIDTH - MARGIN)
-    : Math.max(MARGIN, (screen.width - MENU_WIDTH) / 2);
+    ? clamp(anchor.x + anchor.width - menuWidth, MARGIN, screen.width - menuWidth - MARGIN)
+    : Math.max(MARGIN, (screen.width - menuWidth) / 2);
 
   return (
     <>
@@ -137,7 +145,7 @@ export function DropDown(props: DropDownProps): React.JSX.Element {
           aria-hidden
         />
         <View
-          style={[styles.menu, { top, left }]}
+          style={[styles.menu, { top, left, width: menuWidth }]}
           // The choices are one of a set: radios, which carry a checked state (a menu item
           // carries none on the web).
           accessibilityRole="radiogroup"

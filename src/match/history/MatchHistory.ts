@@ -248,6 +248,27 @@ export class MatchHistory extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * Writes a line of the log that no undo takes back: something that happened in the
+   * match without changing the board, such as a time-out.
+   */
+  note(change: Change): void {
+    const now = this.time.wallNow();
+    const doc = this.current ?? this.newDocument(now);
+    const entry: HistoryEntry = {
+      id: doc.nextId,
+      kind: change.kind,
+      ...(change.team === undefined ? {} : { team: change.team }),
+      end: this.game.game.currentEnd,
+      at: now,
+      ...(change.value === undefined ? {} : { value: change.value }),
+    };
+    this.current = this.withEntry(doc, entry, now);
+    this.saveCurrent();
+    this.setOffer(null);
+    this.changed();
+  }
+
   // --- Undo ------------------------------------------------------------------------
 
   /** Whether the newest change can be undone. */

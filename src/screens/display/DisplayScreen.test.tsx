@@ -14,6 +14,7 @@ import {
   type Harness,
   type TestNode,
 } from '../../test/scoreboardTestHarness';
+import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayScreen, HINT_MS } from './DisplayScreen';
@@ -222,5 +223,6 @@ function matchOf(h: Harness): operations.Match {
     settings: h.settings,
     history: h.history,
     wakeLock: h.graph.get(WakeLockHolder),
+    countdowns: h.graph.get(CountdownViewModel),
   };
 }

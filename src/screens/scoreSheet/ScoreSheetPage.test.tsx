@@ -4,6 +4,7 @@ import { MatchHistory } from '../../match/history/MatchHistory';
 import * as op from '../../match/operations';
 import type { Match } from '../../match/operations';
 import { GameViewModel } from '../../match/GameViewModel';
+import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import type { ObjectGraph } from '../../graph/ObjectGraph';
@@ -36,6 +37,7 @@ const matchOf = (graph: ObjectGraph): Match => ({
   settings: graph.get(SettingViewModel),
   history: graph.get(MatchHistory),
   wakeLock: { setEnabled: () => undefined },
+  countdowns: graph.get(CountdownViewModel),
 });
 
 async function app(saved: Record<string, unknown> = {}, languages?: 'ja') {

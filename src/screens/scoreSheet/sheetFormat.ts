@@ -75,7 +75,24 @@ export function describeEntry(
       });
     case 'rename':
       return fill(s.logRename, { from: entry.from ?? '', name: String(entry.value ?? '') });
+    case 'medicalTimeout':
+    case 'technicalTimeout':
+      return describeTimeout(s, entry.kind, name, Number(entry.value ?? 0));
   }
+}
+
+/** A time-out as the log and the sheet show it: "Medical time-out, Red: 3:12". */
+export function describeTimeout(
+  s: S,
+  kind: 'medicalTimeout' | 'technicalTimeout',
+  name: string,
+  seconds: number,
+): string {
+  return fill(s.logTimeout, {
+    kind: kind === 'medicalTimeout' ? s.medicalTimeoutTitle : s.technicalTimeoutTitle,
+    side: name === '' ? '' : fill(s.logTimeoutSide, { name }),
+    length: formatUsed(seconds * 1000),
+  });
 }
 
 const row = (s: S, r: SheetRow): string => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelect } from '../../graph/GraphContext';
 import { GameViewModel } from '../../match/GameViewModel';
 import { BottomButtonsArea } from './menu/BottomButtonsArea';
+import { CountdownOr } from './countdown/CountdownPanel';
 import { useScreen } from '../../ui/useScreen';
 import { endButtonHeight } from './end/EndButton';
 import { EndsWidget } from './end/EndsWidget';
@@ -51,12 +52,14 @@ function ClockRow(): React.JSX.Element {
   const right = doesReverse ? 0 : 1;
   return (
     <View style={[styles.clockRow, { flex: edit1 || edit2 ? 3 : 1 }]} testID="clock-row">
-      <View style={styles.column}>
-        <TimerWidget teamIndex={left} />
-      </View>
-      <View style={styles.column}>
-        <TimerWidget teamIndex={right} />
-      </View>
+      <CountdownOr>
+        <View style={styles.column}>
+          <TimerWidget teamIndex={left} />
+        </View>
+        <View style={styles.column}>
+          <TimerWidget teamIndex={right} />
+        </View>
+      </CountdownOr>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import type { FakeClock } from '../../platform/time/fake';
 import type { InMemoryPreferenceStore } from '../../platform/store/fake';
 import { GameViewModel } from '../../match/GameViewModel';
+import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { MatchHistory } from '../../match/history/MatchHistory';
 import type { Match } from '../../match/operations';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
@@ -53,6 +54,7 @@ export class MatchUnderTest {
       settings: this.settings,
       history: this.history,
       wakeLock: this.current.graph.get(WakeLockHolder),
+      countdowns: this.current.graph.get(CountdownViewModel),
     };
   }
 

@@ -12,6 +12,7 @@ import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { formatClock } from '../../../utils/timeFormat';
+import { ClockCallViewModel } from '../../../match/ClockCallViewModel';
 import { CueViewModel, type SideCue } from '../../../match/CueViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
@@ -23,6 +24,7 @@ import { MinutesControlButton } from './MinutesControlButton';
 import { SecondsControlButton } from './SecondsControlButton';
 import { clockState, isEditMode, timerColor } from './timerSide';
 import { digitColor } from './digitColor';
+import { shownClockCall } from './callWords';
 import type { S } from '../../../i18n/S';
 import type { Argb } from '../../../utils/color';
 import type { TeamIndex } from '../../../match/side';
@@ -57,6 +59,12 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
   const [flashShowsTimerColor, cue] = useSelect(
     (c: CueViewModel) => [c.flashShowsTimerColor(teamIndex), c.cueOf(teamIndex)] as const,
     CueViewModel,
+  );
+  const [call, callsSpoken] = useSelect(
+    (c: ClockCallViewModel, v: SettingViewModel) =>
+      [c.shownOf(teamIndex), v.setting.timekeeperCalls === 'spoken'] as const,
+    ClockCallViewModel,
+    SettingViewModel,
   );
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   const timeUp = remaining <= 0;
@@ -128,6 +136,19 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
       {/* Announces only the run-out: the seconds themselves would be noise. */}
       <Text testID={`timer-${teamIndex}-time-up`} aria-live="polite" style={styles.announcer}>
         {timeUp ? timeUpText : ''}
+      </Text>
+      {call === null ? null : (
+        <View style={styles.callPlace} pointerEvents="none" aria-hidden>
+          <Text testID={`call-${teamIndex}`} style={styles.call} numberOfLines={1}>
+            {shownClockCall(s, call, teamName)}
+          </Text>
+        </View>
+      )}
+      {/* A call is read out only where neither the device's voice nor the cues below say it. */}
+      <Text testID={`timer-${teamIndex}-call`} aria-live="polite" style={styles.announcer}>
+        {call !== null && !callsSpoken && call !== 'time' && call !== lowTimeWarning
+          ? shownClockCall(s, call, teamName)
+          : ''}
       </Text>
       {/* The cues: low time, and the time-up signal. */}
       <Text testID={`timer-${teamIndex}-cue`} aria-live="polite" style={styles.announcer}>
@@ -203,6 +224,17 @@ const styles = StyleSheet.create({
   // In edit mode the step columns stand at the face's sides and keep the clocks apart;
   // the narrow face keeps its whole width, so that "100:00" still reads whole.
   flanked: { paddingHorizontal: 0 },
+  callPlace: { position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' },
+  call: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    fontSize: 14,
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   // The face's own gap at its left, where no digit is drawn.
   markerGap: {
     position: 'absolute',

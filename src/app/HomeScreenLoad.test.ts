@@ -277,6 +277,7 @@ describe('a start whose store will not open', () => {
       team1LeftBall: '6',
       team2LeftBall: '5',
       currentEnd: '2',
+      countdowns: expect.stringContaining('"team2Timer":{"remainingMs":90000,"running":false'),
     });
     // The saved settings came back; the clocks nobody touched show the saved limit.
     expect(shown()).toEqual({

@@ -1,4 +1,5 @@
 import { clockFactory } from '../match/clock/CountdownClock';
+import { CountdownKeeper } from '../match/clock/CountdownKeeper';
 import { AdManager } from '../services/AdManager';
 import { SoundManager } from '../services/SoundManager';
 import { TimeUpSound } from '../services/TimeUpSound';
@@ -36,6 +37,7 @@ export const independentModels = (p: PlatformServices): Entry[] => [
   entry(AdManager, () => new AdManager(p.ads, p.log)),
   entry(TimeUpSound, () => new TimeUpSound(p.createTimeUpPlayer, p.timeUpSound, p.log)),
   entry(WakeLockHolder, () => new WakeLockHolder(p.wakeLock)),
+  entry(CountdownKeeper, (g) => new CountdownKeeper(g.get(SharedPrefsRepository), p.time, p.log)),
 ];
 
 export const dependentModels = (p: PlatformServices): Entry[] => [
@@ -68,6 +70,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
         g.get(SharedPrefsRepository),
         clockFactory({ time: p.time, scheduler: p.scheduler, lifecycle: p.lifecycle }),
         p.log,
+        g.get(CountdownKeeper),
       ),
   ),
   entry(ScoreViewModel, (g) => new ScoreViewModel(g.get(SharedPrefsRepository), p.log)),

@@ -1,9 +1,10 @@
 import { Game } from './Game';
 import type { ClockFactory, CountdownClock } from './clock/CountdownClock';
+import type { CountdownKeeper } from './clock/CountdownKeeper';
 import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import type { DebugLog } from '../platform/debugLog/types';
 import { ChangeNotifier } from './ChangeNotifier';
-import { bySide } from './side';
+import { bySide, timerNameOf, type TeamIndex } from './side';
 
 /** The clocks, their running and edit flags, the swap of sides and the current end. */
 export class GameViewModel extends ChangeNotifier {
@@ -15,23 +16,36 @@ export class GameViewModel extends ChangeNotifier {
   private clocksAtLimit = true;
   /** Thinking time used by each side's clocks that have since been replaced. */
   private readonly retiredUsedMs: [number, number] = [0, 0];
+  /** The sides whose clock the last load brought back stopped: too long had passed. */
+  private held: TeamIndex[] = [];
 
   constructor(
     private readonly repository: SharedPrefsRepository,
     private readonly makeClock: ClockFactory,
     private readonly log: DebugLog,
+    /** Keeps the clocks across a restart; without one they start at the limit. */
+    private readonly keeper: CountdownKeeper | null = null,
   ) {
     super();
     this.game = new Game(makeClock);
   }
 
+  /** Loads the end, and the clocks as they were kept, else each at the limit. */
   async initGame(seconds: number): Promise<void> {
     this.game.currentEnd = await this.repository.getCurrentEnd();
     this.endHold();
-    this.replaceClock(0, seconds * 1000);
-    this.replaceClock(1, seconds * 1000);
-    this.clocksAtLimit = true;
+    await this.resumeClocks(seconds);
     this.notifyListeners();
+  }
+
+  /**
+   * The sides whose clock the load brought back stopped at the time it had, because it
+   * had been running for longer than a sleep may last; told once.
+   */
+  takeHeldClocks(): readonly TeamIndex[] {
+    const held = this.held;
+    this.held = [];
+    return held;
   }
 
   /** Whether the end has changed since the writes were held. */
@@ -58,9 +72,20 @@ export class GameViewModel extends ChangeNotifier {
       this.game.currentEnd = await this.repository.getCurrentEnd();
       this.endHold();
     }
-    if (this.clocksAtLimit) {
+    try {
+      await this.keeper?.load();
+    } catch (error) {
+      this.log.log('countdowns could not be read', error);
+    }
+    if (this.clocksAtLimit && !keepScreen) {
+      await this.resumeClocks(seconds);
+    } else if (this.clocksAtLimit) {
       this.replaceClock(0, seconds * 1000);
       this.replaceClock(1, seconds * 1000);
+    } else {
+      // The clocks on screen are the match's: they are kept as they stand.
+      this.keepClock(0, this.game.team1Timer);
+      this.keepClock(1, this.game.team2Timer);
     }
     this.notifyListeners();
   }
@@ -234,6 +259,11 @@ export class GameViewModel extends ChangeNotifier {
 
   private replaceClock(teamIndex: number, presetMs: number): void {
     const next = this.makeClock(Math.max(0, presetMs));
+    this.putClock(teamIndex, next);
+    this.keepClock(teamIndex, next);
+  }
+
+  private putClock(teamIndex: number, next: CountdownClock): void {
     const side = teamIndex === 0 ? 0 : 1;
     const old = side === 0 ? this.game.team1Timer : this.game.team2Timer;
     // A dropped clock is never shown again; disposing it ends its timers and fixes what
@@ -242,6 +272,39 @@ export class GameViewModel extends ChangeNotifier {
     this.retiredUsedMs[side] += old.presetMs - old.remainingMs;
     if (side === 0) this.game.team1Timer = next;
     else this.game.team2Timer = next;
+  }
+
+  private keepClock(teamIndex: number, clock: CountdownClock): void {
+    this.keeper?.keep(timerNameOf(teamIndex), clock);
+  }
+
+  /**
+   * Each side's clock as it was kept, running again if it ran, else at the limit. The
+   * clocks count as at the limit only when neither came from the store.
+   */
+  private async resumeClocks(seconds: number): Promise<void> {
+    if (!this.keeper) {
+      this.replaceClock(0, seconds * 1000);
+      this.replaceClock(1, seconds * 1000);
+      this.clocksAtLimit = true;
+      return;
+    }
+    const sides = [0, 1] as const;
+    const resumed = await Promise.all(
+      sides.map((side) => this.keeper?.resume(timerNameOf(side), this.makeClock, seconds * 1000)),
+    );
+    let fresh = true;
+    this.held = [];
+    for (const side of sides) {
+      const r = resumed[side];
+      if (!r) continue;
+      this.putClock(side, r.clock);
+      if (side === 0) this.game.isTeam1TimerRunning = r.running;
+      else this.game.isTeam2TimerRunning = r.running;
+      if (r.running || r.clock.remainingMs !== seconds * 1000) fresh = false;
+      if (r.held) this.held.push(side);
+    }
+    this.clocksAtLimit = fresh;
   }
 }
 

@@ -1,5 +1,6 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
+import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 
 /** How the timekeeper's calls for low time are made (the same union as the setting's). */
 export type TimekeeperCalls = 'off' | 'shown' | 'spoken';
@@ -67,6 +68,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isOneClockAtATime: boolean;
   /** The timekeeper's calls for low time: off, shown, or shown and spoken. */
   timekeeperCalls: TimekeeperCalls;
+  /** Every countdown as it stood at its last start or stop, by name. */
+  countdowns: KeptCountdowns;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -141,6 +144,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isBreakBetweenEnds: { default: false, check: isBoolean },
   isOneClockAtATime: { default: false, check: isBoolean },
   timekeeperCalls: { default: 'off', check: isTimekeeperCalls },
+  countdowns: { default: {}, check: isKeptCountdowns },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

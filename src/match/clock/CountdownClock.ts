@@ -63,6 +63,7 @@ export class CountdownClock {
   private wakeAt = 0;
   private observed: Observation | null = null;
   private listeners: ClockListener[] = [];
+  private runWatchers: (() => void)[] = [];
   private stopForeground: (() => void) | null = null;
   private disposed = false;
   private cues: ClockCues | null = null;
@@ -121,6 +122,19 @@ export class CountdownClock {
     };
   }
 
+  /**
+   * Tells the watcher after every start and every stop, the clock's own stop at 0
+   * included, so that what the clock stands at can be kept. A disposed clock tells
+   * nothing: its end is no change of the countdown it was.
+   */
+  watchRun(watcher: () => void): () => void {
+    if (this.disposed) return () => undefined;
+    this.runWatchers = [...this.runWatchers, watcher];
+    return () => {
+      this.runWatchers = this.runWatchers.filter((w) => w !== watcher);
+    };
+  }
+
   /** Subscription in the shape of React's external stores: no call on subscribe. */
   subscribe = (onChange: () => void): (() => void) => {
     if (this.disposed) return () => undefined;
@@ -140,6 +154,7 @@ export class CountdownClock {
     this.schedule();
     // A clock that starts below the threshold is in low time at once.
     this.tellLowTime();
+    this.tellRun();
   }
 
   stop(): void {
@@ -150,9 +165,11 @@ export class CountdownClock {
     if (Math.floor(remaining / 1000) !== Math.floor(this.published / 1000)) {
       this.publish(remaining, false);
     }
+    this.tellRun();
   }
 
   dispose(): void {
+    this.runWatchers = [];
     this.stop();
     this.listeners = [];
     this.cues = null;
@@ -219,6 +236,7 @@ export class CountdownClock {
       // Run out: 0 is published once, even when a late wake-up finds the clock behind.
       this.halt();
       this.publish(0, true);
+      this.tellRun();
       if (this.startedWithTime) {
         this.ranOut = true;
         // A sleep may have passed the threshold and the end at once: both are told.
@@ -272,6 +290,10 @@ export class CountdownClock {
     if (!always && value === this.published) return;
     this.published = value;
     for (const listener of this.listeners) listener(value);
+  }
+
+  private tellRun(): void {
+    for (const watcher of this.runWatchers) watcher();
   }
 
   private clearTimer(): void {

@@ -88,10 +88,11 @@ describe('a board window without a scoreboard', () => {
     await b.clock.advanceAsync(5000);
     expect(shown(mirror.view)).toBe('closed: Red/Blue 1-0 balls 6/6 end 1 clocks 04:58 05:00');
 
-    // The scoreboard starts again: the points come back from the store, the clocks at the limit.
+    // The scoreboard starts again: the points and the clocks come back from the store, the
+    // running clock having counted the 6.5 s since its start.
     await b.store.open();
     await openScoreboard(b);
-    expect(shown(mirror.view)).toBe('live: Red/Blue 1-0 balls 6/6 end 1 clocks 05:00 05:00');
+    expect(shown(mirror.view)).toBe('live: Red/Blue 1-0 balls 6/6 end 1 clocks 04:53 05:00');
   });
 
   it('takes a scoreboard that ends without a word for closed, once its presence is gone', async () => {

@@ -370,6 +370,8 @@ describe('storage', () => {
     await app.settle();
     expect(order).toEqual([
       'currentEnd',
+      'countdowns',
+      'countdowns',
       'team1LeftBall',
       'team2LeftBall',
       'matchHistory',
@@ -377,6 +379,8 @@ describe('storage', () => {
       'team1LeftBall',
       'team2Point',
       'team2LeftBall',
+      'countdowns',
+      'countdowns',
       'currentEnd',
       'matchHistory',
     ]);

@@ -1,6 +1,6 @@
 import type { CountdownClock } from '../../match/clock/CountdownClock';
 import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
-import type { FakeClock } from '../../platform/time/fake';
+import { FakeClock } from '../../platform/time/fake';
 import type { InMemoryPreferenceStore } from '../../platform/store/fake';
 import { GameViewModel } from '../../match/GameViewModel';
 import { CountdownViewModel } from '../../match/CountdownViewModel';
@@ -11,6 +11,8 @@ import { HomeScreenLoad } from '../../app/HomeScreenLoad';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { testGraph } from '../testGraph';
+
+const RESTART_GAP_MS = 2 * 24 * 60 * 60 * 1000;
 
 /**
  * The real match state over fakes: a graph over one preference store, loaded the way
@@ -75,12 +77,12 @@ export class MatchUnderTest {
   }
 
   /**
-   * The app is killed and started again over the same store, with its first `failOpens`
-   * attempts to open the store failing.
+   * The app is killed and started again over the same store, two days later by the wall
+   * clock, with its first `failOpens` attempts to open the store failing.
    */
   async restart(failOpens = 0): Promise<void> {
     this.store.failOpens = failOpens;
-    this.current = testGraph(this.store);
+    this.current = testGraph(this.store, new FakeClock(this.clock.wallNow() + RESTART_GAP_MS));
     await this.load();
   }
 

@@ -8,6 +8,7 @@ import {
   type MatchHistoryModel,
   type MatchPartModel,
   type SettingModel,
+  timerNames,
   type Side,
 } from './matchModel';
 import type { MatchUnderTest } from './MatchUnderTest';
@@ -92,7 +93,10 @@ export function checkMatch(model: MatchModel, app: MatchUnderTest): void {
   same(real, modelView(model), 'records');
   // The history's keys are its own; every other key is as the model says (a key that the
   // history wrote outside its own would show here).
-  const partsKeys = new Map([...app.store.data].filter(([key]) => !isHistoryKey(key)));
+  // The kept countdowns show in the clocks after each restart.
+  const partsKeys = new Map(
+    [...app.store.data].filter(([key]) => !isHistoryKey(key) && key !== 'countdowns'),
+  );
   same(partsKeys, model.stored, 'store');
   // The model itself: a key that is not dirty reads back as what memory holds.
   for (const key of storedKeys) {
@@ -103,8 +107,9 @@ export function checkMatch(model: MatchModel, app: MatchUnderTest): void {
 
 /**
  * After a restart: what was loaded is exactly what the store gives back, the rest holds
- * the records' initial values; the clocks stand stopped at the limit in use, every flag
- * is off and the sides are not swapped.
+ * the records' initial values; each clock stands stopped at the time the store kept for
+ * it (restarts come days apart), else at the limit in use; every flag is off and the
+ * sides are not swapped.
  */
 export function checkRestored(
   app: MatchUnderTest,
@@ -117,6 +122,7 @@ export function checkRestored(
     ? Object.fromEntries(settingFields.map(([field, key]) => [field, read(key)]))
     : { ...fresh.setting };
   const limitMs = Number(setting.time) * 1000;
+  const countdowns = keptCountdowns(loaded.settings ? app.store.data.get('countdowns') : undefined);
   same(
     {
       points: view.points,
@@ -132,12 +138,10 @@ export function checkRestored(
       currentEnd: loaded.match ? read('currentEnd') : fresh.currentEnd,
       setting,
       flags: [false, false, false, false, false],
-      clocks: [0, 1].map(() => ({
-        presetMs: limitMs,
-        remainingMs: limitMs,
-        running: false,
-        showsZero: limitMs === 0,
-      })),
+      clocks: timerNames.map((name) => {
+        const ms = countdowns[name]?.remainingMs ?? limitMs;
+        return { presetMs: ms, remainingMs: ms, running: false, showsZero: ms === 0 };
+      }),
     },
     'restored',
   );
@@ -249,4 +253,13 @@ export function checkHistory(model: MatchModel, app: MatchUnderTest): void {
     model.past.map((p) => ({ entries: p.entries.length, totals: [...(p.closed?.points ?? [])] })),
     'past matches',
   );
+}
+
+/** The countdowns as the store holds them, read without the app's code. */
+function keptCountdowns(raw: string | undefined): Record<string, { remainingMs: number }> {
+  try {
+    return raw === undefined ? {} : (JSON.parse(raw) as Record<string, { remainingMs: number }>);
+  } catch {
+    return {};
+  }
 }

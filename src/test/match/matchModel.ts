@@ -19,6 +19,11 @@ export interface ClockModel {
   showsZero: boolean;
 }
 
+interface KeptModel {
+  readonly remainingMs: number;
+  readonly running: boolean;
+}
+
 export interface SettingModel {
   time: number;
   isSoundEffectOn: boolean;
@@ -235,6 +240,15 @@ export class MatchModel {
   private retired: Pair<number> = [0, 0];
   /** What `usedOf` said when the end in play began. */
   private usedBase: Pair<number> = [0, 0];
+  /**
+   * The countdowns as each clock stood at its last start, stop or replacement, in the
+   * keeper's memory and in the store. Restarts come two days apart, so a clock that was
+   * running comes back stopped at the time it had then.
+   */
+  private kept: [KeptModel | null, KeptModel | null] = [null, null];
+  private keptStored: [KeptModel | null, KeptModel | null] = [null, null];
+  /** False until the stored countdowns were read: nothing is kept before. */
+  private keeperLoaded = true;
 
   constructor(seed: ReadonlyMap<string, string>) {
     this.stored = new Map(seed);
@@ -297,15 +311,19 @@ export class MatchModel {
     const side = timerSide(name);
     if (side === null) return;
     this.clocksAtLimit = false;
+    const was = this.records.clocks[side].running;
     this.records.clocks[side].running = true;
     this.records.running[side] = true;
+    if (!was) this.keepClock(side);
   }
 
   stopTimer(name: string): void {
     const side = timerSide(name);
     if (side === null) return;
+    const was = this.records.clocks[side].running;
     this.records.clocks[side].running = false;
     this.records.running[side] = false;
+    if (was) this.keepClock(side);
   }
 
   switchTimer(name: string): void {
@@ -476,13 +494,17 @@ export class MatchModel {
     this.heldSettings.clear();
     this.clocksAtLimit = true;
     this.retired = [0, 0];
+    this.kept = [null, null];
     for (let attempt = 0; attempt < START_ATTEMPTS; attempt += 1) {
       if (this.openStore()) {
         this.records = this.restored();
+        this.resumeClocks(this.records.setting.time * 1000);
+        this.retired = [0, 0];
         this.loadHistory();
         return true;
       }
     }
+    this.keeperLoaded = false;
     this.records = freshRecords();
     for (const key of storedKeys) this.dirty.add(key);
     this.retryAt = RETRY_INTERVAL_MS;
@@ -792,16 +814,46 @@ export class MatchModel {
     );
   }
 
-  private replaceClock(side: Side, presetMs: number): void {
+  private replaceClock(side: Side, presetMs: number, keep = true): void {
     const old = this.records.clocks[side];
     this.retired[side] += Math.min(old.ranMs, old.presetMs);
     old.running = false;
     this.records.clocks[side] = newClock(presetMs);
+    if (keep) this.keepClock(side);
   }
 
   private runOut(clock: ClockModel): void {
     clock.running = false;
     clock.showsZero = true;
+    const side = this.records.clocks.indexOf(clock);
+    if (side === 0 || side === 1) this.keepClock(side);
+  }
+
+  /** A clock's start, stop or replacement: the keeper writes every countdown it holds. */
+  private keepClock(side: Side): void {
+    if (!this.keeperLoaded) return;
+    this.kept[side] = {
+      remainingMs: this.remainingMs(side),
+      running: this.records.clocks[side].running,
+    };
+    if (!this.failWrites) this.keptStored = [...this.kept];
+  }
+
+  /**
+   * Each side's clock as the store kept it, stopped at the time it had: two days have
+   * passed. A clock that ran is written again, stopped. Whether the clocks are at the
+   * limit follows.
+   */
+  private resumeClocks(limitMs: number): void {
+    this.keeperLoaded = true;
+    this.kept = [...this.keptStored];
+    for (const side of [0, 1] as const) {
+      const stored = this.keptStored[side];
+      this.replaceClock(side, stored ? stored.remainingMs : limitMs, false);
+      if (stored?.running) this.keepClock(side);
+    }
+    this.records.running = [false, false];
+    this.clocksAtLimit = [0, 1].every((side) => this.remainingMs(side as Side) === limitMs);
   }
 
   /** Running clocks count `ms` more at once, as on a return to the foreground. */
@@ -861,9 +913,17 @@ export class MatchModel {
     }
     const kept = this.counted;
     this.counted = false;
-    if (this.clocksAtLimit) {
+    if (this.clocksAtLimit && !kept) {
+      this.resumeClocks(setting.time * 1000);
+    } else if (this.clocksAtLimit) {
+      this.keeperLoaded = true;
       this.replaceClock(0, setting.time * 1000);
       this.replaceClock(1, setting.time * 1000);
+    } else {
+      // The clocks on screen are the match's, kept as they stand.
+      this.keeperLoaded = true;
+      this.keepClock(0);
+      this.keepClock(1);
     }
     if (kept) this.keepHistoryOnScreen();
     else this.loadHistory();

@@ -61,6 +61,10 @@ describe('kept sequences', () => {
         currentEnd: 1,
         thinkingTime: 90,
         team1Name: 'Kestrels',
+        countdowns: {
+          team1Timer: expect.objectContaining({ remainingMs: 90000, running: false }),
+          team2Timer: expect.objectContaining({ remainingMs: 90000, running: false }),
+        },
       },
     );
 

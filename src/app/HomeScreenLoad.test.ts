@@ -63,6 +63,7 @@ describe('the home screen load', () => {
       'lookup ScoreViewModel',
       'lookup ManagerViewModel',
       'lookup MatchHistory',
+      'lookup CountdownViewModel',
       'consent status',
       'initSetting',
       'initScore',

@@ -8,6 +8,7 @@ import { checkConsentStatus, errorText } from './consentFlow';
 import { CueViewModel } from '../match/CueViewModel';
 import { GameViewModel } from '../match/GameViewModel';
 import { MatchHistory } from '../match/history/MatchHistory';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
@@ -74,6 +75,7 @@ export class HomeScreenLoad {
     const score = this.lookup(ScoreViewModel);
     const manager = this.lookup(ManagerViewModel);
     const history = this.lookup(MatchHistory);
+    const countdowns = this.lookup(CountdownViewModel);
 
     await this.attempt(() => checkConsentStatus(this.consent, this.log));
     const opened = await this.openingSettings(settings);
@@ -97,6 +99,8 @@ export class HomeScreenLoad {
     // After the clocks, whose time used it counts from; read from the open store's memory.
     // While the store is out the history records in memory only, like the counts.
     if (opened) await this.attempt(() => history.initHistory());
+    // The break, warm-up or time-out in play, whose time-out may end in the log.
+    if (opened) await this.attempt(() => countdowns.initCountdown());
   }
 
   /** Ends the retries: the screen that ran the load has gone away. */

@@ -109,6 +109,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
         p.time,
         p.lifecycle,
         (change) => g.get(MatchHistory).note(change),
+        { keeper: g.get(CountdownKeeper), repository: g.get(SharedPrefsRepository), log: p.log },
       ),
   ),
   entry(

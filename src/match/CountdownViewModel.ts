@@ -1,4 +1,8 @@
+import type { DebugLog } from '../platform/debugLog/types';
 import type { AppLifecycle, TimeSource } from '../platform/time/types';
+import type { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
+import type { StoredTimekeeperCountdown } from '../storage/timekeeperCountdown';
+import type { CountdownKeeper } from './clock/CountdownKeeper';
 import type { CallVoice, CountdownCall } from './CallVoice';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { ClockCue, ClockFactory, CountdownClock } from './clock/CountdownClock';
@@ -21,6 +25,9 @@ export const FINAL_CALL_MS = 15_000;
 
 /** A call seen this much after its moment (a sleep, a hidden page) is not made. */
 export const LATE_CALL_MS = 1000;
+
+/** The name the countdown in play is kept under across a restart. */
+const KEPT_NAME = 'timekeeperCountdown';
 
 export interface Countdown {
   readonly kind: CountdownKind;
@@ -72,6 +79,12 @@ export class CountdownViewModel extends ChangeNotifier {
     private readonly lifecycle: AppLifecycle,
     /** Writes a line of the match log: a time-out that ran its full time. */
     private readonly note: (change: Change) => void,
+    /** Where the countdown in play is kept across a restart; none in some tests. */
+    private readonly store: {
+      readonly keeper: CountdownKeeper;
+      readonly repository: SharedPrefsRepository;
+      readonly log: DebugLog;
+    } | null = null,
   ) {
     super();
     this.stopForeground = lifecycle.onForeground(() => this.backInFront());
@@ -79,6 +92,51 @@ export class CountdownViewModel extends ChangeNotifier {
 
   get current(): Countdown | null {
     return this.running;
+  }
+
+  /**
+   * Brings back the countdown that was in play when the app last stopped, by the same
+   * rule as the thinking clocks: a running one has the time since counted as run. A
+   * time-out that ran out meanwhile is over, and logged as such; a break or warm-up that
+   * did shows "Time". Nothing is said for what passed while the app was away.
+   */
+  async initCountdown(): Promise<void> {
+    if (this.store === null) return;
+    const stored = await this.store.repository.read('timekeeperCountdown');
+    if (stored === null) return;
+    const resumed = await this.store.keeper.resume(
+      KEPT_NAME,
+      this.makeClock,
+      COUNTDOWN_MS[stored.kind],
+    );
+    if (!resumed.kept || resumed.held) {
+      // Nothing to bring back, or kept so long ago that it is no longer in play.
+      resumed.clock.dispose();
+      this.store.keeper.forget(KEPT_NAME);
+      this.save(null);
+      return;
+    }
+    const { clock } = resumed;
+    const countdown: Countdown = {
+      kind: stored.kind,
+      clock,
+      timeout: stored.timeout,
+      side: stored.side,
+      forEnd: stored.forEnd,
+      call: clock.remainingMs <= 0 ? 'time' : stored.call,
+      startedAt: stored.startedAt,
+    };
+    if (countdown.kind === 'timeout' && clock.remainingMs <= 0) {
+      clock.dispose();
+      this.store.keeper.forget(KEPT_NAME);
+      this.save(null);
+      this.note(timeoutEntry(countdown, COUNTDOWN_MS.timeout));
+      return;
+    }
+    this.drop();
+    this.running = countdown;
+    this.listenTo(countdown);
+    this.notifyListeners();
   }
 
   /** Starts a countdown in place of the one running, if any. */
@@ -95,12 +153,38 @@ export class CountdownViewModel extends ChangeNotifier {
       startedAt: this.time.wallNow(),
     };
     this.running = countdown;
-    clock.setCues({
-      lowTimeMs: () => (kind === 'timeout' ? 0 : FINAL_CALL_MS),
+    this.listenTo(countdown);
+    this.store?.keeper.keep(KEPT_NAME, clock);
+    clock.start();
+    this.save(countdown);
+    this.notifyListeners();
+  }
+
+  private listenTo(countdown: Countdown): void {
+    countdown.clock.setCues({
+      lowTimeMs: () => (countdown.kind === 'timeout' ? 0 : FINAL_CALL_MS),
       cue: (cue) => this.heard(countdown, cue),
     });
-    clock.start();
-    this.notifyListeners();
+  }
+
+  /** Writes what the countdown in play is; its time is the keeper's. */
+  private save(countdown: Countdown | null): void {
+    if (this.store === null) return;
+    const { repository, log } = this.store;
+    const stored: StoredTimekeeperCountdown | null =
+      countdown === null
+        ? null
+        : {
+            kind: countdown.kind,
+            timeout: countdown.timeout,
+            side: countdown.side,
+            forEnd: countdown.forEnd,
+            call: countdown.call,
+            startedAt: countdown.startedAt,
+          };
+    repository.write('timekeeperCountdown', stored).catch((error: unknown) => {
+      log.log('write of timekeeperCountdown failed', error);
+    });
   }
 
   /** Ends the countdown running (skip, resume); returns it, or null when none ran. */
@@ -108,13 +192,16 @@ export class CountdownViewModel extends ChangeNotifier {
     const ended = this.running;
     if (ended === null) return null;
     this.drop();
+    this.store?.keeper.forget(KEPT_NAME);
+    this.save(null);
     this.notifyListeners();
     return ended;
   }
 
   /** How long the countdown has run, in milliseconds. */
   lengthOf(countdown: Countdown): number {
-    return countdown.clock.presetMs - countdown.clock.remainingMs;
+    // Its clock may have been brought back by a restart at less than the full time.
+    return COUNTDOWN_MS[countdown.kind] - countdown.clock.remainingMs;
   }
 
   override dispose(): void {
@@ -140,10 +227,11 @@ export class CountdownViewModel extends ChangeNotifier {
     }
     if (countdown.kind === 'timeout') {
       this.end();
-      this.note(timeoutEntry(countdown, countdown.clock.presetMs));
+      this.note(timeoutEntry(countdown, COUNTDOWN_MS.timeout));
       return;
     }
     this.running = { ...countdown, call: 'time' };
+    this.save(this.running);
     if (this.lifecycle.isForeground()) this.voice.say({ kind: 'countdown', call: 'time' });
     else this.pendingTime = true;
     this.notifyListeners();
@@ -151,6 +239,7 @@ export class CountdownViewModel extends ChangeNotifier {
 
   private call(countdown: Countdown, call: CountdownCall): void {
     this.running = { ...countdown, call };
+    this.save(this.running);
     this.voice.say({ kind: 'countdown', call });
     this.notifyListeners();
   }

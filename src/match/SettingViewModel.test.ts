@@ -30,6 +30,9 @@ describe('SettingViewModel', () => {
       isVibrationOn: false,
       isTimeUpSignalOn: false,
       lowTimeWarning: 0,
+      isBreakBetweenEnds: false,
+      isOneClockAtATime: false,
+      timekeeperCalls: 'off',
     });
     expect(platform.wakeLock.requests).toEqual([false]);
     expect(notes()).toBe(1);
@@ -49,6 +52,9 @@ describe('SettingViewModel', () => {
     first.vm.updateSwitch('isVibrationOn', true);
     first.vm.updateSwitch('isTimeUpSignalOn', true);
     first.vm.saveLowTimeWarning(10);
+    first.vm.updateSwitch('isBreakBetweenEnds', true);
+    first.vm.updateSwitch('isOneClockAtATime', true);
+    first.vm.saveTimekeeperCalls('spoken');
     await first.settle();
 
     const again = testGraph(first.store);
@@ -66,6 +72,9 @@ describe('SettingViewModel', () => {
       isVibrationOn: true,
       isTimeUpSignalOn: true,
       lowTimeWarning: 10,
+      isBreakBetweenEnds: true,
+      isOneClockAtATime: true,
+      timekeeperCalls: 'spoken',
     });
     expect(again.platform.wakeLock.enabled).toBe(true);
   });

@@ -1,5 +1,9 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
+import {
+  isStoredTimekeeperCountdown,
+  type StoredTimekeeperCountdown,
+} from './timekeeperCountdown';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 
 /** How the timekeeper's calls for low time are made (the same union as the setting's). */
@@ -70,6 +74,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   timekeeperCalls: TimekeeperCalls;
   /** Every countdown as it stood at its last start or stop, by name. */
   countdowns: KeptCountdowns;
+  /** The break, warm-up or time-out in play, if any; its time is in `countdowns`. */
+  timekeeperCountdown: StoredTimekeeperCountdown | null;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -145,6 +151,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isOneClockAtATime: { default: false, check: isBoolean },
   timekeeperCalls: { default: 'off', check: isTimekeeperCalls },
   countdowns: { default: {}, check: isKeptCountdowns },
+  timekeeperCountdown: { default: null, check: isStoredTimekeeperCountdown },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

@@ -1,9 +1,6 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
-import {
-  isStoredTimekeeperCountdown,
-  type StoredTimekeeperCountdown,
-} from './timekeeperCountdown';
+import { isStoredTimekeeperCountdown, type StoredTimekeeperCountdown } from './timekeeperCountdown';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 
 /** How the timekeeper's calls for low time are made (the same union as the setting's). */

@@ -25,9 +25,7 @@ const isSide = oneOf(0, 1, null);
 const isCall = oneOf('fifteen', 'time', null);
 
 /** A whole stored countdown, or none. */
-export function isStoredTimekeeperCountdown(
-  v: unknown,
-): v is StoredTimekeeperCountdown | null {
+export function isStoredTimekeeperCountdown(v: unknown): v is StoredTimekeeperCountdown | null {
   if (v === null) return true;
   if (typeof v !== 'object' || Array.isArray(v)) return false;
   const r = v as Record<string, unknown>;

@@ -15,7 +15,11 @@ import { useTapHandler } from '../../../ui/useTapHandler';
 import { formatClock } from '../../../utils/timeFormat';
 
 /** The countdown's title: "Break", "Warm-up", "Medical time-out, Red". */
-export function countdownTitle(s: S, countdown: Countdown, names: readonly [string, string]): string {
+export function countdownTitle(
+  s: S,
+  countdown: Countdown,
+  names: readonly [string, string],
+): string {
   switch (countdown.kind) {
     case 'break':
       return s.breakTitle;
@@ -41,7 +45,11 @@ export function countdownCallText(s: S, call: CountdownCall | null): string {
  * its title, its digits as large as the row allows, its last call, and Skip (Resume for
  * a time-out). The points above stay as they are, readable and correctable.
  */
-export function CountdownPanel({ countdown }: { readonly countdown: Countdown }): React.JSX.Element {
+export function CountdownPanel({
+  countdown,
+}: {
+  readonly countdown: Countdown;
+}): React.JSX.Element {
   const s = useS();
   const match = useMatch();
   const [name1, name2] = useSelect(
@@ -53,8 +61,7 @@ export function CountdownPanel({ countdown }: { readonly countdown: Countdown })
   const isTimeout = countdown.kind === 'timeout';
   const finish = useTapHandler(
     useCallback(
-      () =>
-        isTimeout ? operations.resumeFromTimeout(match) : operations.skipCountdown(match),
+      () => (isTimeout ? operations.resumeFromTimeout(match) : operations.skipCountdown(match)),
       [isTimeout, match],
     ),
   );
@@ -109,7 +116,11 @@ export function CountdownPanel({ countdown }: { readonly countdown: Countdown })
 }
 
 /** The countdown panel while one runs, else the given clocks. */
-export function CountdownOr({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
+export function CountdownOr({
+  children,
+}: {
+  readonly children: React.ReactNode;
+}): React.JSX.Element {
   const [countdown] = useSelect(
     (c: CountdownViewModel) => [c.current] as const,
     CountdownViewModel,

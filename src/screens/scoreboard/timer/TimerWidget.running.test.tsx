@@ -66,18 +66,21 @@ describe('one clock at a time', () => {
   it.each([
     [false, [true, true]],
     [true, [false, true]],
-  ] as const)('with the switch %s, starting the other side leaves running %j', async (on, running) => {
-    const h = await clocks({ isOneClockAtATime: on });
-    await press(byTestId('timer-0'));
-    advance(h, 2000);
-    await press(byTestId('timer-1'));
-    advance(h, 3000);
-    const g = h.game.game;
-    expect([g.isTeam1TimerRunning, g.isTeam2TimerRunning]).toEqual(running);
-    expect(markers()).toEqual(running);
-    // A clock stopped by the other's start keeps its time.
-    expect(textOf(byTestId('timer-0'))).toBe(on ? '04:58' : '04:55');
-  });
+  ] as const)(
+    'with the switch %s, starting the other side leaves running %j',
+    async (on, running) => {
+      const h = await clocks({ isOneClockAtATime: on });
+      await press(byTestId('timer-0'));
+      advance(h, 2000);
+      await press(byTestId('timer-1'));
+      advance(h, 3000);
+      const g = h.game.game;
+      expect([g.isTeam1TimerRunning, g.isTeam2TimerRunning]).toEqual(running);
+      expect(markers()).toEqual(running);
+      // A clock stopped by the other's start keeps its time.
+      expect(textOf(byTestId('timer-0'))).toBe(on ? '04:58' : '04:55');
+    },
+  );
 
   it('undoes the start as one step: both clocks as they were', async () => {
     const h = await clocks({ isOneClockAtATime: true });

@@ -172,10 +172,7 @@ function RunningMarker({
   readonly color: Argb;
 }): React.JSX.Element {
   const [gap, setGap] = useState(0);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => setGap(e.nativeEvent.layout.width),
-    [],
-  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => setGap(e.nativeEvent.layout.width), []);
   const side = Math.max(0, Math.min(Math.floor(gap * 0.85), 20));
   return (
     <View

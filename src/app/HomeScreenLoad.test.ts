@@ -62,6 +62,7 @@ describe('the home screen load', () => {
       'lookup GameViewModel',
       'lookup ScoreViewModel',
       'lookup ManagerViewModel',
+      'lookup CourseViewModel',
       'lookup MatchHistory',
       'lookup CountdownViewModel',
       'consent status',

@@ -5,7 +5,9 @@ import type { Scheduler, TimerHandle } from '../platform/time/types';
 import type { FirstPaint } from '../platform/firstPaint/types';
 import { SoundManager } from '../services/SoundManager';
 import { checkConsentStatus, errorText } from './consentFlow';
+import { CourseViewModel } from '../match/CourseViewModel';
 import { CueViewModel } from '../match/CueViewModel';
+import { PENALTY_MS } from '../match/operations';
 import { GameViewModel } from '../match/GameViewModel';
 import { MatchHistory } from '../match/history/MatchHistory';
 import { CountdownViewModel } from '../match/CountdownViewModel';
@@ -74,6 +76,7 @@ export class HomeScreenLoad {
     const game = this.lookup(GameViewModel);
     const score = this.lookup(ScoreViewModel);
     const manager = this.lookup(ManagerViewModel);
+    const course = this.lookup(CourseViewModel);
     const history = this.lookup(MatchHistory);
     const countdowns = this.lookup(CountdownViewModel);
 
@@ -85,17 +88,21 @@ export class HomeScreenLoad {
       loads = Promise.all([
         this.attempt(() => score.initScore()),
         this.attempt(() => game.initGame(settings.setting.time)),
+        this.attempt(() => course.initCourse()),
       ]);
     } else if (!this.stopped) {
       this.log.log('the store stayed out: nothing is saved until it opens');
       settings.holdWrites();
       game.holdWrites();
       score.holdWrites();
+      course.holdWrites();
       this.scheduleRecovery();
     }
     void this.attempt(() => manager.getAvailableCameras());
     void this.attempt(() => manager.initInAppPurchase());
     await loads;
+    // A penalty ball that was being played goes on, on a clock of its own.
+    if (course.penalty !== null) game.usePenaltyClock(course.penalty, PENALTY_MS);
     // After the clocks, whose time used it counts from; read from the open store's memory.
     // While the store is out the history records in memory only, like the counts.
     if (opened) await this.attempt(() => history.initHistory());
@@ -150,6 +157,7 @@ export class HomeScreenLoad {
     const game = this.lookup(GameViewModel);
     const score = this.lookup(ScoreViewModel);
     const history = this.lookup(MatchHistory);
+    const course = this.lookup(CourseViewModel);
     try {
       await settings.initSetting();
     } catch (error) {
@@ -157,7 +165,7 @@ export class HomeScreenLoad {
       return false;
     }
     // From here on every read answers from memory, so no tap comes between these steps.
-    const keepScreen = score.hasCounted || game.hasCounted;
+    const keepScreen = score.hasCounted || game.hasCounted || course.hasChanged;
     if (keepScreen) {
       this.log.log('the store opened after counting began: the match on screen is saved');
       score.saveScore();
@@ -166,6 +174,12 @@ export class HomeScreenLoad {
       await score.initScore();
     }
     await game.resumeSaving(keepScreen, settings.setting.time);
+    const penaltyBefore = course.penalty;
+    await course.resumeSaving(keepScreen);
+    if (!keepScreen && course.penalty !== penaltyBefore) {
+      if (course.penalty === null) game.endPenaltyClock();
+      else game.usePenaltyClock(course.penalty, PENALTY_MS);
+    }
     await history.resumeSaving(keepScreen);
     return true;
   }

@@ -54,7 +54,7 @@ describe('the overlays of the scoreboard', () => {
     expect(menuRows()).toEqual([
       ['menu-resetAll', 'menu-resetScore', 'menu-resetBall'],
       ['menu-resetTimer', 'menu-switchScore', 'menu-openSettingPage'],
-      ['menu-undo', 'menu-scoreSheet', 'menu-display'],
+      ['menu-undo', 'menu-scoreSheet', 'menu-display', 'menu-match'],
     ]);
     act(() => setScreen(400, 800));
     expect(menuRows()).toHaveLength(4);

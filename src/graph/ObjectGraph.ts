@@ -17,6 +17,7 @@ import { MatchHistory } from '../match/history/MatchHistory';
 import { CallVoice } from '../match/CallVoice';
 import { ClockCallViewModel } from '../match/ClockCallViewModel';
 import { CountdownViewModel } from '../match/CountdownViewModel';
+import { CourseViewModel } from '../match/CourseViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
 export type EntryType<T> = abstract new (...args: any[]) => T;
@@ -47,6 +48,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       score: g.get(ScoreViewModel),
       settings: g.get(SettingViewModel),
       history: g.get(MatchHistory),
+      course: g.get(CourseViewModel),
       wakeLock: g.get(WakeLockHolder),
       countdowns: g.get(CountdownViewModel),
     };
@@ -78,6 +80,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
     SettingViewModel,
     (g) => new SettingViewModel(g.get(SharedPrefsRepository), g.get(WakeLockHolder), p.log),
   ),
+  entry(CourseViewModel, (g) => new CourseViewModel(g.get(SharedPrefsRepository), p.log)),
   entry(
     MatchHistory,
     (g) =>
@@ -89,6 +92,7 @@ export const viewModels = (p: PlatformServices): Entry[] => [
         p.time,
         p.scheduler,
         p.log,
+        g.get(CourseViewModel),
       ),
   ),
   entry(
@@ -180,6 +184,7 @@ export class ObjectGraph {
       CountdownViewModel,
       CueViewModel,
       MatchHistory,
+      CourseViewModel,
       GameViewModel,
       ScoreViewModel,
       SettingViewModel,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { CourseViewModel } from '../match/CourseViewModel';
 import { GameViewModel } from '../match/GameViewModel';
 import { MatchHistory } from '../match/history/MatchHistory';
 import type { Match } from '../match/operations';
@@ -17,6 +18,7 @@ export function useMatch(): Match {
     score: graph.get(ScoreViewModel),
     settings: graph.get(SettingViewModel),
     history: graph.get(MatchHistory),
+    course: graph.get(CourseViewModel),
     wakeLock: graph.get(WakeLockHolder),
     countdowns: graph.get(CountdownViewModel),
   }));

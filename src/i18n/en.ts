@@ -3,6 +3,7 @@ import { core } from './en/core';
 import { cues } from './en/cues';
 import { display } from './en/display';
 import { history } from './en/history';
+import { match } from './en/match';
 import { scoreboard } from './en/scoreboard';
 import { settings } from './en/settings';
 import { timekeeper } from './en/timekeeper';
@@ -17,6 +18,7 @@ export const en = {
   ...display,
   ...history,
   ...timekeeper,
+  ...match,
 } as const;
 
 /** A catalog of one language: a text for every key of the English catalog. */

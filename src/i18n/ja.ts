@@ -3,6 +3,7 @@ import { core } from './ja/core';
 import { cues } from './ja/cues';
 import { display } from './ja/display';
 import { history } from './ja/history';
+import { match } from './ja/match';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
 import { timekeeper } from './ja/timekeeper';
@@ -17,4 +18,5 @@ export const ja: Messages = {
   ...display,
   ...history,
   ...timekeeper,
+  ...match,
 };

@@ -3,6 +3,7 @@ import { testGraph } from '../test/testGraph';
 import { CallVoice, type SpokenCall } from './CallVoice';
 import { ClockCallViewModel } from './ClockCallViewModel';
 import { CountdownViewModel } from './CountdownViewModel';
+import { CourseViewModel } from './CourseViewModel';
 import { GameViewModel } from './GameViewModel';
 import { MatchHistory } from './history/MatchHistory';
 import * as operations from './operations';
@@ -29,6 +30,7 @@ async function setup(seconds: number, calls: string) {
     history: t.graph.get(MatchHistory),
     wakeLock: t.graph.get(WakeLockHolder),
     countdowns: t.graph.get(CountdownViewModel),
+    course: t.graph.get(CourseViewModel),
   };
   const clock = t.platform.clock;
   /** The calls shown on each side after every 100 ms, without repeats. */

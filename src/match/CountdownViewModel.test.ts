@@ -5,6 +5,7 @@ import { testGraph } from '../test/testGraph';
 import { formatClock } from '../utils/timeFormat';
 import { CallVoice, type SpokenCall } from './CallVoice';
 import { CountdownViewModel } from './CountdownViewModel';
+import { CourseViewModel } from './CourseViewModel';
 import { GameViewModel } from './GameViewModel';
 import { MatchHistory } from './history/MatchHistory';
 import * as operations from './operations';
@@ -31,6 +32,7 @@ async function start(store: InMemoryPreferenceStore, clock: FakeClock) {
     history: t.graph.get(MatchHistory),
     wakeLock: t.graph.get(WakeLockHolder),
     countdowns,
+    course: t.graph.get(CourseViewModel),
   };
   const shown = (): string | null => {
     const c = countdowns.current;

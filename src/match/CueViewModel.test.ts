@@ -1,3 +1,4 @@
+import { CourseViewModel } from './CourseViewModel';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { testGraph } from '../test/testGraph';
 import { CueViewModel } from './CueViewModel';
@@ -19,6 +20,7 @@ async function setup(stored: Record<string, unknown>, seconds = 3) {
     settings,
     score: t.graph.get(ScoreViewModel),
     history: t.graph.get(MatchHistory),
+    course: t.graph.get(CourseViewModel),
     wakeLock: t.platform.wakeLock,
     countdowns: t.graph.get(CountdownViewModel),
   };

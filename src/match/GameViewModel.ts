@@ -18,6 +18,8 @@ export class GameViewModel extends ChangeNotifier {
   private readonly retiredUsedMs: [number, number] = [0, 0];
   /** The sides whose clock the last load brought back stopped: too long had passed. */
   private held: TeamIndex[] = [];
+  /** While a penalty ball is played: its side, and that side's own clock, kept stopped. */
+  private penaltyHold: { readonly side: 0 | 1; readonly clock: CountdownClock } | null = null;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -144,7 +146,56 @@ export class GameViewModel extends ChangeNotifier {
     this.editClock(teamIndex, s - 1);
   }
 
+  /**
+   * A penalty ball: both clocks stop, the side's own clock is kept as it is, and a
+   * clock of the penalty's time takes its place until `endPenaltyClock`. With `heldMs`
+   * (an undo puts a penalty back), the side's kept clock is one at that time.
+   */
+  usePenaltyClock(teamIndex: number, penaltyMs: number, heldMs?: number): void {
+    const side = teamIndex === 0 ? 0 : 1;
+    this.dropPenaltyHold();
+    this.game.team1Timer.stop();
+    this.game.team2Timer.stop();
+    this.game.isTeam1TimerRunning = false;
+    this.game.isTeam2TimerRunning = false;
+    let own = this.timerOf(side);
+    if (heldMs !== undefined) {
+      this.replaceClock(side, heldMs);
+      own = this.timerOf(side);
+    }
+    const penaltyClock = this.makeClock(Math.max(0, penaltyMs));
+    if (side === 0) this.game.team1Timer = penaltyClock;
+    else this.game.team2Timer = penaltyClock;
+    this.penaltyHold = { side, clock: own };
+    this.clocksAtLimit = false;
+    this.notifyListeners();
+  }
+
+  /** The penalty is over: its clock goes and the side's own clock is back, stopped. */
+  endPenaltyClock(): void {
+    const hold = this.penaltyHold;
+    if (!hold) return;
+    this.penaltyHold = null;
+    const penaltyClock = this.timerOf(hold.side);
+    penaltyClock.stop();
+    penaltyClock.dispose();
+    if (hold.side === 0) this.game.team1Timer = hold.clock;
+    else this.game.team2Timer = hold.clock;
+    this.game.team1Timer.stop();
+    this.game.team2Timer.stop();
+    this.game.isTeam1TimerRunning = false;
+    this.game.isTeam2TimerRunning = false;
+    this.notifyListeners();
+  }
+
+  /** The side's own clock while it plays a penalty ball, else null. */
+  heldClockOf(teamIndex: number): CountdownClock | null {
+    const hold = this.penaltyHold;
+    return hold && hold.side === (teamIndex === 0 ? 0 : 1) ? hold.clock : null;
+  }
+
   resetTimer(seconds: number): void {
+    this.dropPenaltyHold();
     this.replaceClock(0, seconds * 1000);
     this.replaceClock(1, seconds * 1000);
     this.clocksAtLimit = true;
@@ -195,7 +246,10 @@ export class GameViewModel extends ChangeNotifier {
     readonly remainingMs: readonly [number, number];
     readonly editMode: readonly [boolean, boolean];
     readonly doesReverse: boolean;
+    /** A penalty ball in play: its side and that side's own clock's time. */
+    readonly penalty?: { readonly team: 0 | 1; readonly heldMs: number } | null;
   }): void {
+    this.dropPenaltyHold();
     this.replaceClock(0, state.remainingMs[0]);
     this.replaceClock(1, state.remainingMs[1]);
     this.clocksAtLimit = false;
@@ -205,6 +259,12 @@ export class GameViewModel extends ChangeNotifier {
     this.game.isTeam2TimerEditMode = state.editMode[1];
     this.game.doesReverse = state.doesReverse;
     this.game.currentEnd = state.currentEnd;
+    if (state.penalty) {
+      const { team, heldMs } = state.penalty;
+      // The clock just made at the penalty's time becomes the penalty clock.
+      const penaltyMs = this.timerOf(team).remainingMs;
+      this.usePenaltyClock(team, penaltyMs, heldMs);
+    }
     this.saveEnd();
     this.notifyListeners();
   }
@@ -215,7 +275,8 @@ export class GameViewModel extends ChangeNotifier {
    * up to its preset.
    */
   usedMsOf(teamIndex: number): number {
-    const clock = this.timerOf(teamIndex);
+    // A penalty's minute is no thinking time.
+    const clock = this.heldClockOf(teamIndex) ?? this.timerOf(teamIndex);
     return this.retiredUsedMs[bySide(teamIndex, 0, 1)] + (clock.presetMs - clock.remainingMs);
   }
 
@@ -225,6 +286,7 @@ export class GameViewModel extends ChangeNotifier {
 
   /** Disposes the two clocks held now; used when the scoreboard goes away. */
   disposeClocks(): void {
+    this.penaltyHold?.clock.dispose();
     this.game.team1Timer.dispose();
     this.game.team2Timer.dispose();
   }
@@ -257,6 +319,17 @@ export class GameViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The penalty's clock and the kept clock are dropped; the side's clock is its own again. */
+  private dropPenaltyHold(): void {
+    const hold = this.penaltyHold;
+    if (!hold) return;
+    this.penaltyHold = null;
+    const penaltyClock = this.timerOf(hold.side);
+    penaltyClock.dispose();
+    if (hold.side === 0) this.game.team1Timer = hold.clock;
+    else this.game.team2Timer = hold.clock;
+  }
+
   private replaceClock(teamIndex: number, presetMs: number): void {
     const next = this.makeClock(Math.max(0, presetMs));
     this.putClock(teamIndex, next);
@@ -267,9 +340,9 @@ export class GameViewModel extends ChangeNotifier {
     const side = teamIndex === 0 ? 0 : 1;
     const old = side === 0 ? this.game.team1Timer : this.game.team2Timer;
     // A dropped clock is never shown again; disposing it ends its timers and fixes what
-    // it ran.
+    // it ran. A penalty's clock ran no thinking time.
     old.dispose();
-    this.retiredUsedMs[side] += old.presetMs - old.remainingMs;
+    if (this.penaltyHold?.side !== side) this.retiredUsedMs[side] += old.presetMs - old.remainingMs;
     if (side === 0) this.game.team1Timer = next;
     else this.game.team2Timer = next;
   }

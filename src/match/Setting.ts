@@ -1,3 +1,4 @@
+import type { MatchTypeKey } from '../storage/matchTypeKeys';
 import type { TimekeeperCalls } from '../storage/storedKeys';
 import type { Argb } from '../utils/color';
 
@@ -7,7 +8,8 @@ export type SettingToggle =
   | 'isVibrationOn'
   | 'isTimeUpSignalOn'
   | 'isBreakBetweenEnds'
-  | 'isOneClockAtATime';
+  | 'isOneClockAtATime'
+  | 'isJackMarkerOn';
 
 const toggles: readonly string[] = [
   'isSoundEffectOn',
@@ -16,6 +18,7 @@ const toggles: readonly string[] = [
   'isTimeUpSignalOn',
   'isBreakBetweenEnds',
   'isOneClockAtATime',
+  'isJackMarkerOn',
 ];
 
 export type { TimekeeperCalls };
@@ -46,6 +49,9 @@ export class Setting {
   /** Starting one side's clock stops the other's. */
   isOneClockAtATime = false;
   timekeeperCalls: TimekeeperCalls = 'off';
+  /** The kind of match; any other than custom sets the ends and the limit. */
+  matchType: MatchTypeKey = 'custom';
+  isJackMarkerOn = false;
 
   /** Flips the named switch; any other name changes nothing. */
   updateToggle(name: string): void {

@@ -33,6 +33,8 @@ describe('SettingViewModel', () => {
       isBreakBetweenEnds: false,
       isOneClockAtATime: false,
       timekeeperCalls: 'off',
+      matchType: 'custom',
+      isJackMarkerOn: false,
     });
     expect(platform.wakeLock.requests).toEqual([false]);
     expect(notes()).toBe(1);

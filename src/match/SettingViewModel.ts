@@ -8,6 +8,7 @@ import {
   type StoredKey,
   type TimekeeperCalls,
 } from '../storage/storedKeys';
+import { isMatchTypeKey, type MatchTypeKey } from '../storage/matchTypeKeys';
 import { isColorKey } from '../utils/ColorType';
 import { argbWord, type Argb } from '../utils/color';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -64,6 +65,8 @@ export class SettingViewModel extends ChangeNotifier {
     await load('isBreakBetweenEnds', () => r.read('isBreakBetweenEnds'));
     await load('isOneClockAtATime', () => r.read('isOneClockAtATime'));
     await load('timekeeperCalls', () => r.read('timekeeperCalls'));
+    await load('matchType', () => r.read('matchType'));
+    await load('isJackMarkerOn', () => r.read('isJackMarkerOn'));
     const held = this.held;
     this.held = null;
     for (const [key, write] of held ?? []) this.track(key, write());
@@ -139,6 +142,14 @@ export class SettingViewModel extends ChangeNotifier {
     if (TIMEKEEPER_CALLS.includes(calls)) {
       this.start('timekeeperCalls', () => this.repository.write('timekeeperCalls', calls));
       this.setting.timekeeperCalls = calls;
+    }
+    this.notifyListeners();
+  }
+
+  saveMatchType(type: MatchTypeKey): void {
+    if (isMatchTypeKey(type)) {
+      this.start('matchType', () => this.repository.write('matchType', type));
+      this.setting.matchType = type;
     }
     this.notifyListeners();
   }

@@ -2,12 +2,19 @@ import type { WakeLock } from '../platform/wakeLock/types';
 import type { WakeLockHolder } from '../services/WakeLockHolder';
 import type { MatchSnapshot } from './display/MatchSnapshot';
 import { timeoutEntry, type CountdownViewModel, type TimeoutKind } from './CountdownViewModel';
+import type { CourseViewModel } from './CourseViewModel';
 import type { GameViewModel } from './GameViewModel';
 import type { Change, MatchHistory } from './history/MatchHistory';
 import type { ScoreViewModel } from './ScoreViewModel';
 import type { SettingViewModel } from './SettingViewModel';
+import { matchResult } from './rules/matchResult';
+import { matchTypeRules, type MatchTypeKey } from './rules/matchTypes';
+import { nextTieBreakFirst } from './rules/jackOrder';
 import { bySide, timerNameOf, type TeamIndex } from './side';
 import type { TimekeeperCalls } from '../storage/storedKeys';
+
+/** The time a side has to play a penalty ball. */
+export const PENALTY_MS = 60_000;
 
 /**
  * The view models that the user's operations act on. Every operation a view offers goes
@@ -19,6 +26,8 @@ export interface Match {
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
   readonly history: MatchHistory;
+  /** Penalty balls and tie-breaks. */
+  readonly course: CourseViewModel;
   /** The sleep-lock setting's request to keep the screen awake. */
   readonly wakeLock: WakeLock;
   /** The break, the warm-up and the time-outs. */
@@ -35,12 +44,19 @@ function recorded(m: Match, change: Change | (() => Change), run: () => void): v
   m.history.record(before, typeof change === 'function' ? change() : change);
 }
 
+/** A point more for a side: in the tie-break while one is played, else in the match. */
 export function addPoint(m: Match, team: TeamIndex): void {
-  recorded(m, { kind: 'addPoint', team }, () => m.score.addPoint(team));
+  recorded(m, { kind: 'addPoint', team }, () => {
+    if (m.course.tieBreak) m.course.changeTieBreakPoint(team, 1);
+    else m.score.addPoint(team);
+  });
 }
 
 export function subtractPoint(m: Match, team: TeamIndex): void {
-  recorded(m, { kind: 'subtractPoint', team }, () => m.score.subtractPoint(team));
+  recorded(m, { kind: 'subtractPoint', team }, () => {
+    if (m.course.tieBreak) m.course.changeTieBreakPoint(team, -1);
+    else m.score.subtractPoint(team);
+  });
 }
 
 export function useBall(m: Match, team: TeamIndex): void {
@@ -54,6 +70,7 @@ export function resetAll(m: Match): void {
     void m.score.resetBall();
     m.game.resetEnd();
     m.game.resetTimer(timeLimit(m));
+    m.course.resetCourse();
   });
 }
 
@@ -65,8 +82,12 @@ export function resetBall(m: Match): void {
   recorded(m, { kind: 'resetBall' }, () => void m.score.resetBall());
 }
 
+/** Both clocks back to the limit; a penalty ball in play is called off with them. */
 export function resetTimer(m: Match): void {
-  recorded(m, { kind: 'resetTimer' }, () => m.game.resetTimer(timeLimit(m)));
+  recorded(m, { kind: 'resetTimer' }, () => {
+    m.game.resetTimer(timeLimit(m));
+    m.course.endPenalty(null);
+  });
 }
 
 export function switchScore(m: Match): void {
@@ -79,6 +100,7 @@ export function changeCurrentEnd(m: Match, endNumber: number): void {
   recorded(m, { kind: 'changeEnd', value: endNumber }, () => {
     m.game.changeCurrentEnd(endNumber);
     m.game.resetTimer(timeLimit(m));
+    m.course.endPenalty(null);
     void m.score.resetBall();
   });
   // The minute between ends comes on the way to a later end only.
@@ -224,11 +246,112 @@ export function stepClock(m: Match, team: TeamIndex, step: ClockStep): void {
  * entry gives the clocks back on undo; the limit itself is a setting and stays.
  */
 export function changeTimeLimit(m: Match, seconds: number): void {
+  leaveMatchTypeUnless(m, (rules) => rules.seconds === seconds);
   if (seconds === timeLimit(m)) return;
   recorded(m, { kind: 'timeLimit', value: seconds }, () => {
     void m.settings.saveTime(seconds);
     m.game.resetTimer(timeLimit(m));
+    m.course.endPenalty(null);
   });
+}
+
+/** A number of ends chosen by hand. */
+export function changeNumberOfEnds(m: Match, ends: number): void {
+  leaveMatchTypeUnless(m, (rules) => rules.ends === ends);
+  void m.settings.saveNumberOfEnds(ends);
+}
+
+/**
+ * A kind of match: saved, then its ends and time limit set as those settings are. A
+ * match by the rules has its minute between ends, and one side's clock at a time.
+ */
+export function setMatchType(m: Match, type: MatchTypeKey): void {
+  m.settings.saveMatchType(type);
+  const rules = matchTypeRules[type];
+  if (!rules) return;
+  m.settings.updateSwitch('isBreakBetweenEnds', true);
+  m.settings.updateSwitch('isOneClockAtATime', true);
+  changeNumberOfEnds(m, rules.ends);
+  changeTimeLimit(m, rules.seconds);
+}
+
+/** A hand-made setting that the match type does not have makes the type Custom. */
+function leaveMatchTypeUnless(
+  m: Match,
+  agrees: (rules: { readonly seconds: number; readonly ends: number }) => boolean,
+): void {
+  const rules = matchTypeRules[m.settings.setting.matchType];
+  if (rules && !agrees(rules)) m.settings.saveMatchType('custom');
+}
+
+/**
+ * A penalty ball awarded to a side: both clocks stop and stay as they are, and the side
+ * plays it on a clock of its own.
+ */
+export function startPenalty(m: Match, team: TeamIndex): void {
+  if (m.course.penalty !== null) return;
+  recorded(m, { kind: 'penaltyStart', team }, () => {
+    m.course.beginPenalty(team);
+    m.game.usePenaltyClock(team, PENALTY_MS);
+  });
+}
+
+/**
+ * The penalty ball in play is over. Scored, it is a point of the side in the end in
+ * play (in the tie-break's, during one), marked as a penalty's. The clocks are back as
+ * they were.
+ */
+export function endPenalty(m: Match, scored: boolean): void {
+  const team = m.course.penalty;
+  if (team === null) return;
+  recorded(m, { kind: scored ? 'penaltyScored' : 'penaltyMissed', team }, () => {
+    const inTieBreak = m.course.tieBreak !== null;
+    if (scored && inTieBreak) m.course.changeTieBreakPoint(team, 1);
+    else if (scored) m.score.addPoint(team);
+    m.course.endPenalty(scored && !inTieBreak ? m.game.game.currentEnd : null);
+    m.game.endPenaltyClock();
+  });
+}
+
+/** How the match stands now: the regulation score and, if any, the tie-breaks. */
+export function currentResult(m: Match): ReturnType<typeof matchResult> {
+  return matchResult(
+    [m.score.scoreOf(0).point, m.score.scoreOf(1).point],
+    m.course.state.tieBreaks.map((t) => t.points),
+  );
+}
+
+/**
+ * A tie-break end: its own points from nought, clocks at the limit, six balls each.
+ * The first one is thrown first by the side given; each later one by the other side
+ * than the tie-break before.
+ */
+export function startTieBreak(m: Match, first: TeamIndex): void {
+  const previous = m.course.tieBreak;
+  const thrower = previous ? nextTieBreakFirst(previous.first) : first;
+  recorded(m, { kind: 'tieBreak', team: thrower }, () => {
+    m.course.startTieBreak(thrower);
+    m.game.resetTimer(timeLimit(m));
+    void m.score.resetBall();
+  });
+}
+
+/**
+ * The result confirmed: the match goes to the past matches with its winner, and a new
+ * one starts as after Reset All (and, like it, can be undone). Nothing happens while
+ * the match is level.
+ */
+export function confirmResult(m: Match): boolean {
+  const result = currentResult(m);
+  if (result.kind !== 'win') return false;
+  recorded(m, { kind: 'confirmResult', value: result.winner }, () => {
+    void m.score.resetScore();
+    void m.score.resetBall();
+    m.game.resetEnd();
+    m.game.resetTimer(timeLimit(m));
+    m.course.resetCourse();
+  });
+  return true;
 }
 
 export function setTeamName(m: Match, team: TeamIndex, name: string): void {

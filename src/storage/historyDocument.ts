@@ -3,6 +3,9 @@
  * most `MAX_DOCUMENT_BYTES` long. A document that fails any check (corrupt, of another
  * version, too large) is not used at all.
  */
+import { isCourseState, type CourseState } from './courseState';
+import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
+
 /** The version of the stored shape; a document of any other version reads as empty. */
 export const HISTORY_VERSION = 1;
 /** The most a stored document may take, as UTF-8 JSON. */
@@ -25,6 +28,10 @@ export interface MatchSnapshot {
   readonly editMode: Pair<boolean>;
   readonly doesReverse: boolean;
   readonly names: Pair<string>;
+  /** Penalty balls and tie-breaks; absent in documents written before there were any. */
+  readonly course?: CourseState;
+  /** While a penalty ball is played: the time on its side's own clock, kept stopped. */
+  readonly heldMs?: number;
 }
 
 /** What an undo needs besides the match: the sheet as it was. */
@@ -56,6 +63,11 @@ export const entryKinds = [
   // Log lines with no undo: a time-out's side (medical) and length in seconds.
   'medicalTimeout',
   'technicalTimeout',
+  'penaltyStart',
+  'penaltyScored',
+  'penaltyMissed',
+  'tieBreak',
+  'confirmResult',
 ] as const;
 
 export type EntryKind = (typeof entryKinds)[number];
@@ -94,6 +106,12 @@ export interface ClosedMatch {
   readonly currentEnd: number;
   readonly names: Pair<string>;
   readonly usedInEnd: Pair<number>;
+  /** Penalty balls and tie-breaks as they stood. */
+  readonly course?: CourseState;
+  /** The kind of match it was played as. */
+  readonly matchType?: MatchTypeKey;
+  /** Set when the result was confirmed: the side that won. */
+  readonly winner?: 0 | 1;
 }
 
 /** One match: its ends, its log and, once closed, how it ended. */
@@ -171,15 +189,26 @@ const clockState = record<ClockState>((r, p) => ({
   running: bool(r.running, `${p}.running`),
 }));
 
-const snapshot = record<MatchSnapshot>((r, p) => ({
-  points: pair(count)(r.points, `${p}.points`),
-  balls: pair(ball)(r.balls, `${p}.balls`),
-  currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
-  clocks: pair(clockState)(r.clocks, `${p}.clocks`),
-  editMode: pair(bool)(r.editMode, `${p}.editMode`),
-  doesReverse: bool(r.doesReverse, `${p}.doesReverse`),
-  names: pair(text)(r.names, `${p}.names`),
-}));
+const course: Reader<CourseState> = (v, path) =>
+  isCourseState(v) ? v : fail(path, 'is no course');
+const matchType: Reader<MatchTypeKey> = (v, path) =>
+  isMatchTypeKey(v) ? v : fail(path, 'is no match type');
+
+const snapshot = record<MatchSnapshot>((r, p) => {
+  const played = optional(course, r.course, `${p}.course`);
+  const heldMs = optional(duration, r.heldMs, `${p}.heldMs`);
+  return {
+    points: pair(count)(r.points, `${p}.points`),
+    balls: pair(ball)(r.balls, `${p}.balls`),
+    currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
+    clocks: pair(clockState)(r.clocks, `${p}.clocks`),
+    editMode: pair(bool)(r.editMode, `${p}.editMode`),
+    doesReverse: bool(r.doesReverse, `${p}.doesReverse`),
+    names: pair(text)(r.names, `${p}.names`),
+    ...(played === undefined ? {} : { course: played }),
+    ...(heldMs === undefined ? {} : { heldMs }),
+  };
+});
 
 const undoState = record<UndoState>((r, p) => {
   const reopens = optional(text, r.reopens, `${p}.reopens`);
@@ -224,14 +253,22 @@ const endRow = record<EndRow>((r, p) => ({
   usedMs: pair(duration)(r.usedMs, `${p}.usedMs`),
 }));
 
-const closedMatch = record<ClosedMatch>((r, p) => ({
-  at: time(r.at, `${p}.at`),
-  order: count(r.order, `${p}.order`),
-  points: pair(count)(r.points, `${p}.points`),
-  currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
-  names: pair(text)(r.names, `${p}.names`),
-  usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
-}));
+const closedMatch = record<ClosedMatch>((r, p) => {
+  const played = optional(course, r.course, `${p}.course`);
+  const type = optional(matchType, r.matchType, `${p}.matchType`);
+  const winner = optional(team, r.winner, `${p}.winner`);
+  return {
+    at: time(r.at, `${p}.at`),
+    order: count(r.order, `${p}.order`),
+    points: pair(count)(r.points, `${p}.points`),
+    currentEnd: endNumber(r.currentEnd, `${p}.currentEnd`),
+    names: pair(text)(r.names, `${p}.names`),
+    usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
+    ...(played === undefined ? {} : { course: played }),
+    ...(type === undefined ? {} : { matchType: type }),
+    ...(winner === undefined ? {} : { winner }),
+  };
+});
 
 const matchDocument = record<MatchDocument>((r, p) => {
   if (r.version !== HISTORY_VERSION) fail(`${p}.version`, `is ${JSON.stringify(r.version)}`);

@@ -1,4 +1,6 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
+import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
+import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
 import { isStoredTimekeeperCountdown, type StoredTimekeeperCountdown } from './timekeeperCountdown';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
@@ -73,6 +75,12 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   countdowns: KeptCountdowns;
   /** The break, warm-up or time-out in play, if any; its time is in `countdowns`. */
   timekeeperCountdown: StoredTimekeeperCountdown | null;
+  /** The kind of match; `custom` keeps the ends and the limit as they are set. */
+  matchType: MatchTypeKey;
+  /** The jack marker shown while the match type is Custom. */
+  isJackMarkerOn: boolean;
+  /** Penalty balls and tie-breaks of the match in play. */
+  matchCourse: CourseState;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -149,6 +157,9 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   timekeeperCalls: { default: 'off', check: isTimekeeperCalls },
   countdowns: { default: {}, check: isKeptCountdowns },
   timekeeperCountdown: { default: null, check: isStoredTimekeeperCountdown },
+  matchType: { default: 'custom', check: isMatchTypeKey },
+  isJackMarkerOn: { default: false, check: isBoolean },
+  matchCourse: { default: EMPTY_COURSE, check: isCourseState },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };
@@ -165,4 +176,5 @@ export type SwitchKey = Extract<
   | 'isTimeUpSignalOn'
   | 'isBreakBetweenEnds'
   | 'isOneClockAtATime'
+  | 'isJackMarkerOn'
 >;

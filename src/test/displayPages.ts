@@ -1,3 +1,4 @@
+import { CourseViewModel } from '../match/CourseViewModel';
 // Pages of one browser over fakes: scoreboard pages (a graph each, loaded as the home
 // screen loads it, publishing to the board windows) and board windows, sharing one
 // store, one clock and one channel hub.
@@ -49,6 +50,7 @@ export async function openScoreboard(b: Browser): Promise<ScoreboardPage> {
     score: graph.get(ScoreViewModel),
     settings: graph.get(SettingViewModel),
     history: graph.get(MatchHistory),
+    course: graph.get(CourseViewModel),
     wakeLock: graph.get(WakeLockHolder),
     countdowns: graph.get(CountdownViewModel),
   };

@@ -1,3 +1,4 @@
+import { CourseViewModel } from '../match/CourseViewModel';
 // Test support for the scoreboard's views under the native presets: a graph on fakes,
 // the providers the views need, a window size the test sets, and queries on the
 // rendered elements. Only tests import this file.
@@ -77,6 +78,7 @@ export async function makeHarness(stored: Record<string, unknown> = {}): Promise
     score,
     settings,
     history,
+    course: graph.get(CourseViewModel),
     wakeLock: graph.get(WakeLockHolder),
     countdowns: graph.get(CountdownViewModel),
   };

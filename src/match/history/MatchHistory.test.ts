@@ -203,8 +203,22 @@ describe('the score sheet', () => {
     app.clock.advance(12500);
     const sheet = sheetOf(app);
     expect(sheet.rows).toEqual([
-      { end: 1, points: [2, 0], totals: [2, 0], usedMs: [0, 65000], inPlay: false },
-      { end: 2, points: [0, 1], totals: [2, 1], usedMs: [12500, 0], inPlay: true },
+      {
+        end: 1,
+        points: [2, 0],
+        totals: [2, 0],
+        usedMs: [0, 65000],
+        penaltyPoints: [0, 0],
+        inPlay: false,
+      },
+      {
+        end: 2,
+        points: [0, 1],
+        totals: [2, 1],
+        usedMs: [12500, 0],
+        penaltyPoints: [0, 0],
+        inPlay: true,
+      },
     ]);
     expect(sheet.totals).toEqual([2, 1]);
   });
@@ -248,7 +262,14 @@ describe('the score sheet', () => {
     expect(sheetOf(app).rows).toHaveLength(2);
     op.undo(app.match);
     expect(sheetOf(app).rows).toEqual([
-      { end: 1, points: [1, 0], totals: [1, 0], usedMs: [0, 0], inPlay: true },
+      {
+        end: 1,
+        points: [1, 0],
+        totals: [1, 0],
+        usedMs: [0, 0],
+        penaltyPoints: [0, 0],
+        inPlay: true,
+      },
     ]);
     expect(app.game.game.currentEnd).toBe(1);
   });
@@ -287,7 +308,14 @@ describe('past matches', () => {
       'addPoint',
     ]);
     expect(sheetOf(app).rows).toEqual([
-      { end: 1, points: [0, 0], totals: [0, 0], usedMs: [0, 0], inPlay: true },
+      {
+        end: 1,
+        points: [0, 0],
+        totals: [0, 0],
+        usedMs: [0, 0],
+        penaltyPoints: [0, 0],
+        inPlay: true,
+      },
     ]);
     await app.settle();
     await app.restart();

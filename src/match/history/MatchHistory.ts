@@ -13,6 +13,8 @@ import {
 import { pastMatchKey, PAST_MATCH_SLOTS, type HistoryKey } from '../../storage/storedKeys';
 import { ChangeNotifier } from '../ChangeNotifier';
 import type { CountdownClock } from '../clock/CountdownClock';
+import type { CourseViewModel } from '../CourseViewModel';
+import { EMPTY_COURSE, sameCourse } from '../../storage/courseState';
 import type { GameViewModel } from '../GameViewModel';
 import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
@@ -36,6 +38,11 @@ export const offeredKinds: ReadonlySet<EntryKind> = new Set<EntryKind>([
   'startClock',
   'stopClock',
   'rename',
+  'penaltyStart',
+  'penaltyScored',
+  'penaltyMissed',
+  'tieBreak',
+  'confirmResult',
 ]);
 
 const CURRENT_KEY: HistoryKey = 'matchHistory';
@@ -103,6 +110,7 @@ export class MatchHistory extends ChangeNotifier {
     private readonly time: TimeSource,
     private readonly scheduler: Scheduler,
     private readonly log: DebugLog,
+    private readonly course: CourseViewModel,
   ) {
     super();
   }
@@ -186,6 +194,8 @@ export class MatchHistory extends ChangeNotifier {
     const g = this.game.game;
     const clocks: Pair<CountdownClock> = [g.team1Timer, g.team2Timer];
     const running: Pair<boolean> = [g.isTeam1TimerRunning, g.isTeam2TimerRunning];
+    const penalty = this.course.penalty;
+    const held = penalty === null ? null : this.game.heldClockOf(penalty);
     return {
       snapshot: {
         points: pairOf((t) => this.score.scoreOf(t).point),
@@ -195,6 +205,8 @@ export class MatchHistory extends ChangeNotifier {
         editMode: [g.isTeam1TimerEditMode, g.isTeam2TimerEditMode],
         doesReverse: g.doesReverse,
         names: pairOf((t) => this.settings.nameOf(t)),
+        course: this.course.state,
+        ...(held ? { heldMs: held.remainingMs } : {}),
       },
       usedInEnd: this.usedInEnd(),
       clocks,
@@ -225,12 +237,15 @@ export class MatchHistory extends ChangeNotifier {
         : {}),
     };
     const undoState: UndoState = { match: m, rows: doc.rows.length, usedInEnd: before.usedInEnd };
-    if (change.kind === 'resetAll') {
+    if (change.kind === 'resetAll' || change.kind === 'confirmResult') {
       this.closeMatch(
         doc,
         before,
         { ...entry, before: { ...undoState, rows: 0, reopens: doc.id } },
         now,
+        change.kind === 'confirmResult' && typeof change.value === 'number'
+          ? { winner: change.value === 0 ? 0 : 1 }
+          : {},
       );
     } else {
       let rows = doc.rows;
@@ -293,12 +308,21 @@ export class MatchHistory extends ChangeNotifier {
     const entry = this.newestUndoable();
     if (!doc || !entry?.before) return false;
     const { match, rows, usedInEnd, reopens } = entry.before;
+    const course = match.course ?? EMPTY_COURSE;
     this.score.restore(match.points, match.balls);
+    this.course.restore(course);
     this.game.restore({
       currentEnd: match.currentEnd,
       remainingMs: [match.clocks[0].remainingMs, match.clocks[1].remainingMs],
       editMode: match.editMode,
       doesReverse: match.doesReverse,
+      penalty:
+        course.penalty === null
+          ? null
+          : {
+              team: course.penalty,
+              heldMs: match.heldMs ?? match.clocks[course.penalty].remainingMs,
+            },
     });
     for (const side of [0, 1] as const) {
       if (this.settings.nameOf(side) !== match.names[side]) {
@@ -364,6 +388,8 @@ export class MatchHistory extends ChangeNotifier {
       points: pairOf((t) => this.score.scoreOf(t).point),
       usedMs: this.usedInEnd(),
       names: pairOf((t) => this.settings.nameOf(t)),
+      course: this.course.state,
+      matchType: this.settings.setting.matchType,
     });
   }
 
@@ -442,7 +468,13 @@ export class MatchHistory extends ChangeNotifier {
    * Reset All: the match goes to the past matches as it stood, and a new one begins
    * with the reset as its first entry, whose undo opens the closed match again.
    */
-  private closeMatch(doc: MatchDocument, before: Capture, entry: HistoryEntry, now: number): void {
+  private closeMatch(
+    doc: MatchDocument,
+    before: Capture,
+    entry: HistoryEntry,
+    now: number,
+    result: { readonly winner?: 0 | 1 },
+  ): void {
     const m = before.snapshot;
     const closedDoc: MatchDocument = {
       ...doc,
@@ -455,6 +487,9 @@ export class MatchHistory extends ChangeNotifier {
         currentEnd: m.currentEnd,
         names: [shown(m.names[0]), shown(m.names[1])],
         usedInEnd: before.usedInEnd,
+        ...(m.course ? { course: m.course } : {}),
+        matchType: this.settings.setting.matchType,
+        ...result,
       },
     };
     // Only the match closed last can be opened again; the older ones keep their log.
@@ -564,7 +599,8 @@ function differs(a: Capture, b: Capture): boolean {
     !samePair(x.editMode, y.editMode) ||
     x.doesReverse !== y.doesReverse ||
     !samePair(x.names, y.names) ||
-    !samePair(a.clockRunning, b.clockRunning)
+    !samePair(a.clockRunning, b.clockRunning) ||
+    !sameCourse(x.course ?? EMPTY_COURSE, y.course ?? EMPTY_COURSE)
   ) {
     return true;
   }

@@ -1,4 +1,7 @@
+import { EMPTY_COURSE, type CourseState, type TieBreakEnd } from '../../storage/courseState';
 import type { EndRow, MatchDocument, Pair } from '../../storage/historyDocument';
+import type { MatchTypeKey } from '../../storage/matchTypeKeys';
+import { matchResult, type MatchResult } from '../rules/matchResult';
 
 /** One end on the score sheet. */
 export interface SheetRow {
@@ -9,6 +12,8 @@ export interface SheetRow {
   readonly totals: Pair<number>;
   /** Thinking time each side used in the end, in milliseconds. */
   readonly usedMs: Pair<number>;
+  /** Of `points`, those scored by penalty balls. */
+  readonly penaltyPoints: Pair<number>;
   readonly inPlay: boolean;
 }
 
@@ -22,6 +27,13 @@ export interface ScoreSheet {
   readonly updatedAt: number | null;
   /** Whether the match is still being played. */
   readonly live: boolean;
+  /** The tie-breaks, with their own points, which are no part of `totals`. */
+  readonly tieBreaks: readonly TieBreakEnd[];
+  readonly matchType: MatchTypeKey;
+  /** How the match stands (for a closed one: ended), from the totals and tie-breaks. */
+  readonly result: MatchResult;
+  /** Whether the result was confirmed when the match closed. */
+  readonly confirmed: boolean;
 }
 
 /** How the end in play stands: the board's points and end, the time used in it so far. */
@@ -45,7 +57,12 @@ export function sheetRows(
   closed: readonly EndRow[],
   current: EndInPlay,
   live: boolean,
+  course: CourseState = EMPTY_COURSE,
 ): readonly SheetRow[] {
+  const penaltiesIn = (end: number): Pair<number> => [
+    course.penaltyPoints.filter((p) => p.end === end && p.team === 0).length,
+    course.penaltyPoints.filter((p) => p.end === end && p.team === 1).length,
+  ];
   const byEnd = new Map<number, { points: Pair<number>; usedMs: Pair<number> }>();
   const gain = (end: number, points: Pair<number>, usedMs: Pair<number>): void => {
     const seen = byEnd.get(end);
@@ -68,25 +85,44 @@ export function sheetRows(
     .sort(([a], [b]) => a - b)
     .map(([end, { points, usedMs }]) => {
       running = add(running, points);
-      return { end, points, totals: running, usedMs, inPlay: live && end === current.end };
+      return {
+        end,
+        points,
+        totals: running,
+        usedMs,
+        penaltyPoints: penaltiesIn(end),
+        inPlay: live && end === current.end,
+      };
     });
 }
 
 /** The sheet of a match; a closed one from how it stood when it closed. */
 export function scoreSheet(
   doc: MatchDocument | null,
-  board: EndInPlay & { readonly names: Pair<string> },
+  board: EndInPlay & {
+    readonly names: Pair<string>;
+    readonly course?: CourseState;
+    readonly matchType?: MatchTypeKey;
+  },
 ): ScoreSheet {
   const closed = doc?.closed;
   const current: EndInPlay = closed
     ? { end: closed.currentEnd, points: closed.points, usedMs: closed.usedInEnd }
     : board;
+  const course = (closed ? closed.course : board.course) ?? EMPTY_COURSE;
   return {
     names: closed ? closed.names : board.names,
-    rows: sheetRows(doc?.rows ?? [], current, !closed),
+    rows: sheetRows(doc?.rows ?? [], current, !closed, course),
     totals: current.points,
     startedAt: doc?.startedAt ?? null,
     updatedAt: doc?.updatedAt ?? null,
     live: !closed,
+    tieBreaks: course.tieBreaks,
+    matchType: (closed ? closed.matchType : board.matchType) ?? 'custom',
+    result: matchResult(
+      current.points,
+      course.tieBreaks.map((t) => t.points),
+    ),
+    confirmed: closed?.winner !== undefined,
   };
 }

@@ -1,3 +1,4 @@
+import { CourseViewModel } from '../../match/CourseViewModel';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -222,6 +223,7 @@ function matchOf(h: Harness): operations.Match {
     score: h.score,
     settings: h.settings,
     history: h.history,
+    course: h.graph.get(CourseViewModel),
     wakeLock: h.graph.get(WakeLockHolder),
     countdowns: h.graph.get(CountdownViewModel),
   };

@@ -1,3 +1,4 @@
+import { CourseViewModel } from '../../match/CourseViewModel';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MatchHistory } from '../../match/history/MatchHistory';
@@ -36,6 +37,7 @@ const matchOf = (graph: ObjectGraph): Match => ({
   score: graph.get(ScoreViewModel),
   settings: graph.get(SettingViewModel),
   history: graph.get(MatchHistory),
+  course: graph.get(CourseViewModel),
   wakeLock: { setEnabled: () => undefined },
   countdowns: graph.get(CountdownViewModel),
 });

@@ -94,13 +94,31 @@ describe('CSV fields', () => {
 const sheet: ScoreSheet = {
   names: ['Red', 'Blue'],
   rows: [
-    { end: 1, points: [2, 0], totals: [2, 0], usedMs: [61500, 0], inPlay: false },
-    { end: 2, points: [0, 1], totals: [2, 1], usedMs: [0, 2000], inPlay: true },
+    {
+      end: 1,
+      points: [2, 0],
+      totals: [2, 0],
+      usedMs: [61500, 0],
+      penaltyPoints: [0, 0],
+      inPlay: false,
+    },
+    {
+      end: 2,
+      points: [0, 1],
+      totals: [2, 1],
+      usedMs: [0, 2000],
+      penaltyPoints: [0, 0],
+      inPlay: true,
+    },
   ],
   totals: [2, 1],
   startedAt: null,
   updatedAt: null,
   live: true,
+  tieBreaks: [],
+  matchType: 'custom',
+  result: { kind: 'win', winner: 0, points: [2, 1], tieBreak: null },
+  confirmed: false,
 };
 
 describe('the shared sheet', () => {

@@ -3,6 +3,7 @@ import type { S } from '../../i18n/S';
 import type { HistoryEntry, Pair } from '../../storage/historyDocument';
 import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
 import { convertDisplayTimeFormat } from '../../utils/timeFormat';
+import { matchTypeName, resultText, tieBreakLabel } from '../scoreboard/match/resultText';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -24,9 +25,14 @@ export function formatTimeOfDay(at: number): string {
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
 }
 
-/** Points gained in an end: a loss (a reset within the end) shows its minus sign. */
-export function formatGain(points: number): string {
-  return points < 0 ? `−${-points}` : String(points);
+/**
+ * Points gained in an end: a loss (a reset within the end) shows its minus sign, and
+ * points scored by penalty balls are added apart: "3 + 1".
+ */
+export function formatGain(points: number, penaltyPoints = 0): string {
+  const own = points - penaltyPoints;
+  const shown = own < 0 ? `−${-own}` : String(own);
+  return penaltyPoints > 0 ? `${shown} + ${penaltyPoints}` : shown;
 }
 
 const steps: Record<string, (s: S) => string> = {
@@ -78,6 +84,16 @@ export function describeEntry(
     case 'medicalTimeout':
     case 'technicalTimeout':
       return describeTimeout(s, entry.kind, name, Number(entry.value ?? 0));
+    case 'penaltyStart':
+      return fill(s.logPenaltyStart, { name });
+    case 'penaltyScored':
+      return fill(s.logPenaltyScored, { name });
+    case 'penaltyMissed':
+      return fill(s.logPenaltyMissed, { name });
+    case 'tieBreak':
+      return fill(s.logTieBreak, { name });
+    case 'confirmResult':
+      return fill(s.logConfirmResult, { name: entry.value === 1 ? names[1] : names[0] });
   }
 }
 
@@ -98,8 +114,8 @@ export function describeTimeout(
 const row = (s: S, r: SheetRow): string => {
   const line = fill(s.shareEnd, {
     end: r.end,
-    points1: formatGain(r.points[0]),
-    points2: formatGain(r.points[1]),
+    points1: formatGain(r.points[0], r.penaltyPoints[0]),
+    points2: formatGain(r.points[1], r.penaltyPoints[1]),
     total1: r.totals[0],
     total2: r.totals[1],
     time1: formatUsed(r.usedMs[0]),
@@ -116,7 +132,23 @@ export function sheetText(s: S, sheet: ScoreSheet): { title: string; text: strin
     total1: sheet.totals[0],
     total2: sheet.totals[1],
   });
-  const lines = [title, ...sheet.rows.map((r) => row(s, r))];
+  const lines = [
+    title,
+    ...(sheet.matchType === 'custom'
+      ? []
+      : [fill(s.sheetMatchType, { type: matchTypeName(s, sheet.matchType) })]),
+    ...sheet.rows.map((r) => row(s, r)),
+    ...sheet.tieBreaks.map((t, i) =>
+      fill(s.shareTieBreak, {
+        label: tieBreakLabel(s, i + 1),
+        points1: t.points[0],
+        points2: t.points[1],
+      }),
+    ),
+  ];
+  if (sheet.confirmed || sheet.tieBreaks.length > 0) {
+    lines.push(fill(s.sheetResult, { result: resultText(s, sheet.names, sheet.result) }));
+  }
   if (sheet.startedAt !== null && sheet.updatedAt !== null) {
     lines.push(
       fill(s.shareTimes, {
@@ -145,6 +177,8 @@ export function csvField(value: string | number): string {
  */
 export function sheetCsv(s: S, sheet: ScoreSheet): string {
   const [a, b] = sheet.names;
+  // The penalty columns are there only for a match that had penalty points.
+  const penalties = sheet.rows.some((r) => r.penaltyPoints[0] + r.penaltyPoints[1] > 0);
   const header = [
     s.csvEnd,
     fill(s.csvPoints, { name: a }),
@@ -153,8 +187,9 @@ export function sheetCsv(s: S, sheet: ScoreSheet): string {
     fill(s.csvTotal, { name: b }),
     fill(s.csvTime, { name: a }),
     fill(s.csvTime, { name: b }),
+    ...(penalties ? [fill(s.csvPenalty, { name: a }), fill(s.csvPenalty, { name: b })] : []),
   ];
-  const rows = sheet.rows.map((r) => [
+  const rows: (string | number)[][] = sheet.rows.map((r) => [
     r.end,
     r.points[0],
     r.totals[0],
@@ -162,8 +197,20 @@ export function sheetCsv(s: S, sheet: ScoreSheet): string {
     r.totals[1],
     Math.floor(r.usedMs[0] / 1000),
     Math.floor(r.usedMs[1] / 1000),
+    ...(penalties ? [r.penaltyPoints[0], r.penaltyPoints[1]] : []),
   ]);
-  return `\ufeff${[header, ...rows].map((cells) => cells.map(csvField).join(',')).join('\r\n')}\r\n`;
+  // Tie-breaks count toward no total: their rows leave the totals empty.
+  sheet.tieBreaks.forEach((t, i) =>
+    rows.push([tieBreakLabel(s, i + 1), t.points[0], '', t.points[1], '', '', '']),
+  );
+  const trailer: (string | number)[][] = [];
+  if (sheet.matchType !== 'custom') {
+    trailer.push([fill(s.sheetMatchType, { type: matchTypeName(s, sheet.matchType) })]);
+  }
+  if (sheet.confirmed || sheet.tieBreaks.length > 0) {
+    trailer.push([fill(s.sheetResult, { result: resultText(s, sheet.names, sheet.result) })]);
+  }
+  return `\ufeff${[header, ...rows, ...trailer].map((cells) => cells.map(csvField).join(',')).join('\r\n')}\r\n`;
 }
 
 /** A file name for the sheet's CSV from the match's start: "score-sheet-2025-05-17-1830.csv". */

@@ -1,3 +1,4 @@
+import { CourseViewModel } from '../../match/CourseViewModel';
 import type { CountdownClock } from '../../match/clock/CountdownClock';
 import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import { FakeClock } from '../../platform/time/fake';
@@ -55,6 +56,7 @@ export class MatchUnderTest {
       score: this.score,
       settings: this.settings,
       history: this.history,
+      course: this.current.graph.get(CourseViewModel),
       wakeLock: this.current.graph.get(WakeLockHolder),
       countdowns: this.current.graph.get(CountdownViewModel),
     };

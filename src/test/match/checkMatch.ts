@@ -93,9 +93,12 @@ export function checkMatch(model: MatchModel, app: MatchUnderTest): void {
   same(real, modelView(model), 'records');
   // The history's keys are its own; every other key is as the model says (a key that the
   // history wrote outside its own would show here).
-  // The kept countdowns show in the clocks after each restart.
+  // The kept countdowns show in the clocks after each restart; the break that a change
+  // of end may start is the countdown view model's, tested on its own.
   const partsKeys = new Map(
-    [...app.store.data].filter(([key]) => !isHistoryKey(key) && key !== 'countdowns'),
+    [...app.store.data].filter(
+      ([key]) => !isHistoryKey(key) && key !== 'countdowns' && key !== 'timekeeperCountdown',
+    ),
   );
   same(partsKeys, model.stored, 'store');
   // The model itself: a key that is not dirty reads back as what memory holds.
@@ -161,6 +164,11 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['isVibrationOn', 'isVibrationOn'],
   ['isTimeUpSignalOn', 'isTimeUpSignalOn'],
   ['lowTimeWarning', 'lowTimeWarning'],
+  ['matchType', 'matchType'],
+  ['isJackMarkerOn', 'isJackMarkerOn'],
+  ['isBreakBetweenEnds', 'isBreakBetweenEnds'],
+  ['isOneClockAtATime', 'isOneClockAtATime'],
+  ['timekeeperCalls', 'timekeeperCalls'],
 ];
 
 /** An entry's undo state, in the model's terms. */

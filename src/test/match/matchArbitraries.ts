@@ -1,3 +1,4 @@
+import type { MatchTypeKey } from '../../match/rules/matchTypes';
 import * as fc from 'fast-check';
 
 import { DAY_MS, type ClockEdit } from './matchModel';
@@ -55,6 +56,8 @@ const switchKey = fc.oneof(
       'isSleepLock',
       'isVibrationOn',
       'isTimeUpSignalOn',
+      'isBreakBetweenEnds',
+      'isOneClockAtATime',
     ),
   },
   { weight: 1, arbitrary: fc.constantFrom('isSoundeffectOn', 'isBacklightOn') },
@@ -120,6 +123,10 @@ const operation: fc.Arbitrary<MatchStep> = fc.oneof(
       side.map(op.switchTimerEditMode),
       fc.tuple(side, teamName).map(([t, n]) => op.setTeamName(t, n)),
       seconds.map(op.changeTimeLimit),
+      fc.integer({ min: 1, max: 6 }).map(op.changeNumberOfEnds),
+      fc
+        .constantFrom<MatchTypeKey>('custom', 'bc1', 'bc2', 'bc3', 'pairBc3', 'team')
+        .map(op.setMatchType),
     ),
   },
   {
@@ -217,6 +224,11 @@ const validRaw: Record<(typeof storedKeys)[number], fc.Arbitrary<unknown>> = {
   isVibrationOn: fc.boolean(),
   isTimeUpSignalOn: fc.boolean(),
   lowTimeWarning: fc.constantFrom(0, 10, 30, 60),
+  matchType: fc.constantFrom('custom', 'bc1', 'bc3', 'team'),
+  isJackMarkerOn: fc.boolean(),
+  isBreakBetweenEnds: fc.boolean(),
+  isOneClockAtATime: fc.boolean(),
+  timekeeperCalls: fc.constantFrom('off', 'shown', 'spoken'),
 };
 
 // Values another program might have left; the repository's own table covers each one.

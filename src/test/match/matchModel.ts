@@ -38,6 +38,11 @@ export interface SettingModel {
   isVibrationOn: boolean;
   isTimeUpSignalOn: boolean;
   lowTimeWarning: number;
+  matchType: string;
+  isJackMarkerOn: boolean;
+  isBreakBetweenEnds: boolean;
+  isOneClockAtATime: boolean;
+  timekeeperCalls: string;
 }
 
 export interface RecordsModel {
@@ -104,6 +109,17 @@ interface OpCapture {
   usedInEnd: Pair<number>;
 }
 
+/** Time per side per end and ends of each kind of match, as the rules give them. */
+export const matchTypeTable: Readonly<Record<string, { seconds: number; ends: number }>> = {
+  bc1: { seconds: 270, ends: 4 },
+  bc2: { seconds: 210, ends: 4 },
+  bc3: { seconds: 360, ends: 4 },
+  bc4: { seconds: 210, ends: 4 },
+  pairBc3: { seconds: 420, ends: 4 },
+  pairBc4: { seconds: 240, ends: 4 },
+  team: { seconds: 300, ends: 6 },
+};
+
 /** The newest entries that keep what undo needs, and how many closed matches are kept. */
 const MAX_UNDO = 100;
 const MAX_PAST = 50;
@@ -118,7 +134,14 @@ const colorKeys = [
 ] as const;
 type ColorKey = (typeof colorKeys)[number];
 const isColorKey = (key: string): key is ColorKey => (colorKeys as readonly string[]).includes(key);
-const switchKeys = ['isSoundEffectOn', 'isSleepLock', 'isVibrationOn', 'isTimeUpSignalOn'] as const;
+const switchKeys = [
+  'isSoundEffectOn',
+  'isSleepLock',
+  'isVibrationOn',
+  'isTimeUpSignalOn',
+  'isBreakBetweenEnds',
+  'isOneClockAtATime',
+] as const;
 const LOW_TIME_WARNINGS: readonly number[] = [0, 60, 30, 10];
 type SwitchKey = (typeof switchKeys)[number];
 const isSwitchKey = (key: string): key is SwitchKey =>
@@ -145,6 +168,11 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['isVibrationOn', 'isVibrationOn'],
   ['isTimeUpSignalOn', 'isTimeUpSignalOn'],
   ['lowTimeWarning', 'lowTimeWarning'],
+  ['matchType', 'matchType'],
+  ['isJackMarkerOn', 'isJackMarkerOn'],
+  ['isBreakBetweenEnds', 'isBreakBetweenEnds'],
+  ['isOneClockAtATime', 'isOneClockAtATime'],
+  ['timekeeperCalls', 'timekeeperCalls'],
 ];
 
 const TWO_32 = 2 ** 32;
@@ -179,6 +207,11 @@ function freshRecords(): RecordsModel {
       isVibrationOn: false,
       isTimeUpSignalOn: false,
       lowTimeWarning: 0,
+      matchType: 'custom',
+      isJackMarkerOn: false,
+      isBreakBetweenEnds: false,
+      isOneClockAtATime: false,
+      timekeeperCalls: 'off',
     },
   };
 }
@@ -477,6 +510,17 @@ export class MatchModel {
     this.records.setting.time = seconds;
   }
 
+  saveMatchType(type: string): void {
+    this.writeSetting('matchType', type);
+    this.records.setting.matchType = type;
+  }
+
+  /** A limit or a number of ends set by hand that the match type lacks makes it Custom. */
+  leaveMatchTypeUnless(agrees: (rules: { seconds: number; ends: number }) => boolean): void {
+    const rules = matchTypeTable[this.records.setting.matchType];
+    if (rules && !agrees(rules)) this.saveMatchType('custom');
+  }
+
   // --- Restarts ------------------------------------------------------------------
 
   /**
@@ -542,6 +586,11 @@ export class MatchModel {
         isVibrationOn: read('isVibrationOn'),
         isTimeUpSignalOn: read('isTimeUpSignalOn'),
         lowTimeWarning: read('lowTimeWarning'),
+        matchType: read('matchType'),
+        isJackMarkerOn: read('isJackMarkerOn'),
+        isBreakBetweenEnds: read('isBreakBetweenEnds'),
+        isOneClockAtATime: read('isOneClockAtATime'),
+        timekeeperCalls: read('timekeeperCalls'),
       },
     };
   }

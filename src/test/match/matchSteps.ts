@@ -2,7 +2,15 @@ import * as op from '../../match/operations';
 import type { ClockStep } from '../../match/operations';
 import type { TeamIndex } from '../../match/side';
 import { checkHistory, checkMatch, checkRestored } from './checkMatch';
-import { START_ATTEMPTS, sideOf, timerNames, type ClockEdit, type MatchModel } from './matchModel';
+import type { MatchTypeKey } from '../../match/rules/matchTypes';
+import {
+  START_ATTEMPTS,
+  matchTypeTable,
+  sideOf,
+  timerNames,
+  type ClockEdit,
+  type MatchModel,
+} from './matchModel';
 import type { MatchUnderTest } from './MatchUnderTest';
 
 /** One user action or fault, applied alike to the reference model and to the app. */
@@ -151,8 +159,13 @@ export const operationSteps = {
         const name = timerNames[team];
         if (m.records.editMode[team]) m.switchTimerEditMode(team);
         m.switchTimer(name);
-        if (m.records.running[team]) m.startTimer(name);
-        else m.stopTimer(name);
+        if (m.records.running[team]) {
+          const other = team === 0 ? 1 : 0;
+          if (m.records.setting.isOneClockAtATime && m.records.running[other]) {
+            m.stopTimer(timerNames[other]);
+          }
+          m.startTimer(name);
+        } else m.stopTimer(name);
       },
       (a) => op.tapClock(a.match, team),
     ),
@@ -181,6 +194,7 @@ export const operationSteps = {
     step(
       `op time limit ${seconds}`,
       (m) => {
+        m.leaveMatchTypeUnless((rules) => rules.seconds === seconds);
         if (seconds === m.records.setting.time) return;
         const before = m.capture();
         m.saveTime(seconds);
@@ -188,6 +202,35 @@ export const operationSteps = {
         m.record(before, 'timeLimit');
       },
       (a) => op.changeTimeLimit(a.match, seconds),
+    ),
+  /** The ends row of the settings. */
+  changeNumberOfEnds: (ends: number) =>
+    step(
+      `op ends ${ends}`,
+      (m) => {
+        m.leaveMatchTypeUnless((rules) => rules.ends === ends);
+        m.saveNumberOfEnds(ends);
+      },
+      (a) => op.changeNumberOfEnds(a.match, ends),
+    ),
+  /** The match type row: the type saved, then its ends and its time limit set. */
+  setMatchType: (type: MatchTypeKey) =>
+    step(
+      `op match type ${type}`,
+      (m) => {
+        m.saveMatchType(type);
+        const rules = matchTypeTable[type];
+        if (!rules) return;
+        m.updateSwitch('isBreakBetweenEnds', true);
+        m.updateSwitch('isOneClockAtATime', true);
+        m.saveNumberOfEnds(rules.ends);
+        if (rules.seconds === m.records.setting.time) return;
+        const before = m.capture();
+        m.saveTime(rules.seconds);
+        m.resetTimer(m.records.setting.time);
+        m.record(before, 'timeLimit');
+      },
+      (a) => op.setMatchType(a.match, type),
     ),
   /** Undo, as the menu and the bar call it. */
   undo: (times: number) =>

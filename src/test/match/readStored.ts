@@ -42,6 +42,14 @@ const storedValues = {
   isVibrationOn: bool,
   isTimeUpSignalOn: bool,
   lowTimeWarning: (v) => ([0, 10, 30, 60].includes(v as number) ? v : 0),
+  matchType: (v) =>
+    ['custom', 'bc1', 'bc2', 'bc3', 'bc4', 'pairBc3', 'pairBc4', 'team'].includes(v as string)
+      ? v
+      : 'custom',
+  isJackMarkerOn: bool,
+  isBreakBetweenEnds: bool,
+  isOneClockAtATime: bool,
+  timekeeperCalls: (v) => (['off', 'shown', 'spoken'].includes(v as string) ? v : 'off'),
 } satisfies Record<string, Reader>;
 
 export type StoredKey = keyof typeof storedValues;

@@ -120,7 +120,7 @@ describe('the menu', () => {
         ['menu-resetAll', 'menu-resetScore'],
         ['menu-resetBall', 'menu-resetTimer'],
         ['menu-switchScore', 'menu-openSettingPage'],
-        ['menu-undo', 'menu-scoreSheet', 'menu-display'],
+        ['menu-undo', 'menu-scoreSheet', 'menu-display', 'menu-match'],
       ],
     ],
     [
@@ -130,7 +130,7 @@ describe('the menu', () => {
       [
         ['menu-resetAll', 'menu-resetScore', 'menu-resetBall'],
         ['menu-resetTimer', 'menu-switchScore', 'menu-openSettingPage'],
-        ['menu-undo', 'menu-scoreSheet', 'menu-display'],
+        ['menu-undo', 'menu-scoreSheet', 'menu-display', 'menu-match'],
       ],
     ],
   ])('arranges its entries in rows for %s', async (_case, w, hh, rows) => {

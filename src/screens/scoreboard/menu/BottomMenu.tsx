@@ -17,6 +17,8 @@ import { useMatch } from '../../../graph/useMatch';
 import { useSelect } from '../../../graph/GraphContext';
 import { MatchHistory } from '../../../match/history/MatchHistory';
 import * as operations from '../../../match/operations';
+import { useOverlays } from '../../../ui/overlay/OverlayHost';
+import { matchSheet } from '../match/MatchSheet';
 
 export type MenuEntry =
   | 'resetAll'
@@ -27,7 +29,8 @@ export type MenuEntry =
   | 'openSettingPage'
   | 'undo'
   | 'scoreSheet'
-  | 'display';
+  | 'display'
+  | 'match';
 
 const WHITE = toCssColor(0xffffffff);
 
@@ -49,6 +52,7 @@ const entries: Record<MenuEntry, { label: (s: S) => string; icon: GlyphIcon; col
   undo: { label: (s) => s.undo, icon: material('undo'), color: WHITE },
   scoreSheet: { label: (s) => s.scoreSheet, icon: material('list-alt'), color: WHITE },
   display: { label: (s) => s.display, icon: material('tv'), color: WHITE },
+  match: { label: (s) => s.match, icon: material('emoji-events'), color: WHITE },
 };
 
 /** The rows of the menu for the screen's orientation. */
@@ -57,13 +61,13 @@ export function fetchMenu(isLandscape: boolean): readonly (readonly MenuEntry[])
     ? [
         ['resetAll', 'resetScore', 'resetBall'],
         ['resetTimer', 'switchScore', 'openSettingPage'],
-        ['undo', 'scoreSheet', 'display'],
+        ['undo', 'scoreSheet', 'display', 'match'],
       ]
     : [
         ['resetAll', 'resetScore'],
         ['resetBall', 'resetTimer'],
         ['switchScore', 'openSettingPage'],
-        ['undo', 'scoreSheet', 'display'],
+        ['undo', 'scoreSheet', 'display', 'match'],
       ];
 }
 
@@ -120,6 +124,7 @@ function useEntryAction(entry: MenuEntry): TapHandlers {
   const match = useMatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const close = useCloseBottomSheet();
+  const overlays = useOverlays();
   const action = useCallback(() => {
     switch (entry) {
       case 'resetAll':
@@ -152,9 +157,13 @@ function useEntryAction(entry: MenuEntry): TapHandlers {
         close();
         navigation.navigate('DisplayScreen');
         return;
+      case 'match':
+        close();
+        overlays.open(matchSheet, {});
+        return;
     }
     close();
-  }, [entry, match, navigation, close]);
+  }, [entry, match, navigation, close, overlays]);
   return useTapHandler(action);
 }
 

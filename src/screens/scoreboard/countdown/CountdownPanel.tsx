@@ -70,8 +70,8 @@ export function CountdownPanel({
   const call = countdownCallText(s, countdown.call);
   return (
     <View style={styles.panel} testID="countdown-panel">
-      <View style={styles.side}>
-        <Text style={styles.title} numberOfLines={2}>
+      <View style={styles.heading}>
+        <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <Text
@@ -83,22 +83,22 @@ export function CountdownPanel({
           {call}
         </Text>
       </View>
-      <View
-        style={styles.digits}
-        testID={isTimeout ? 'timeout-timer' : 'break-timer'}
-        accessibilityLabel={fill(s.a11yCountdown, { title, time: shown })}
-        accessible
-      >
-        <FittedText
-          text={shown}
-          maxFontSize={300}
-          minFontSize={12}
-          fontFamily="Digital"
-          fontWeight="400"
-          color={countdown.call === 'time' ? '#FF5252' : '#FFFFFF'}
-        />
-      </View>
-      <View style={styles.side}>
+      <View style={styles.body}>
+        <View
+          style={styles.digits}
+          testID={isTimeout ? 'timeout-timer' : 'break-timer'}
+          accessibilityLabel={fill(s.a11yCountdown, { title, time: shown })}
+          accessible
+        >
+          <FittedText
+            text={shown}
+            maxFontSize={300}
+            minFontSize={12}
+            fontFamily="Digital"
+            fontWeight="400"
+            color={countdown.call === 'time' ? '#FF5252' : '#FFFFFF'}
+          />
+        </View>
         <Pressable
           {...finish}
           testID={isTimeout ? 'timeout-resume' : 'break-skip'}
@@ -131,27 +131,35 @@ export function CountdownOr({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'stretch',
     backgroundColor: '#000000',
     borderTopWidth: 2,
     borderTopColor: '#FFB300',
   },
-  side: { width: '22%', justifyContent: 'center', alignItems: 'center', padding: 4 },
-  title: { color: '#FFB300', fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  call: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginTop: 4, textAlign: 'center' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingTop: 2,
+    gap: 8,
+  },
+  title: { color: '#FFB300', fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  call: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   timeCall: { color: '#FF5252' },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   digits: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    paddingHorizontal: '2%',
+    paddingHorizontal: '4%',
   },
   button: {
-    minWidth: 44,
+    alignSelf: 'center',
+    minWidth: 64,
     minHeight: 44,
-    paddingHorizontal: 12,
+    marginHorizontal: 8,
+    paddingHorizontal: 14,
     borderRadius: 22,
     backgroundColor: '#FFB300',
     justifyContent: 'center',

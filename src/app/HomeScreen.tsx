@@ -15,6 +15,7 @@ import { useScreen } from '../ui/useScreen';
 import { ScoreboardHorizontalLayout } from '../screens/scoreboard/ScoreboardHorizontalLayout';
 import { ScoreboardVerticalLayout } from '../screens/scoreboard/ScoreboardVerticalLayout';
 import { CallSpeaker } from '../screens/scoreboard/timer/CallSpeaker';
+import { ScoreboardKeys } from '../screens/scoreboard/keys/ScoreboardKeys';
 import { themeColors } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 
@@ -170,6 +171,7 @@ export function HomeScreen({
     >
       {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
       <CallSpeaker />
+      <ScoreboardKeys />
     </SafeAreaView>
   );
 }

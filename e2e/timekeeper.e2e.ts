@@ -4,7 +4,7 @@
 // clocks on together (an awake device), so the countdowns see the time pass as it would.
 import type { Page } from 'playwright-core';
 
-import { sizes, type Viewport } from './support/browser';
+import { baseUrl, sizes, type Viewport } from './support/browser';
 import { pageTime } from './support/pageTime';
 import { pollUntil, untilText } from './support/poll';
 import { browserSession } from './support/session';
@@ -94,6 +94,33 @@ describe('the minute between ends', () => {
       expect(await present(page, 'break-timer')).toBe(false);
     },
   );
+
+  it('shows on a board window and in display mode too', async () => {
+    const { context, page } = await session.open(sizes.phonePortrait, {
+      store: { isBreakBetweenEnds: true },
+      initScript: pageTime,
+    });
+    await page.getByTestId('timer-0').waitFor();
+    const mirror = await context.newPage();
+    await mirror.setViewportSize({ width: 1280, height: 720 });
+    await mirror.goto(new URL('/display', baseUrl()).toString());
+    await mirror.getByTestId('display-board').waitFor();
+    await changeEnd(page, 2);
+    await untilText(mirror, 'display-countdown-timer', '00:59', 4000);
+    expect(await mirror.getByTestId('display-countdown').innerText()).toContain('Break');
+    await page.getByTestId('bottom-menu').click();
+    await page.getByTestId('menu-display').click();
+    await page.getByTestId('display-board').waitFor();
+    await page.getByTestId('display-countdown-timer').waitFor();
+    const left = Number((await text(page, 'display-countdown-timer')).slice(3));
+    await skip(page, (left - 16) * 1000);
+    await pollUntil(
+      page,
+      async () => (await page.getByTestId('display-countdown').innerText()).includes('15 seconds'),
+      () => 'no 15 seconds call in display mode',
+      4000,
+    );
+  });
 
   it('is not started by going back to an earlier end', async () => {
     const page = await open({ isBreakBetweenEnds: true, currentEnd: 3 });

@@ -57,6 +57,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       game: match.game,
       score: match.score,
       settings: match.settings,
+      countdowns: match.countdowns,
       time: p.time,
       lifecycle: p.lifecycle,
       adopt: (snapshot) => adoptOtherScoreboard(match, snapshot),

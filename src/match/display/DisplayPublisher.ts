@@ -1,6 +1,7 @@
 import type { DisplayChannel } from '../../platform/displayChannel/types';
 import type { AppLifecycle, TimeSource } from '../../platform/time/types';
 import type { CountdownClock } from '../clock/CountdownClock';
+import type { CountdownViewModel } from '../CountdownViewModel';
 import type { GameViewModel } from '../GameViewModel';
 import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
@@ -12,6 +13,8 @@ export interface PublisherDeps {
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
+  /** The break, warm-up or time-out in play, shown on the boards too. */
+  readonly countdowns?: CountdownViewModel;
   readonly time: TimeSource;
   readonly lifecycle?: AppLifecycle;
   /** Takes in the saved values of a match that another scoreboard page changed later. */
@@ -44,7 +47,7 @@ export class DisplayPublisher {
   private started = false;
   private stopped = false;
   private stops: (() => void)[] = [];
-  private followed: readonly [CountdownClock | null, CountdownClock | null] = [null, null];
+  private followed: readonly (CountdownClock | null)[] = [null, null, null];
   private clockStops: (() => void)[] = [];
 
   constructor(private readonly deps: PublisherDeps) {
@@ -61,6 +64,7 @@ export class DisplayPublisher {
       game.subscribe(changed),
       score.subscribe(changed),
       settings.subscribe(changed),
+      this.deps.countdowns?.subscribe(changed) ?? (() => undefined),
       channel.listen((message) => this.receive(message)),
       channel.onPageHide(() => this.sayBye()),
       lifecycle?.onForeground(changed) ?? (() => undefined),
@@ -93,6 +97,7 @@ export class DisplayPublisher {
       [score.team1Score, score.team2Score],
       settings.setting,
       time.wallNow(),
+      this.deps.countdowns?.current ?? null,
     );
   }
 
@@ -130,11 +135,14 @@ export class DisplayPublisher {
   /** Listens to the clocks held now: the view model replaces them on a reset or an edit. */
   private followClocks(): void {
     const { team1Timer, team2Timer } = this.deps.game.game;
-    if (this.followed[0] === team1Timer && this.followed[1] === team2Timer) return;
+    const countdown = this.deps.countdowns?.current?.clock ?? null;
+    const [a, b, c] = this.followed;
+    if (a === team1Timer && b === team2Timer && c === countdown) return;
     for (const stop of this.clockStops) stop();
     const tick = (): void => this.queueFlush();
     this.clockStops = [team1Timer.subscribe(tick), team2Timer.subscribe(tick)];
-    this.followed = [team1Timer, team2Timer];
+    if (countdown !== null) this.clockStops.push(countdown.subscribe(tick));
+    this.followed = [team1Timer, team2Timer, countdown];
   }
 
   private receive(raw: unknown): void {

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '../../ui/iconSets';
 import React, { useCallback, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { fill } from '../../i18n/fill';
 import { useS } from '../../i18n/LocalizationProvider';
 import type { MatchSnapshot, Pair } from '../../match/display/MatchSnapshot';
 import type { TeamIndex } from '../../match/side';
+import type { Countdown } from '../../match/CountdownViewModel';
+import { countdownCallText, countdownTitle } from '../scoreboard/countdown/CountdownPanel';
 import { fontFamilies } from '../../platform/fonts/fontFamilies';
 import { FittedText } from '../../ui/FittedText';
 import { mainLandmark } from '../../ui/mainLandmark';
@@ -15,7 +17,16 @@ import { contrastColor, toCssColor } from '../../utils/color';
 import { formatClock } from '../../utils/timeFormat';
 
 /** What the board draws of the match; the clocks come apart, as live sources. */
-export type BoardFace = Omit<MatchSnapshot, 'clocks'>;
+export type BoardFace = Omit<MatchSnapshot, 'clocks' | 'countdown'>;
+
+/** The break, warm-up or time-out in play, drawn in the clocks' place. */
+export interface BoardCountdown {
+  readonly kind: Countdown['kind'];
+  readonly timeout: Countdown['timeout'];
+  readonly side: Countdown['side'];
+  readonly call: Countdown['call'];
+  readonly clock: ClockSource;
+}
 
 /** A clock to draw: its shown value, re-read on each publication (a countdown clock is one). */
 export interface ClockSource {
@@ -26,6 +37,7 @@ export interface ClockSource {
 export interface DisplayBoardProps {
   readonly face: BoardFace;
   readonly clocks: Pair<ClockSource>;
+  readonly countdown?: BoardCountdown | null;
   /** Drawn over the board: the hint, or the word that the scoreboard has gone. */
   readonly notice?: React.ReactNode;
   /** Drawn faded: what it shows is no longer live. */
@@ -100,14 +112,18 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
           ))}
         </View>
         <View style={[styles.row, { flex: shares.clocks }]}>
-          {sides.map((team) => (
-            <Clock
-              key={team}
-              team={team}
-              clock={clocks[team]}
-              color={toCssColor(face.timerColors[team])}
-            />
-          ))}
+          {props.countdown ? (
+            <CountdownFace countdown={props.countdown} names={face.names} />
+          ) : (
+            sides.map((team) => (
+              <Clock
+                key={team}
+                team={team}
+                clock={clocks[team]}
+                color={toCssColor(face.timerColors[team])}
+              />
+            ))
+          )}
         </View>
       </View>
       {props.notice}
@@ -228,6 +244,37 @@ function Clock({
   );
 }
 
+/** The countdown in play: its title and last call above its digits, across both clocks. */
+function CountdownFace({
+  countdown,
+  names,
+}: {
+  countdown: BoardCountdown;
+  names: Pair<string>;
+}): React.JSX.Element {
+  const s = useS();
+  const { clock } = countdown;
+  const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
+  const call = countdownCallText(s, countdown.call);
+  const title = countdownTitle(s, countdown, names);
+  return (
+    <View style={styles.countdown} testID="display-countdown">
+      <Text style={styles.countdownTitle} numberOfLines={1}>
+        {call === '' ? title : `${title} · ${call}`}
+      </Text>
+      <View style={[styles.cell, styles.clock]} testID="display-countdown-timer">
+        <FittedText
+          text={formatClock(remaining)}
+          maxFontSize={LARGEST}
+          fontFamily={fontFamilies.digital}
+          fontWeight="400"
+          color={countdown.call === 'time' ? '#FF5252' : WHITE}
+        />
+      </View>
+    </View>
+  );
+}
+
 // A long press on the web must not select the texts or open the page's menu of them.
 const noSelection = webOnlyStyle({
   userSelect: 'none',
@@ -250,6 +297,8 @@ const styles = StyleSheet.create({
     // Two clocks side by side, each fitted to its full width, would read as one number.
     paddingHorizontal: '5%',
   },
+  countdown: { flex: 1, alignSelf: 'stretch' },
+  countdownTitle: { color: '#FFB300', fontSize: 18, fontWeight: '700', textAlign: 'center' },
   balls: {
     flex: 1,
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { SettingViewModel } from '../../match/SettingViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
+import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { useHoldToLeave } from './useHoldToLeave';
 
 /** How long the way back is shown when display mode opens. */
@@ -58,10 +59,16 @@ export function DisplayScreen(): React.JSX.Element {
     GameViewModel,
   );
 
+  const [countdown] = useSelect(
+    (c: CountdownViewModel) => [c.current] as const,
+    CountdownViewModel,
+  );
+
   return (
     <DisplayBoard
       face={face}
       clocks={clocks}
+      countdown={countdown}
       touch={touch}
       notice={
         hint ? (

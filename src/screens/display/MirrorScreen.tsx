@@ -35,6 +35,11 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
     <DisplayBoard
       face={view.match}
       clocks={view.clocks}
+      countdown={
+        view.match.countdown !== null && view.countdown !== null
+          ? { ...view.match.countdown, clock: view.countdown }
+          : null
+      }
       faded={view.status === 'closed'}
       notice={
         view.status === 'closed' ? (

@@ -17,7 +17,7 @@ import { formatClock } from '../../../utils/timeFormat';
 /** The countdown's title: "Break", "Warm-up", "Medical time-out, Red". */
 export function countdownTitle(
   s: S,
-  countdown: Countdown,
+  countdown: Pick<Countdown, 'kind' | 'timeout' | 'side'>,
   names: readonly [string, string],
 ): string {
   switch (countdown.kind) {

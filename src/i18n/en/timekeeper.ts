@@ -57,5 +57,6 @@ export const timekeeper = {
   keyRightArrow: '→ or Page Down',
   // The log and the score sheet.
   logTimeout: '{kind}{side}: {length}',
+  sheetTimeout: '{line} (end {end})',
   logTimeoutSide: ', {name}',
 } as const;

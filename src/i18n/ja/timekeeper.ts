@@ -50,5 +50,6 @@ export const timekeeper = {
   keyLeftArrow: '← または Page Up',
   keyRightArrow: '→ または Page Down',
   logTimeout: '{kind}{side}：{length}',
+  sheetTimeout: '{line}（第{end}エンド）',
   logTimeoutSide: '、{name}',
 } as const satisfies { [K in keyof typeof enTimekeeper]: string };

@@ -41,6 +41,18 @@ describe('log lines', () => {
     ['editClock', { value: 'subtractMinute' }, 'Blue clock −1 min', 'Blueのタイマー −1分'],
     ['timeLimit', { value: 75 }, 'Time limit 01 : 15', '制限時間 1分15秒'],
     ['rename', { from: 'Blue', value: '{name}' }, 'Blue renamed {name}', 'Blueを{name}に名前変更'],
+    [
+      'medicalTimeout',
+      { value: 192 },
+      'Medical time-out, Blue: 3:12',
+      'メディカルタイムアウト、Blue：3:12',
+    ],
+    [
+      'technicalTimeout',
+      { team: undefined, value: 600 },
+      'Technical time-out: 10:00',
+      'テクニカルタイムアウト：10:00',
+    ],
   ] as const)('%s reads in both languages', (kind, extra, english, japanese) => {
     const names = ['Red', 'Blue'] as const;
     expect(describeEntry(sEn, 'en', entry(kind, extra), names)).toBe(english);
@@ -119,6 +131,7 @@ const sheet: ScoreSheet = {
   matchType: 'custom',
   result: { kind: 'win', winner: 0, points: [2, 1], tieBreak: null },
   confirmed: false,
+  timeouts: [],
 };
 
 describe('the shared sheet', () => {
@@ -132,6 +145,23 @@ describe('the shared sheet', () => {
     );
     expect(sheetText(sJa, sheet).text.split('\n')[2]).toBe(
       '第2エンド：0 – 1（合計 2 – 1）、時間 0:00 / 0:02（プレー中）',
+    );
+  });
+
+  it('lists the time-outs after the ends, with their side, length and end', () => {
+    const withTimeouts: ScoreSheet = {
+      ...sheet,
+      timeouts: [
+        { kind: 'medicalTimeout', side: 0, seconds: 75, end: 1 },
+        { kind: 'technicalTimeout', side: null, seconds: 600, end: 2 },
+      ],
+    };
+    expect(sheetText(sEn, withTimeouts).text.split('\n').slice(3)).toEqual([
+      'Medical time-out, Red: 1:15 (end 1)',
+      'Technical time-out: 10:00 (end 2)',
+    ]);
+    expect(sheetText(sJa, withTimeouts).text.split('\n')[3]).toBe(
+      'メディカルタイムアウト、Red：1:15（第1エンド）',
     );
   });
 

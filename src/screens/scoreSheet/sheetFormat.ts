@@ -1,7 +1,7 @@
 import { fill } from '../../i18n/fill';
 import type { S } from '../../i18n/S';
 import type { HistoryEntry, Pair } from '../../storage/historyDocument';
-import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
+import type { ScoreSheet, SheetRow, SheetTimeout } from '../../match/history/scoreSheet';
 import { convertDisplayTimeFormat } from '../../utils/timeFormat';
 import { matchTypeName, resultText, tieBreakLabel } from '../scoreboard/match/resultText';
 
@@ -111,6 +111,12 @@ export function describeTimeout(
   });
 }
 
+/** A time-out on the sheet: "Medical time-out, Red: 3:12 (end 2)". */
+export function timeoutLine(s: S, names: Pair<string>, t: SheetTimeout): string {
+  const line = describeTimeout(s, t.kind, t.side === null ? '' : names[t.side], t.seconds);
+  return fill(s.sheetTimeout, { line, end: t.end });
+}
+
 const row = (s: S, r: SheetRow): string => {
   const line = fill(s.shareEnd, {
     end: r.end,
@@ -146,6 +152,7 @@ export function sheetText(s: S, sheet: ScoreSheet): { title: string; text: strin
       }),
     ),
   ];
+  lines.push(...sheet.timeouts.map((t) => timeoutLine(s, sheet.names, t)));
   if (sheet.confirmed || sheet.tieBreaks.length > 0) {
     lines.push(fill(s.sheetResult, { result: resultText(s, sheet.names, sheet.result) }));
   }

@@ -149,6 +149,13 @@ describe('a medical time-out', () => {
     await page.waitForTimeout(1200);
     expect(await text(page, 'timer-0')).toBe(kept);
     expect(await present(page, 'running-0')).toBe(false);
+    // The score sheet has it, with its kind, side and length.
+    await page.getByTestId('bottom-menu').click();
+    await page.getByTestId('menu-scoreSheet').click();
+    await page.getByTestId('score-sheet').waitFor();
+    expect(await text(page, 'sheet-timeout-1')).toMatch(
+      /^Medical time-out, Blue: 1:0\d \(end 1\)$/,
+    );
   });
 });
 
@@ -237,6 +244,8 @@ describe('the keys', () => {
     // The sheet of keys; while it is open the scoreboard takes none, and Escape closes it.
     await page.keyboard.press('?');
     await page.getByTestId('keys-sheet').waitFor();
+    // Past the moment that an opening overlay keeps for itself.
+    await page.waitForTimeout(400);
     await page.keyboard.press('q');
     expect(await text(page, 'score-0')).toBe('2');
     await page.keyboard.press('Escape');

@@ -94,3 +94,30 @@ describe('one clock at a time', () => {
     expect(textOf(byTestId('timer-0'))).toBe('04:58');
   });
 });
+
+describe('the calls beside a clock', () => {
+  const announced = (): string => textOf(byTestId('timer-0-call'));
+
+  it('are shown for 2 s, and read out only where nothing else says them', async () => {
+    // Shown only, with the low-time warning at 30 s: 1:00 is read out, 0:30 is the
+    // warning's own, and time-up is told by the clock's own announcement.
+    const h = await clocks({ thinkingTime: 61, timekeeperCalls: 'shown', lowTimeWarning: 30 });
+    await press(byTestId('timer-0'));
+    advance(h, 1100);
+    expect(textOf(byTestId('call-0'))).toBe('Red: 1 minute');
+    expect(announced()).toBe('Red: 1 minute');
+    advance(h, 2000);
+    expect(queryByTestId('call-0')).toBeNull();
+    advance(h, 29_000);
+    expect(textOf(byTestId('call-0'))).toBe('Red: 30 seconds');
+    expect(announced()).toBe('');
+  });
+
+  it('are not read out when the device says them', async () => {
+    const h = await clocks({ thinkingTime: 61, timekeeperCalls: 'spoken' });
+    await press(byTestId('timer-0'));
+    advance(h, 1100);
+    expect(textOf(byTestId('call-0'))).toBe('Red: 1 minute');
+    expect(announced()).toBe('');
+  });
+});

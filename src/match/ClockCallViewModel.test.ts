@@ -85,21 +85,26 @@ describe('the timekeeper calls', () => {
     expect(t.spoken()).toEqual([]);
     t.clock.advance(2);
     expect(t.spoken()).toEqual(['0:30']);
-    // Stopped and started again above 0:30 by an edit: a new passing, called again.
+    // Stopped and set above 0:30 again by hand: a new passing, called again.
     operations.tapClock(t.match, 0);
     operations.stepClock(t.match, 0, 'addSecond');
     operations.stepClock(t.match, 0, 'addSecond');
     operations.tapClock(t.match, 0);
     t.clock.advance(2100);
     expect(t.spoken()).toEqual(['0:30', '0:30']);
-    // A stopped clock calls nothing, however long it stands.
+    // Stopped just past 0:10 while the event loop was held: the second it shows as it
+    // stops is no call.
+    t.clock.advance(18_800);
+    t.clock.block(500);
     operations.tapClock(t.match, 0);
+    expect(t.match.game.timerOf(0).value).toBeLessThan(10_000);
+    // A stopped clock calls nothing, however long it stands.
     t.clock.advance(60_000);
     expect(t.spoken()).toEqual(['0:30', '0:30']);
-    // Started below a mark, it calls only the marks it passes.
+    // Started below a mark, it calls only what it passes.
     operations.tapClock(t.match, 0);
     t.clock.advance(30_000);
-    expect(t.spoken()).toEqual(['0:30', '0:30', '0:10', '0:time']);
+    expect(t.spoken()).toEqual(['0:30', '0:30', '0:time']);
   });
 
   it('is not made late after a sleep or a hidden page; Time is, on the return', async () => {

@@ -128,7 +128,7 @@ module.exports = [
     },
   },
   {
-    files: ['src/ui/OverlayModal.tsx', 'src/**/*.test.tsx'],
+    files: ['src/ui/OverlayModal.tsx', 'src/ui/OverlayModal.web.tsx', 'src/**/*.test.tsx'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [deviceRule] }],

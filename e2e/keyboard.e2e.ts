@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { sizes, type Viewport } from './support/browser';
+import { laterViewsLoaded } from './support/poll';
 import { browserSession } from './support/session';
 import { storedValue } from './support/storedValue';
 
@@ -13,11 +14,38 @@ const session = browserSession([
   '--use-fake-ui-for-media-stream',
 ]);
 
-async function open(viewport: Viewport = sizes.phonePortrait): Promise<Page> {
+/**
+ * A slower machine, on request: E2E_CPU_THROTTLE=4 runs every page of this file at a
+ * quarter of the speed, as a slow tablet would.
+ */
+const throttleRate = Number(process.env.E2E_CPU_THROTTLE ?? '1');
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function open(viewport: Viewport = sizes.phonePortrait, rate = throttleRate): Promise<Page> {
   const opened = await session.open(viewport);
+  await throttle(opened.page, rate);
   await opened.page.getByTestId('score-panel-0').waitFor();
+  await laterViewsLoaded(opened.page);
   return opened.page;
 }
+
+/** The settings page, opened by keyboard from the scoreboard. */
+async function openSettings(rate = throttleRate): Promise<Page> {
+  const page = await open(sizes.phonePortrait, rate);
+  await press(page, 'bottom-menu', 'Enter');
+  await press(page, 'menu-openSettingPage', 'Enter');
+  await page.getByTestId('setting-back').waitFor();
+  return page;
+}
+
+/** Whether the focus is inside an open overlay. */
+const focusInOverlay = (page: Page): Promise<boolean> =>
+  page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null);
 
 /** The test id of the control with the focus (or of the nearest element that has one). */
 const focused = (page: Page): Promise<string | null> =>
@@ -169,8 +197,6 @@ describe('the scoreboard by keyboard', () => {
     expect(await text(page, 'score-0')).toBe('0');
 
     await press(page, 'bottom-menu', ' ');
-    // The modal hears Escape once it has become the active dialog, a moment after it shows.
-    await page.locator('[role="dialog"]:has([data-testid="menu-sheet"])').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
     await focusReturnsTo(page, 'bottom-menu');
@@ -312,5 +338,84 @@ describe('the camera view by keyboard', () => {
     await press(page, 'camera-back', 'Enter');
     await page.getByTestId('score-panel-0').waitFor();
     await focusReturnsTo(page, 'bottom-camera');
+  });
+});
+
+// Keys pressed at once after the key that opened an overlay: a keyboard user does not
+// wait for the overlay to settle, and a slow tablet takes longer to settle it.
+describe.each([1, 4])('keys in an overlay that has just opened, CPU slowed %i×', (rate) => {
+  it('the arrows and Enter pick in the drop-down, Space too', async () => {
+    const page = await openSettings(rate);
+    await press(page, 'number-of-ends', 'Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('number-of-ends-option-6').waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'numberOfEnds')).toBe(6);
+    await focusReturnsTo(page, 'number-of-ends');
+
+    await press(page, 'number-of-ends', ' ');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press(' ');
+    await page.getByTestId('number-of-ends-option-5').waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'numberOfEnds')).toBe(5);
+  });
+
+  it.each([
+    ['the drop-down', 'number-of-ends', 'number-of-ends-option-4'],
+    ['the colour dialog', 'row-team1ScoreColor', 'color-dialog'],
+    ['the time-limit sheet', 'row-timeLimit', 'time-sheet'],
+  ])('Tab stays in %s and Escape closes it', async (_name, opener, inside) => {
+    const page = await openSettings(rate);
+    await press(page, opener, 'Enter');
+    await page.keyboard.press('Tab');
+    expect(await focusInOverlay(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId(inside).waitFor({ state: 'detached' });
+    await focusReturnsTo(page, opener);
+  });
+
+  it('Escape closes the menu sheet, and Tab and Enter run its entries', async () => {
+    const page = await open(sizes.phonePortrait, rate);
+    await press(page, 'bottom-menu', 'Enter');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
+    await focusReturnsTo(page, 'bottom-menu');
+
+    await press(page, 'plus-0', 'Enter');
+    await press(page, 'bottom-menu', 'Enter');
+    await page.keyboard.press('Tab');
+    expect(await focusInOverlay(page)).toBe(true);
+    await page.getByTestId('menu-resetScore').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
+    expect(await text(page, 'score-0')).toBe('0');
+  });
+});
+
+describe('a key held down', () => {
+  /** A key pressed and held: the browser repeats its keydown until it is let go. */
+  async function hold(page: Page, key: string, repeats = 5): Promise<void> {
+    await page.keyboard.down(key);
+    for (let i = 0; i < repeats; i += 1) await page.keyboard.down(key);
+    await page.keyboard.up(key);
+  }
+
+  it('opens the drop-down with Enter and picks nothing; held on an entry it picks that one', async () => {
+    const page = await openSettings();
+    await page.getByTestId('number-of-ends').focus();
+    await hold(page, 'Enter');
+    await page.getByTestId('number-of-ends-option-4').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('number-of-ends-option-4').isVisible()).toBe(true);
+    expect(await storedValue(page, 'numberOfEnds')).toBeUndefined();
+
+    await page.getByTestId('number-of-ends-option-2').focus();
+    await hold(page, 'Enter');
+    await page.getByTestId('number-of-ends-option-2').waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'numberOfEnds')).toBe(2);
+    // Its repeats do not open the list again on the button.
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('number-of-ends-option-2').count()).toBe(0);
   });
 });

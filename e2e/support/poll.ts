@@ -36,3 +36,11 @@ export async function untilText(
     timeout,
   );
 }
+
+/**
+ * Waits until the views that the first scoreboard does not draw (the menu, the dialogs,
+ * the pages) have loaded: an overlay opened before then is a cover for a moment.
+ */
+export async function laterViewsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('vantorel:later-views').length > 0);
+}

@@ -1,5 +1,14 @@
 type LaterViews = typeof import('./laterViews');
 
+/** The performance mark set once the later views are in, for profiles and browser tests. */
+export const LATER_VIEWS_MARK = 'vantorel:later-views';
+
+function markLoaded(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(LATER_VIEWS_MARK);
+  }
+}
+
 let loading: Promise<LaterViews> | null = null;
 
 /**
@@ -10,6 +19,7 @@ export function loadLaterViews(): Promise<LaterViews> {
   if (loading === null) {
     const attempt = import('./laterViews');
     loading = attempt;
+    attempt.then(markLoaded, () => undefined);
     attempt.catch(() => {
       if (loading === attempt) loading = null;
     });

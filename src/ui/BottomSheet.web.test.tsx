@@ -109,7 +109,7 @@ describe('the bottom sheet in a browser', () => {
     await renderSheet(counts);
     fireEvent.click(screen.getByTestId('sheet-backdrop'));
     expect(counts.closes).toBe(1);
-    fireEvent.keyUp(document, { key: 'Escape' });
+    fireEvent.keyDown(document.activeElement ?? document, { key: 'Escape' });
     expect(counts.closes).toBe(2);
     expect(counts.presses).toBe(0);
   });

@@ -59,9 +59,10 @@ export function DropDown<T extends DropDownValue = number>(
   const onWeb = Platform.OS === 'web';
 
   const show = useCallback(() => {
+    focused.current = selectedIndex;
     setOpen(true);
     anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  }, []);
+  }, [selectedIndex]);
   const close = useCallback(() => {
     setOpen(false);
     focusOnWeb(anchorRef.current);
@@ -76,11 +77,7 @@ export function DropDown<T extends DropDownValue = number>(
   );
 
   useEffect(() => {
-    if (!open) return;
-    focused.current = selectedIndex;
-    // The modal's content is attached after this render; focus it on the next frame.
-    const frame = requestAnimationFrame(() => focusOnWeb(optionRefs.current[selectedIndex]));
-    return () => cancelAnimationFrame(frame);
+    if (open) focused.current = selectedIndex;
   }, [open, selectedIndex]);
 
   const moveFocus = (event: KeyboardEvent): void => {
@@ -136,6 +133,7 @@ export function DropDown<T extends DropDownValue = number>(
         transparent
         animationType="none"
         onRequestClose={close}
+        initialFocus={() => optionRefs.current[selectedIndex]}
         aria-label={props.accessibilityLabel}
       >
         <Pressable

@@ -13,7 +13,18 @@ export const ALL_ORIENTATIONS: NonNullable<ModalProps['supportedOrientations']> 
   'landscape-right',
 ];
 
+export type OverlayModalProps = Omit<ModalProps, 'supportedOrientations'> & {
+  /**
+   * In a browser, the view that takes the keyboard focus as the overlay is drawn (a
+   * view or its element); the first control inside when it gives none.
+   */
+  readonly initialFocus?: () => unknown;
+};
+
 /** React Native's `Modal` for the app's overlays: it turns with the device, whichever way. */
-export function OverlayModal(props: Omit<ModalProps, 'supportedOrientations'>): React.JSX.Element {
+export function OverlayModal({
+  initialFocus: _initialFocus,
+  ...props
+}: OverlayModalProps): React.JSX.Element {
   return <Modal {...props} supportedOrientations={ALL_ORIENTATIONS} />;
 }

@@ -459,7 +459,7 @@ describe('storage', () => {
     expect(app.score.team2Score.point).toBe(9);
   });
 
-  it('never touches the Parts’ keys beyond what the operations write', async () => {
+  it('never touches the match and setting keys beyond what the operations write', async () => {
     const app = await start({ team1Point: 2 });
     await app.settle();
     const keys = () => [...app.store.data.keys()].sort();

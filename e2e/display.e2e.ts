@@ -252,6 +252,39 @@ describe('the ways back from display mode', () => {
     expect(await page.getByTestId('timer-1').textContent()).toBe('05:00');
   });
 
+  it.each(['touch', 'mouse'])(
+    'a hold of 1.5 s by %s over the points leaves, and its release scores nothing',
+    async (hand) => {
+      const page = await open(phone);
+      // Where the scoreboard's points lie: the board comes back under the finger there.
+      const points = await page.getByTestId('score-0').boundingBox();
+      if (!points) throw new Error('no points on the scoreboard');
+      const at = { x: points.x + points.width / 2, y: points.y + points.height / 2 };
+      await openDisplayMode(page, phone);
+      await page.waitForTimeout(400);
+      if (hand === 'touch') {
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
+          cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+        await touch('touchStart', [at]);
+        await page.waitForTimeout(1500);
+        await touch('touchEnd', []);
+      } else {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+        await page.waitForTimeout(1500);
+        await page.mouse.up();
+      }
+      await onScoreboard(page);
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('score-0').textContent()).toBe('0');
+      expect(await page.getByTestId('undo-bar').count()).toBe(0);
+      // The next tap there counts, once.
+      await page.mouse.click(at.x, at.y);
+      expect(await page.getByTestId('score-0').textContent()).toBe('1');
+    },
+  );
+
   it('Escape returns', async () => {
     const page = await open(phone);
     await openDisplayMode(page, phone);

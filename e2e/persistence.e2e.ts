@@ -152,3 +152,60 @@ describe.each([
     expect(dialogs).toEqual([]);
   });
 });
+
+describe('the clocks across a reload', () => {
+  const clockText = (page: Page, team: number): Promise<string> =>
+    page.getByTestId(`timer-${team}`).innerText();
+
+  it('bring a running clock back running, its time counted, and a stopped one as it stood', async () => {
+    const page = await open();
+    await page.getByTestId('timer-1').click();
+    await page.getByTestId('timer-0').click();
+    await page.waitForTimeout(1300);
+    await page.getByTestId('timer-1').click();
+    await page.waitForTimeout(1000);
+    const before = await clockText(page, 1);
+    await reload(page);
+    // Red ran 2.3 s and more through the reload; Blue stood at its stop.
+    expect(await clockText(page, 1)).toBe(before);
+    const red = await clockText(page, 0);
+    expect(['04:57', '04:56']).toContain(red);
+    await page.waitForFunction(
+      (shown) => document.querySelector('[data-testid="timer-0"]')?.textContent !== shown,
+      red,
+      { timeout: 2000 },
+    );
+    expect(await clockText(page, 1)).toBe(before);
+  });
+
+  it('hold a clock that ran through a day stopped at the time it had, and say so in the log', async () => {
+    const { page } = await session.open(sizes.phonePortrait);
+    const app = page.url();
+    await page.getByTestId('timer-0').click();
+    await page.waitForTimeout(1200);
+    // The tab leaves the app (which writes its clocks on the way out) for a page of the
+    // same site; the record is moved two days back, as if the tab had been closed then.
+    await page.goto(new URL('/metadata.json', app).href);
+    const kept = (await storedValue(page, 'countdowns')) as Record<string, { at: number }>;
+    const twoDays = 2 * 24 * 60 * 60 * 1000;
+    const moved = Object.fromEntries(
+      Object.entries(kept).map(([name, k]) => [name, { ...k, at: k.at - twoDays }]),
+    );
+    await page.evaluate(
+      `localStorage.setItem('countdowns', ${JSON.stringify(JSON.stringify(moved))})`,
+    );
+    await page.goto(app);
+    await page.getByTestId('timer-0').waitFor();
+    // Held at the time it had when the tab left it, not at its start.
+    const held = await clockText(page, 0);
+    expect(held).toBe('04:58');
+    await page.waitForTimeout(1200);
+    expect(await clockText(page, 0)).toBe(held);
+    await page.getByTestId('bottom-menu').click();
+    await page.getByTestId('menu-scoreSheet').click();
+    await page.getByTestId('match-log-open').click();
+    expect(await page.getByTestId('log-entry-0-text').innerText()).toBe(
+      `Red clock stopped at ${held}: a day passed while it ran`,
+    );
+  });
+});

@@ -101,8 +101,11 @@ export class HomeScreenLoad {
     void this.attempt(() => manager.getAvailableCameras());
     void this.attempt(() => manager.initInAppPurchase());
     await loads;
-    // A penalty ball that was being played goes on, on a clock of its own.
-    if (course.penalty !== null) game.usePenaltyClock(course.penalty, PENALTY_MS);
+    // A penalty ball that was being played goes on, on its own clock as it was kept.
+    if (course.penalty !== null) {
+      const team = course.penalty;
+      await this.attempt(() => game.resumePenaltyClock(team, PENALTY_MS));
+    }
     // After the clocks, whose time used it counts from; read from the open store's memory.
     // While the store is out the history records in memory only, like the counts.
     if (opened) await this.attempt(() => history.initHistory());
@@ -178,7 +181,7 @@ export class HomeScreenLoad {
     await course.resumeSaving(keepScreen);
     if (!keepScreen && course.penalty !== penaltyBefore) {
       if (course.penalty === null) game.endPenaltyClock();
-      else game.usePenaltyClock(course.penalty, PENALTY_MS);
+      else await game.resumePenaltyClock(course.penalty, PENALTY_MS);
     }
     await history.resumeSaving(keepScreen);
     return true;

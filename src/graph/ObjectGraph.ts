@@ -38,7 +38,10 @@ export const independentModels = (p: PlatformServices): Entry[] => [
   entry(AdManager, () => new AdManager(p.ads, p.log)),
   entry(TimeUpSound, () => new TimeUpSound(p.createTimeUpPlayer, p.timeUpSound, p.log)),
   entry(WakeLockHolder, () => new WakeLockHolder(p.wakeLock)),
-  entry(CountdownKeeper, (g) => new CountdownKeeper(g.get(SharedPrefsRepository), p.time, p.log)),
+  entry(
+    CountdownKeeper,
+    (g) => new CountdownKeeper(g.get(SharedPrefsRepository), p.time, p.log, p.lifecycle),
+  ),
 ];
 
 export const dependentModels = (p: PlatformServices): Entry[] => [

@@ -7,6 +7,9 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { bySide, timerNameOf, type TeamIndex } from './side';
 
 /** The clocks, their running and edit flags, the swap of sides and the current end. */
+/** The name under which the penalty ball's minute is kept across a restart. */
+export const PENALTY_CLOCK = 'penaltyBall';
+
 export class GameViewModel extends ChangeNotifier {
   readonly game: Game;
   /** True while the store is out: a change of end stays in memory (see `holdWrites`). */
@@ -149,38 +152,46 @@ export class GameViewModel extends ChangeNotifier {
   /**
    * A penalty ball: both clocks stop, the side's own clock is kept as it is, and a
    * clock of the penalty's time takes its place until `endPenaltyClock`. With `heldMs`
-   * (an undo puts a penalty back), the side's kept clock is one at that time.
+   * (an undo puts a penalty back), the side's kept clock is one at that time. With
+   * `resumed` (a restart), the penalty clock is the one kept across it.
    */
-  usePenaltyClock(teamIndex: number, penaltyMs: number, heldMs?: number): void {
+  usePenaltyClock(
+    teamIndex: number,
+    penaltyMs: number,
+    heldMs?: number,
+    resumed?: CountdownClock,
+  ): void {
     const side = teamIndex === 0 ? 0 : 1;
     this.dropPenaltyHold();
     this.game.team1Timer.stop();
     this.game.team2Timer.stop();
     this.game.isTeam1TimerRunning = false;
     this.game.isTeam2TimerRunning = false;
-    let own = this.timerOf(side);
-    if (heldMs !== undefined) {
-      this.replaceClock(side, heldMs);
-      own = this.timerOf(side);
-    }
-    const penaltyClock = this.makeClock(Math.max(0, penaltyMs));
+    if (heldMs !== undefined) this.replaceClock(side, heldMs);
+    const own = this.timerOf(side);
+    const penaltyClock = resumed ?? this.makeClock(Math.max(0, penaltyMs));
     if (side === 0) this.game.team1Timer = penaltyClock;
     else this.game.team2Timer = penaltyClock;
+    if (penaltyClock.isRunning) {
+      if (side === 0) this.game.isTeam1TimerRunning = true;
+      else this.game.isTeam2TimerRunning = true;
+    }
     this.penaltyHold = { side, clock: own };
+    this.keeper?.keep(PENALTY_CLOCK, penaltyClock);
     this.clocksAtLimit = false;
     this.notifyListeners();
   }
 
+  /** The penalty clock kept across a restart, at the penalty's time if none was kept. */
+  async resumePenaltyClock(teamIndex: number, penaltyMs: number): Promise<void> {
+    const resumed = await this.keeper?.resume(PENALTY_CLOCK, this.makeClock, penaltyMs);
+    this.usePenaltyClock(teamIndex, penaltyMs, undefined, resumed?.clock);
+  }
+
   /** The penalty is over: its clock goes and the side's own clock is back, stopped. */
   endPenaltyClock(): void {
-    const hold = this.penaltyHold;
-    if (!hold) return;
-    this.penaltyHold = null;
-    const penaltyClock = this.timerOf(hold.side);
-    penaltyClock.stop();
-    penaltyClock.dispose();
-    if (hold.side === 0) this.game.team1Timer = hold.clock;
-    else this.game.team2Timer = hold.clock;
+    if (!this.penaltyHold) return;
+    this.dropPenaltyHold();
     this.game.team1Timer.stop();
     this.game.team2Timer.stop();
     this.game.isTeam1TimerRunning = false;
@@ -262,8 +273,7 @@ export class GameViewModel extends ChangeNotifier {
     if (state.penalty) {
       const { team, heldMs } = state.penalty;
       // The clock just made at the penalty's time becomes the penalty clock.
-      const penaltyMs = this.timerOf(team).remainingMs;
-      this.usePenaltyClock(team, penaltyMs, heldMs);
+      this.usePenaltyClock(team, this.timerOf(team).remainingMs, heldMs);
     }
     this.saveEnd();
     this.notifyListeners();
@@ -319,7 +329,7 @@ export class GameViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The penalty's clock and the kept clock are dropped; the side's clock is its own again. */
+  /** The penalty's clock goes and the side's own clock is in its place again. */
   private dropPenaltyHold(): void {
     const hold = this.penaltyHold;
     if (!hold) return;
@@ -328,6 +338,7 @@ export class GameViewModel extends ChangeNotifier {
     penaltyClock.dispose();
     if (hold.side === 0) this.game.team1Timer = hold.clock;
     else this.game.team2Timer = hold.clock;
+    this.keeper?.forget(PENALTY_CLOCK);
   }
 
   private replaceClock(teamIndex: number, presetMs: number): void {
@@ -348,7 +359,9 @@ export class GameViewModel extends ChangeNotifier {
   }
 
   private keepClock(teamIndex: number, clock: CountdownClock): void {
-    this.keeper?.keep(timerNameOf(teamIndex), clock);
+    // While a side plays a penalty ball, its slot holds the penalty's clock.
+    const penalty = this.penaltyHold?.side === (teamIndex === 0 ? 0 : 1);
+    this.keeper?.keep(penalty ? PENALTY_CLOCK : timerNameOf(teamIndex), clock);
   }
 
   /**

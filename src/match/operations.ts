@@ -330,6 +330,7 @@ export function startTieBreak(m: Match, first: TeamIndex): void {
   const previous = m.course.tieBreak;
   const thrower = previous ? nextTieBreakFirst(previous.first) : first;
   recorded(m, { kind: 'tieBreak', team: thrower }, () => {
+    m.course.endPenalty(null);
     m.course.startTieBreak(thrower);
     m.game.resetTimer(timeLimit(m));
     void m.score.resetBall();
@@ -380,6 +381,10 @@ export function setSoundEffect(m: Match, on: boolean): void {
 
 export function setVibration(m: Match, on: boolean): void {
   m.settings.updateSwitch('isVibrationOn', on);
+}
+
+export function setJackMarker(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isJackMarkerOn', on);
 }
 
 export function setTimeUpSignal(m: Match, on: boolean): void {

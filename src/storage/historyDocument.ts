@@ -63,6 +63,7 @@ export const entryKinds = [
   // Log lines with no undo: a time-out's side (medical) and length in seconds.
   'medicalTimeout',
   'technicalTimeout',
+  'clockHeld',
   'penaltyStart',
   'penaltyScored',
   'penaltyMissed',

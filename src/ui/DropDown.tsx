@@ -6,10 +6,7 @@ import { useLanguageCode } from '../i18n/LocalizationProvider';
 import { OverlayModal } from './OverlayModal';
 import { focusOnWeb, isSpacePress, useDomListeners } from './webEvents';
 
-/** A choice of a drop-down: a number, or a key that its option's testID ends with. */
-export type DropDownValue = number | string;
-
-export interface DropDownProps<T extends DropDownValue = number> {
+export interface DropDownProps<T extends number | string = number> {
   readonly options: readonly T[];
   readonly value: T;
   readonly onSelect: (value: T) => void;
@@ -18,7 +15,7 @@ export interface DropDownProps<T extends DropDownValue = number> {
   readonly optionLabel: (value: T) => string;
   /** What is drawn for a value: its digits unless given. */
   readonly valueText?: (value: T) => string;
-  /** The menu's width, for choices longer than a few characters. */
+  /** The width of the open menu, for options longer than a number. */
   readonly menuWidth?: number;
 }
 
@@ -38,10 +35,11 @@ interface Anchor {
  * chosen entry under the finger. Touch, mouse and keyboard (Enter or Space opens,
  * arrow keys move, Enter or Space picks, Escape closes) all work.
  */
-export function DropDown<T extends DropDownValue = number>(
+export function DropDown<T extends number | string = number>(
   props: DropDownProps<T>,
 ): React.JSX.Element {
   const { options, value, onSelect } = props;
+  const menuWidth = props.menuWidth ?? MENU_WIDTH;
   const shown = props.valueText ?? String;
   const screen = useWindowDimensions();
   const anchorRef = useRef<View>(null);
@@ -99,7 +97,6 @@ export function DropDown<T extends DropDownValue = number>(
   const menuRef = useDomListeners({ keydown: moveFocus });
 
   const menuHeight = options.length * ITEM_HEIGHT + 16;
-  const menuWidth = Math.min(props.menuWidth ?? MENU_WIDTH, screen.width - 2 * MARGIN);
   const top = anchor
     ? clamp(
         anchor.y + anchor.height / 2 - ITEM_HEIGHT / 2 - 8 - selectedIndex * ITEM_HEIGHT,
@@ -143,7 +140,10 @@ export function DropDown<T extends DropDownValue = number>(
           aria-hidden
         />
         <View
-          style={[styles.menu, { top, left, width: menuWidth }]}
+          style={[
+            styles.menu,
+            { top, left, width: Math.min(menuWidth, screen.width - 2 * MARGIN) },
+          ]}
           // The choices are one of a set: radios, which carry a checked state (a menu item
           // carries none on the web).
           accessibilityRole="radiogroup"

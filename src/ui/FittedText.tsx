@@ -30,6 +30,12 @@ export interface FittedTextProps {
   readonly color: string;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /**
+   * The share of the box's height kept clear above and below the line (at least
+   * `MIN_CLEARANCE` px each): digits drawn in the colour of a panel next to the box
+   * must not merge into it.
+   */
+  readonly clearance?: number;
   /** Announce changes of the text politely (points, for example). */
   readonly accessibilityLiveRegion?: ViewProps['accessibilityLiveRegion'];
 }
@@ -42,6 +48,13 @@ const REFERENCE_SIZE = 100;
  */
 const WIDTH_SLACK = 1;
 const HEIGHT_SLACK = 1;
+const MIN_CLEARANCE = 2;
+
+/**
+ * The clearance of clock digits, about a segment's thickness: a top segment drawn in the
+ * colour of the panel above would otherwise merge into it ("00:00" reading "UU:UU").
+ */
+export const CLOCK_CLEARANCE = 0.08;
 // react-native-web ends a cut line with an ellipsis; a fitted text is clipped instead.
 const webClip: TextStyle | null =
   Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
@@ -123,7 +136,7 @@ function useMetrics(measure: TextMeasure, text: string, font: FontStyle): TextMe
  * below `minFontSize` (12) it stays at that size and is clipped at the box.
  */
 export const FittedText = memo(function FittedText(props: FittedTextProps): React.JSX.Element {
-  const { maxFontSize, minFontSize = 12, fontFamily, fontWeight, color } = props;
+  const { maxFontSize, minFontSize = 12, fontFamily, fontWeight, color, clearance = 0 } = props;
   const shown = useMemo(() => oneLine(props.text), [props.text]);
   const metrics = useMetrics(useTextMeasure(), shown, { fontFamily, fontWeight });
   const [box, setBox] = useState<Box | null>(null);
@@ -137,16 +150,17 @@ export const FittedText = memo(function FittedText(props: FittedTextProps): Reac
 
   const fontSize = useMemo(() => {
     if (!box || !metrics) return Math.min(minFontSize, maxFontSize);
+    const clear = clearance > 0 ? Math.max(MIN_CLEARANCE, box.height * clearance) : 0;
     return fitFontSize(
       metrics.width,
       REFERENCE_SIZE,
       Math.max(0, box.width - WIDTH_SLACK),
-      Math.max(0, box.height - HEIGHT_SLACK),
+      Math.max(0, box.height - HEIGHT_SLACK - 2 * clear),
       maxFontSize,
       minFontSize,
       metrics.height / REFERENCE_SIZE,
     );
-  }, [box, metrics, maxFontSize, minFontSize]);
+  }, [box, metrics, maxFontSize, minFontSize, clearance]);
   // On the web the line is set to the measured height, so that the line drawn is the
   // line fitted; native draws the line its layout measured.
   const lineHeight =

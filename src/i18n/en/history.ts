@@ -30,6 +30,7 @@ export const history = {
   stepSubtractSecond: '−1 s',
   logEnd: 'End {end}',
   logEmpty: 'No changes yet',
+  logClockHeld: '{name} clock stopped at {time}: a day passed while it ran',
 
   sheetEnd: 'End',
   sheetPoints: 'Points',

@@ -27,6 +27,7 @@ export const history = {
   stepSubtractSecond: '−1秒',
   logEnd: '第{end}エンド',
   logEmpty: 'まだ変更はありません',
+  logClockHeld: '{name}のタイマーを{time}で停止（動いたまま1日以上経過）',
 
   sheetEnd: 'エンド',
   sheetPoints: '得点',

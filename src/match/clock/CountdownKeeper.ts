@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../platform/debugLog/types';
-import type { TimeSource } from '../../platform/time/types';
+import type { AppLifecycle, TimeSource } from '../../platform/time/types';
 import type { KeptCountdown } from '../../storage/keptCountdown';
 import type { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import { MAX_SLEEP_MS, type ClockFactory, type CountdownClock } from './CountdownClock';
@@ -22,8 +22,10 @@ export interface ResumedCountdown {
 /**
  * Keeps every countdown of the match across a restart: for each name, the time left,
  * whether it ran and the wall-clock moment of its last start or stop, all in the stored
- * key `countdowns`. The clock kept under a name is saved when it is kept, and on each
- * of its starts and stops (its own stop at 0 too). A restart brings a countdown back by
+ * key `countdowns`. The clock kept under a name is saved when it is kept, on each of its
+ * starts and stops (its own stop at 0 too), and every running one as the app leaves the
+ * foreground, so that a clock held after a long absence comes back at the time it had
+ * when the app went rather than at its last start. A restart brings a countdown back by
  * the rule of a device sleep: a running one has the wall-clock time since counted as
  * run, up to the clock's sleep cap; beyond it (or when the date went back) it comes
  * back stopped at the time it had.
@@ -42,7 +44,10 @@ export class CountdownKeeper {
     private readonly repository: SharedPrefsRepository,
     private readonly time: TimeSource,
     private readonly log: DebugLog,
-  ) {}
+    lifecycle?: AppLifecycle,
+  ) {
+    lifecycle?.onBackground?.(() => this.saveRunning());
+  }
 
   /** Reads the stored countdowns once; rejects (and may be called again) while the store is out. */
   load(): Promise<void> {
@@ -84,10 +89,11 @@ export class CountdownKeeper {
       this.log.log(`${name} was running ${since} ms ago by the wall clock: it comes back stopped`);
     }
     const clock = makeClock(counts ? Math.max(0, kept.remainingMs - since) : kept.remainingMs);
-    // A running record stays true as it is; a held one is written stopped, told once.
-    if (counts) clock.start();
-    if (held) this.keep(name, clock);
+    // A stopped record stays true as it is; a running one is written as it stands now,
+    // and a held one stopped, so that it is told once.
+    if (counts || held) this.keep(name, clock);
     else this.track(name, clock);
+    if (counts) clock.start();
     return { clock, running: counts, kept: true, held };
   }
 
@@ -107,6 +113,18 @@ export class CountdownKeeper {
     if (!this.loaded || !(name in this.stored)) return;
     delete this.stored[name];
     this.save();
+  }
+
+  /** Every running clock as it stands now, in one write. */
+  private saveRunning(): void {
+    if (!this.loaded) return;
+    let any = false;
+    for (const [name, { clock }] of this.clocks) {
+      if (!clock.isRunning) continue;
+      this.stored[name] = stateOf(clock, this.time);
+      any = true;
+    }
+    if (any) this.save();
   }
 
   private track(name: string, clock: CountdownClock): void {

@@ -53,17 +53,26 @@ describe('undo', () => {
     expect(app.timer(0).remainingMs).toBe(300000);
   });
 
-  it('undoing a stop leaves the clock stopped at the time it was stopped, the other one too', async () => {
+  it('logs a stop without an undo step: an undo then gives back the start, seconds and all', async () => {
     const app = await start();
+    op.addPoint(app.match, 1);
     op.tapClock(app.match, 0);
-    op.tapClock(app.match, 1);
     app.clock.advance(5000);
     op.tapClock(app.match, 0);
-    app.clock.advance(3000);
+    expect(app.history.entries().map((e) => e.kind)).toEqual([
+      'stopClock',
+      'startClock',
+      'addPoint',
+    ]);
+    expect(app.history.offered).toBeNull();
+    expect(app.history.canUndo).toBe(true);
     op.undo(app.match);
-    // Team 2 ran on for 3 s after team 1 stopped; both stand where they were at the stop.
-    expect(board(app).clocks).toEqual([295000, 295000]);
-    expect(board(app).ticking).toEqual([false, false]);
+    expect(board(app)).toMatchObject({
+      points: [0, 1],
+      clocks: [300000, 300000],
+      ticking: [false, false],
+    });
+    expect(app.history.entries().map((e) => e.kind)).toEqual(['addPoint']);
   });
 
   it('puts back edit modes, the swap and a name, and saves the name', async () => {
@@ -131,15 +140,12 @@ describe('undo', () => {
       'addPoint',
     ]);
     op.undo(app.match);
+    expect(board(app)).toMatchObject({ balls: [6, 6], clocks: [296000, 300000] });
+    // Past the stop, a line of the log: the start is undone, its seconds given back.
     op.undo(app.match);
-    // The stop is undone: the clock stands at the time it had then, stopped.
-    expect(board(app)).toMatchObject({
-      balls: [6, 6],
-      clocks: [296000, 300000],
-      running: [false, false],
-    });
+    expect(board(app)).toMatchObject({ points: [1, 0], clocks: [300000, 300000] });
     op.undo(app.match);
-    expect(board(app).clocks).toEqual([300000, 300000]);
+    expect(board(app).points).toEqual([0, 0]);
   });
 });
 

@@ -36,7 +36,6 @@ export const offeredKinds: ReadonlySet<EntryKind> = new Set<EntryKind>([
   'resetTimer',
   'changeEnd',
   'startClock',
-  'stopClock',
   'rename',
   'penaltyStart',
   'penaltyScored',
@@ -44,6 +43,12 @@ export const offeredKinds: ReadonlySet<EntryKind> = new Set<EntryKind>([
   'tieBreak',
   'confirmResult',
 ]);
+
+/**
+ * The kinds that are lines of the log and no undo step: a stop of a clock, which an undo
+ * of its start gives back whole, and a clock a restart found held.
+ */
+export const logOnlyKinds: ReadonlySet<EntryKind> = new Set<EntryKind>(['stopClock', 'clockHeld']);
 
 const CURRENT_KEY: HistoryKey = 'matchHistory';
 const slotKey = pastMatchKey;
@@ -139,6 +144,10 @@ export class MatchHistory extends ChangeNotifier {
     this.usedBase = [this.game.usedMsOf(0) - used[0], this.game.usedMsOf(1) - used[1]];
     this.setOffer(null);
     this.changed();
+    // A restart that found a clock held tells it in the log.
+    for (const side of this.game.takeHeldClocks()) {
+      this.note({ kind: 'clockHeld', team: side, value: this.game.timerOf(side).remainingMs });
+    }
   }
 
   /**
@@ -237,7 +246,10 @@ export class MatchHistory extends ChangeNotifier {
         : {}),
     };
     const undoState: UndoState = { match: m, rows: doc.rows.length, usedInEnd: before.usedInEnd };
-    if (change.kind === 'resetAll' || change.kind === 'confirmResult') {
+    if (logOnlyKinds.has(change.kind)) {
+      this.current = this.withEntry(doc, entry, now);
+      this.saveCurrent();
+    } else if (change.kind === 'resetAll' || change.kind === 'confirmResult') {
       this.closeMatch(
         doc,
         before,
@@ -263,10 +275,7 @@ export class MatchHistory extends ChangeNotifier {
     this.changed();
   }
 
-  /**
-   * Writes a line of the log that no undo takes back: something that happened in the
-   * match without changing the board, such as a time-out.
-   */
+  /** A line of the log that no operation made and no undo gives back. */
   note(change: Change): void {
     const now = this.time.wallNow();
     const doc = this.current ?? this.newDocument(now);
@@ -276,7 +285,7 @@ export class MatchHistory extends ChangeNotifier {
       ...(change.team === undefined ? {} : { team: change.team }),
       end: this.game.game.currentEnd,
       at: now,
-      ...(change.value === undefined ? {} : { value: change.value }),
+      ...(typeof change.value === 'number' ? { value: change.value } : {}),
     };
     this.current = this.withEntry(doc, entry, now);
     this.saveCurrent();
@@ -307,6 +316,8 @@ export class MatchHistory extends ChangeNotifier {
     const doc = this.current;
     const entry = this.newestUndoable();
     if (!doc || !entry?.before) return false;
+    // The lines of the log after the change undone go with it: they told of what followed.
+    const kept = doc.entries.slice(0, doc.entries.indexOf(entry));
     const { match, rows, usedInEnd, reopens } = entry.before;
     const course = match.course ?? EMPTY_COURSE;
     this.score.restore(match.points, match.balls);
@@ -343,7 +354,7 @@ export class MatchHistory extends ChangeNotifier {
     } else {
       this.current = {
         ...doc,
-        entries: doc.entries.slice(0, -1),
+        entries: kept,
         rows: doc.rows.slice(0, rows),
         usedInEnd,
         updatedAt: now,
@@ -435,9 +446,15 @@ export class MatchHistory extends ChangeNotifier {
     return [this.game.usedMsOf(0) - this.usedBase[0], this.game.usedMsOf(1) - this.usedBase[1]];
   }
 
+  /** The newest entry that an undo can give back; lines of the log after it are passed over. */
   private newestUndoable(): HistoryEntry | null {
-    const newest = this.current?.entries.at(-1);
-    return newest?.before ? newest : null;
+    const entries = this.current?.entries ?? [];
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      if (entry?.before) return entry;
+      if (entry && !logOnlyKinds.has(entry.kind)) return null;
+    }
+    return null;
   }
 
   private newDocument(now: number): MatchDocument {

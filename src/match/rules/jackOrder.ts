@@ -13,3 +13,8 @@ export function jackThrower(end: number, tieBreakFirst: TeamIndex | null): TeamI
 export function nextTieBreakFirst(previousFirst: TeamIndex): TeamIndex {
   return previousFirst === 0 ? 1 : 0;
 }
+
+/** Whether the jack marker shows: for every match type but Custom, or when switched on. */
+export function jackMarkerShown(matchType: string, switchedOn: boolean): boolean {
+  return matchType !== 'custom' || switchedOn;
+}

@@ -16,5 +16,11 @@ export function createAppLifecycle(): AppLifecycle {
       });
       return () => subscription.remove();
     },
+    onBackground(callback) {
+      const subscription = AppState.addEventListener('change', (state) => {
+        if (state === 'background') callback();
+      });
+      return () => subscription.remove();
+    },
   };
 }

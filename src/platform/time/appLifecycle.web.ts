@@ -7,20 +7,26 @@ import type { AppLifecycle } from './types';
  */
 export function createAppLifecycle(): AppLifecycle {
   if (typeof document === 'undefined' || typeof window === 'undefined') {
-    return { isForeground: () => true, onForeground: () => () => {} };
+    return { isForeground: () => true, onForeground: () => () => {}, onBackground: () => () => {} };
   }
   let frozen = false;
   let cached = false;
   let callbacks: (() => void)[] = [];
+  let leaving: (() => void)[] = [];
   const back = (): void => {
     for (const callback of [...callbacks]) callback();
+  };
+  const away = (): void => {
+    for (const callback of [...leaving]) callback();
   };
 
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') back();
+    else away();
   });
   document.addEventListener('freeze', () => {
     frozen = true;
+    away();
   });
   document.addEventListener('resume', () => {
     frozen = false;
@@ -28,6 +34,7 @@ export function createAppLifecycle(): AppLifecycle {
   });
   window.addEventListener('pagehide', (event) => {
     if (event.persisted) cached = true;
+    away();
   });
   window.addEventListener('pageshow', (event) => {
     if (!event.persisted) return;
@@ -41,6 +48,12 @@ export function createAppLifecycle(): AppLifecycle {
       callbacks = [...callbacks, callback];
       return () => {
         callbacks = callbacks.filter((c) => c !== callback);
+      };
+    },
+    onBackground(callback) {
+      leaving = [...leaving, callback];
+      return () => {
+        leaving = leaving.filter((c) => c !== callback);
       };
     },
   };

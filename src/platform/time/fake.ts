@@ -25,6 +25,7 @@ export class FakeClock implements TimeSource, Scheduler, AppLifecycle {
   private nextId = 1;
   private pending: Pending[] = [];
   private foregroundListeners: (() => void)[] = [];
+  private backgroundListeners: (() => void)[] = [];
 
   constructor(wallStart = WALL_START) {
     this.wall = wallStart;
@@ -56,6 +57,13 @@ export class FakeClock implements TimeSource, Scheduler, AppLifecycle {
     this.foregroundListeners.push(callback);
     return () => {
       this.foregroundListeners = this.foregroundListeners.filter((l) => l !== callback);
+    };
+  }
+
+  onBackground(callback: () => void): () => void {
+    this.backgroundListeners.push(callback);
+    return () => {
+      this.backgroundListeners = this.backgroundListeners.filter((l) => l !== callback);
     };
   }
 
@@ -105,9 +113,10 @@ export class FakeClock implements TimeSource, Scheduler, AppLifecycle {
     this.wall = wallMs;
   }
 
-  /** The app leaves the foreground; nothing is told until it comes back. */
+  /** The app leaves the foreground and tells its listeners. */
   toBackground(): void {
     this.foreground = false;
+    for (const listener of [...this.backgroundListeners]) listener();
   }
 
   /** The app comes back to the foreground and tells its listeners. */

@@ -23,4 +23,9 @@ export interface AppLifecycle {
   /** False while the app is in the background, hidden or frozen. */
   isForeground(): boolean;
   onForeground(callback: () => void): () => void;
+  /**
+   * Called as the app leaves the foreground: the last moment that is sure to run before
+   * the system may end it (a tab reloaded or closed, an app swiped away).
+   */
+  onBackground?(callback: () => void): () => void;
 }

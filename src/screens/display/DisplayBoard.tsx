@@ -9,7 +9,7 @@ import type { TeamIndex } from '../../match/side';
 import type { Countdown } from '../../match/CountdownViewModel';
 import { countdownCallText, countdownTitle } from '../scoreboard/countdown/CountdownPanel';
 import { fontFamilies } from '../../platform/fonts/fontFamilies';
-import { FittedText } from '../../ui/FittedText';
+import { CLOCK_CLEARANCE, FittedText } from '../../ui/FittedText';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import { useDomListeners, webOnlyStyle } from '../../ui/webEvents';
@@ -238,6 +238,7 @@ function Clock({
         maxFontSize={LARGEST}
         fontFamily={fontFamilies.digital}
         fontWeight="400"
+        clearance={CLOCK_CLEARANCE}
         color={color}
       />
     </View>

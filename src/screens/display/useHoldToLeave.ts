@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, type GestureResponderEvent } from 'react-native';
 
+import { swallowRestOfPress } from '../../ui/swallowRestOfPress';
 import type { DisplayBoardProps } from './DisplayBoard';
 
 /** How long a finger rests on the board before it leaves. */
@@ -39,6 +40,9 @@ export function useHoldToLeave(leave: () => void): NonNullable<DisplayBoardProps
         start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
         timer.current = setTimeout(() => {
           timer.current = null;
+          // The finger is still down: its release must not land on the scoreboard that
+          // comes back under it.
+          swallowRestOfPress();
           leave();
         }, HOLD_MS);
       },

@@ -18,6 +18,7 @@ import { useGoBack } from './ScoreSheetPage';
 import { formatDateTime } from './sheetFormat';
 import { usePastMatches } from './useSheets';
 
+import { matchTypeName, resultText } from '../scoreboard/match/resultText';
 const PAGE = toCssColor(themeColors.background);
 const INK = '#1F2933';
 const MUTED = '#52606D';
@@ -84,6 +85,13 @@ function PastMatchRow({ match, index }: { match: PastMatch; index: number }): Re
         <Text style={styles.result} numberOfLines={1}>
           {`${sheet.names[0]}  ${sheet.totals[0]} – ${sheet.totals[1]}  ${sheet.names[1]}`}
         </Text>
+        {sheet.confirmed ? (
+          <Text style={styles.outcome} testID={`past-match-result-${index}`}>
+            {sheet.matchType === 'custom'
+              ? resultText(s, sheet.names, sheet.result)
+              : `${resultText(s, sheet.names, sheet.result)} · ${matchTypeName(s, sheet.matchType)}`}
+          </Text>
+        ) : null}
       </Pressable>
       <Pressable
         onPress={remove}
@@ -119,6 +127,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#E4E7EB' },
   when: { color: MUTED, fontSize: 13 },
   result: { color: INK, fontSize: 17, fontWeight: '600', marginTop: 2 },
+  outcome: { color: INK, fontSize: 14, marginTop: 2 },
   delete: {
     minWidth: 64,
     paddingHorizontal: 12,

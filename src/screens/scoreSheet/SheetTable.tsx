@@ -3,6 +3,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useS } from '../../i18n/LocalizationProvider';
 import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
+import { fill } from '../../i18n/fill';
+import { matchTypeName, resultText, tieBreakLabel } from '../scoreboard/match/resultText';
 import { formatGain, formatUsed } from './sheetFormat';
 
 const INK = '#1F2933';
@@ -48,6 +50,22 @@ export function SheetTable({ sheet }: { sheet: ScoreSheet }): React.JSX.Element 
       {sheet.rows.map((row) => (
         <EndRow key={row.end} row={row} inPlayLabel={s.sheetInPlay} />
       ))}
+      {sheet.tieBreaks.map((tieBreak, i) => (
+        <View key={i} testID={`sheet-tb-${i + 1}`} style={styles.row}>
+          <Cell text={tieBreakLabel(s, i + 1)} style={[styles.endCell, styles.endNumber]} />
+          {sides.map((side) => (
+            <React.Fragment key={side}>
+              <Cell
+                text={String(tieBreak.points[side])}
+                style={[styles.value, side === 1 && styles.sideStart]}
+                testID={`sheet-tb-${i + 1}-${side}`}
+              />
+              <Cell text="" />
+              <Cell text="" />
+            </React.Fragment>
+          ))}
+        </View>
+      ))}
       <View style={[styles.row, styles.totals]}>
         <Cell text={s.sheetTotal} style={[styles.endCell, styles.label]} />
         {sides.map((side) => (
@@ -66,6 +84,20 @@ export function SheetTable({ sheet }: { sheet: ScoreSheet }): React.JSX.Element 
           </React.Fragment>
         ))}
       </View>
+      {sheet.matchType !== 'custom' || sheet.confirmed || sheet.tieBreaks.length > 0 ? (
+        <View style={styles.facts}>
+          {sheet.matchType !== 'custom' ? (
+            <Text style={styles.fact} testID="sheet-match-type">
+              {fill(s.sheetMatchType, { type: matchTypeName(s, sheet.matchType) })}
+            </Text>
+          ) : null}
+          {sheet.confirmed || sheet.tieBreaks.length > 0 ? (
+            <Text style={[styles.fact, styles.result]} testID="sheet-result">
+              {fill(s.sheetResult, { result: resultText(s, sheet.names, sheet.result) })}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -84,11 +116,18 @@ function EndRow({ row, inPlayLabel }: { row: SheetRow; inPlayLabel: string }): R
       </View>
       {sides.map((side) => (
         <React.Fragment key={side}>
-          <Cell
-            text={formatGain(row.points[side])}
-            style={[styles.value, side === 1 && styles.sideStart]}
+          <Text
+            style={[styles.cell, styles.value, side === 1 && styles.sideStart]}
+            numberOfLines={1}
             testID={`sheet-points-${n}-${side}`}
-          />
+          >
+            {formatGain(row.points[side] - row.penaltyPoints[side])}
+            {row.penaltyPoints[side] > 0 ? (
+              <Text style={styles.penalty} testID={`sheet-penalty-${n}-${side}`}>
+                {` + ${row.penaltyPoints[side]}`}
+              </Text>
+            ) : null}
+          </Text>
           <Cell
             text={String(row.totals[side])}
             style={styles.total}
@@ -153,5 +192,9 @@ const styles = StyleSheet.create({
   total: { ...figures, fontSize: 16, fontWeight: '700' },
   time: { ...figures, color: MUTED, fontSize: 14 },
   endNumber: { color: INK, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  penalty: { color: '#B42318', fontWeight: '700' },
+  facts: { paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
+  fact: { color: INK, fontSize: 15 },
+  result: { fontWeight: '700' },
   inPlayLabel: { color: '#8D6A00', fontSize: 10, fontWeight: '700', textAlign: 'center' },
 });

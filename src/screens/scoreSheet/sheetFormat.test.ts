@@ -53,6 +53,12 @@ describe('log lines', () => {
       'Technical time-out: 10:00',
       'テクニカルタイムアウト：10:00',
     ],
+    [
+      'clockHeld',
+      { value: 257300 },
+      'Blue clock stopped at 04:17: a day passed while it ran',
+      'Blueのタイマーを04:17で停止（動いたまま1日以上経過）',
+    ],
   ] as const)('%s reads in both languages', (kind, extra, english, japanese) => {
     const names = ['Red', 'Blue'] as const;
     expect(describeEntry(sEn, 'en', entry(kind, extra), names)).toBe(english);

@@ -2,7 +2,7 @@ import { fill } from '../../i18n/fill';
 import type { S } from '../../i18n/S';
 import type { HistoryEntry, Pair } from '../../storage/historyDocument';
 import type { ScoreSheet, SheetRow, SheetTimeout } from '../../match/history/scoreSheet';
-import { convertDisplayTimeFormat } from '../../utils/timeFormat';
+import { convertDisplayTimeFormat, formatClock } from '../../utils/timeFormat';
 import { matchTypeName, resultText, tieBreakLabel } from '../scoreboard/match/resultText';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
@@ -94,6 +94,8 @@ export function describeEntry(
       return fill(s.logTieBreak, { name });
     case 'confirmResult':
       return fill(s.logConfirmResult, { name: entry.value === 1 ? names[1] : names[0] });
+    case 'clockHeld':
+      return fill(s.logClockHeld, { name, time: formatClock(Number(entry.value ?? 0)) });
   }
 }
 

@@ -7,6 +7,7 @@ import { CountdownOr } from './countdown/CountdownPanel';
 import { EndArea } from './end/EndArea';
 import { ScoreArea } from './score/ScoreArea';
 import { TimerArea } from './timer/TimerArea';
+import { PenaltyBar } from './PenaltyBar';
 import { UndoBar } from './UndoBar';
 
 /** The clock row: one share, three (as tall as the score row) while either side edits. */
@@ -35,6 +36,7 @@ export function ScoreboardHorizontalLayout(): React.JSX.Element {
       <ScoreArea />
       <TimerRow />
       <UndoBar />
+      <PenaltyBar />
     </View>
   );
 }

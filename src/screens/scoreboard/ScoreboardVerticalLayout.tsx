@@ -12,6 +12,7 @@ import { NotSavedMark } from './NotSavedMark';
 import { PointButton } from './score/PointButton';
 import { ScoreWidget } from './score/ScoreWidget';
 import { TimerWidget } from './timer/TimerWidget';
+import { PenaltyBar } from './PenaltyBar';
 import { UndoBar } from './UndoBar';
 import { verticalLayoutSizes } from './verticalLayoutSizes';
 
@@ -84,6 +85,7 @@ export function ScoreboardVerticalLayout(): React.JSX.Element {
       </View>
       <View style={{ height: bottomGap }} testID="bottom-gap" />
       <UndoBar />
+      <PenaltyBar />
     </View>
   );
 }

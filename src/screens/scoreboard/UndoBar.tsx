@@ -5,6 +5,7 @@ import { useGraph, useRead, useSelect } from '../../graph/GraphContext';
 import { useMatch } from '../../graph/useMatch';
 import { fill } from '../../i18n/fill';
 import { useLanguageCode, useS } from '../../i18n/LocalizationProvider';
+import { CourseViewModel } from '../../match/CourseViewModel';
 import { MatchHistory } from '../../match/history/MatchHistory';
 import * as operations from '../../match/operations';
 import { SettingViewModel } from '../../match/SettingViewModel';
@@ -40,7 +41,13 @@ export function undoBarOffset(width: number, height: number): number {
  * the second tap of a double tap reaches nothing (a clock lies beneath).
  */
 export function UndoBar(): React.JSX.Element | null {
-  const [entryId] = useSelect((h: MatchHistory) => [h.offered?.id ?? null] as const, MatchHistory);
+  const [offeredId] = useSelect(
+    (h: MatchHistory) => [h.offered?.id ?? null] as const,
+    MatchHistory,
+  );
+  // The penalty bar takes the spot while a penalty ball is played.
+  const [penalty] = useSelect((c: CourseViewModel) => [c.penalty] as const, CourseViewModel);
+  const entryId = penalty === null ? offeredId : null;
   const { width, height } = useScreen();
   const { scheduler } = useGraph().platform;
   const [guarded, setGuarded] = useState(false);

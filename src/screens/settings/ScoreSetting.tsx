@@ -1,7 +1,9 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRead, useSelect } from '../../graph/GraphContext';
+import { useSelect } from '../../graph/GraphContext';
+import { useMatch } from '../../graph/useMatch';
+import * as operations from '../../match/operations';
 import { fill } from '../../i18n/fill';
 import { ColorType } from '../../utils/ColorType';
 import { contrastColor, toCssColor } from '../../utils/color';
@@ -20,7 +22,6 @@ const END_CHOICES: readonly number[] = [1, 2, 3, 4, 5, 6];
 /** The number of ends and the two sides' score panel colours. */
 export function ScoreSetting(): React.JSX.Element {
   const s = useS();
-  const settings = useRead(SettingViewModel);
   const [numberOfEnds, team1Name, team2Name, team1Color, team2Color] = useSelect(
     (vm: SettingViewModel) =>
       [
@@ -37,9 +38,10 @@ export function ScoreSetting(): React.JSX.Element {
     (slot: ColorType) => void overlays.open(colorDialog, { slot }),
     [overlays],
   );
+  const match = useMatch();
   const saveNumberOfEnds = useCallback(
-    (n: number) => void settings.saveNumberOfEnds(n),
-    [settings],
+    (n: number) => operations.changeNumberOfEnds(match, n),
+    [match],
   );
 
   return (

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../navigation';
 import { About } from './About';
 import { DisplaySetting } from './DisplaySetting';
 import { GeneralSetting } from './GeneralSetting';
+import { MatchSetting } from './MatchSetting';
 import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
 import { SignalSetting } from './SignalSetting';
@@ -63,6 +64,8 @@ export function SettingPage(): React.JSX.Element {
               paddingRight: insets.right,
             }}
           >
+            <MatchSetting />
+            <View style={styles.gap} />
             <GeneralSetting />
             <View style={styles.gap} />
             <ScoreSetting />

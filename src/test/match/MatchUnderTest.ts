@@ -45,6 +45,10 @@ export class MatchUnderTest {
     return this.current.graph.get(SettingViewModel);
   }
 
+  get course(): CourseViewModel {
+    return this.current.graph.get(CourseViewModel);
+  }
+
   get history(): MatchHistory {
     return this.current.graph.get(MatchHistory);
   }
@@ -56,7 +60,7 @@ export class MatchUnderTest {
       score: this.score,
       settings: this.settings,
       history: this.history,
-      course: this.current.graph.get(CourseViewModel),
+      course: this.course,
       wakeLock: this.current.graph.get(WakeLockHolder),
       countdowns: this.current.graph.get(CountdownViewModel),
     };

@@ -2,6 +2,9 @@ import { readStored, storedKeys, type StoredKey } from './readStored';
 
 export type Side = 0 | 1;
 
+/** Entries that are lines of the log and no undo step. */
+const LOG_ONLY: ReadonlySet<string> = new Set(['stopClock', 'clockHeld']);
+
 /** 0 is team 1; any other side number is team 2. */
 export const sideOf = (teamIndex: number): Side => (teamIndex === 0 ? 0 : 1);
 
@@ -450,6 +453,7 @@ export class MatchModel {
 
   /** The app comes back after `ms` in the background; running clocks catch up at once. */
   resumeAfter(ms: number): void {
+    this.leaveForeground();
     this.catchUp(ms);
     this.passTime(ms, false);
   }
@@ -461,6 +465,7 @@ export class MatchModel {
    * still.
    */
   wakeAfterSleep(ms: number): void {
+    this.leaveForeground();
     this.catchUp(ms < DAY_MS ? ms : 0);
   }
 
@@ -542,9 +547,10 @@ export class MatchModel {
     for (let attempt = 0; attempt < START_ATTEMPTS; attempt += 1) {
       if (this.openStore()) {
         this.records = this.restored();
-        this.resumeClocks(this.records.setting.time * 1000);
+        const held = this.resumeClocks(this.records.setting.time * 1000);
         this.retired = [0, 0];
         this.loadHistory();
+        this.noteHeld(held);
         return true;
       }
     }
@@ -629,7 +635,18 @@ export class MatchModel {
   }
 
   get canUndo(): boolean {
-    return this.history.entries.at(-1)?.before != null;
+    return this.undoable() >= 0;
+  }
+
+  /** The newest entry an undo gives back, past the lines of the log after it; -1 for none. */
+  private undoable(): number {
+    const entries = this.history.entries;
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      if (entry?.before) return i;
+      if (entry && !LOG_ONLY.has(entry.kind)) return -1;
+    }
+    return -1;
   }
 
   /** The match just before an operation. */
@@ -702,7 +719,7 @@ export class MatchModel {
       });
       this.usedBase = [this.usedOf(0), this.usedOf(1)];
     }
-    this.history.entries.push({ kind, before: undo });
+    this.history.entries.push({ kind, before: LOG_ONLY.has(kind) ? null : undo });
     const keepFrom = this.history.entries.length - MAX_UNDO;
     this.history.entries.forEach((e, i) => {
       if (i < keepFrom) e.before = null;
@@ -713,8 +730,8 @@ export class MatchModel {
 
   /** Puts the match back as it was before the newest entry; Reset All reopens its match. */
   undo(): boolean {
-    const entry = this.history.entries.at(-1);
-    const before = entry?.before;
+    const at = this.undoable();
+    const before = this.history.entries[at]?.before;
     if (!before) return false;
     const m = before.match;
     const r = this.records;
@@ -745,7 +762,7 @@ export class MatchModel {
         this.storedPast = this.storedPast.filter((p) => p.id !== reopened.id);
       });
     } else {
-      this.history.entries.pop();
+      this.history.entries = this.history.entries.slice(0, at);
       this.history.rows = this.history.rows.slice(0, before.rows);
       this.history.usedInEnd = before.usedInEnd;
       this.writeHistory();
@@ -878,6 +895,15 @@ export class MatchModel {
     if (side === 0 || side === 1) this.keepClock(side);
   }
 
+  /** The app leaves the foreground: the keeper writes every running clock as it stands. */
+  private leaveForeground(): void {
+    const running = ([0, 1] as const).filter((side) => this.records.clocks[side].running);
+    if (!this.keeperLoaded || running.length === 0) return;
+    for (const side of running)
+      this.kept[side] = { remainingMs: this.remainingMs(side), running: true };
+    if (!this.failWrites) this.keptStored = [...this.kept];
+  }
+
   /** A clock's start, stop or replacement: the keeper writes every countdown it holds. */
   private keepClock(side: Side): void {
     if (!this.keeperLoaded) return;
@@ -893,16 +919,30 @@ export class MatchModel {
    * passed. A clock that ran is written again, stopped. Whether the clocks are at the
    * limit follows.
    */
-  private resumeClocks(limitMs: number): void {
+  private resumeClocks(limitMs: number): Side[] {
     this.keeperLoaded = true;
     this.kept = [...this.keptStored];
+    const held: Side[] = [];
     for (const side of [0, 1] as const) {
       const stored = this.keptStored[side];
       this.replaceClock(side, stored ? stored.remainingMs : limitMs, false);
-      if (stored?.running) this.keepClock(side);
+      if (stored?.running) {
+        this.keepClock(side);
+        held.push(side);
+      }
     }
     this.records.running = [false, false];
     this.clocksAtLimit = [0, 1].every((side) => this.remainingMs(side as Side) === limitMs);
+    return held;
+  }
+
+  /** A restart found these clocks held: a line of the log each, no undo step. */
+  private noteHeld(sides: readonly Side[]): void {
+    for (let i = 0; i < sides.length; i += 1) {
+      this.history.entries.push({ kind: 'clockHeld', before: null });
+      this.history.usedInEnd = this.usedInEnd();
+      this.writeHistory();
+    }
   }
 
   /** Running clocks count `ms` more at once, as on a return to the foreground. */
@@ -962,8 +1002,9 @@ export class MatchModel {
     }
     const kept = this.counted;
     this.counted = false;
+    let held: Side[] = [];
     if (this.clocksAtLimit && !kept) {
-      this.resumeClocks(setting.time * 1000);
+      held = this.resumeClocks(setting.time * 1000);
     } else if (this.clocksAtLimit) {
       this.keeperLoaded = true;
       this.replaceClock(0, setting.time * 1000);
@@ -975,7 +1016,10 @@ export class MatchModel {
       this.keepClock(1);
     }
     if (kept) this.keepHistoryOnScreen();
-    else this.loadHistory();
+    else {
+      this.loadHistory();
+      this.noteHeld(held);
+    }
   }
 
   /** Points, balls and the end are held while the store is out, and counted as changed. */

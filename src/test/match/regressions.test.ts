@@ -86,8 +86,9 @@ describe('kept history sequences', () => {
       operationSteps.tapClock(0),
       matchSteps.restart(0),
     );
-    // The reopened match was written last: it is in play, and not also among the past.
-    expect(app.history.entries().map((e) => e.kind)).toEqual(['startClock']);
+    // The reopened match was written last: it is in play, and not also among the past. Its
+    // clock ran through the two days to the restart, which holds it and says so.
+    expect(app.history.entries().map((e) => e.kind)).toEqual(['clockHeld', 'startClock']);
     expect(app.history.pastMatches()).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
+import { CourseViewModel } from '../../../match/CourseViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
@@ -25,6 +26,33 @@ export function endButtonHeight(width: number, height: number): number {
   return large ? 60 : 45;
 }
 
+/** The tie-break in play, after the numbered ends: always lit, and only shown. */
+export function TieBreakEndButton({ label }: { label: string }): React.JSX.Element {
+  const s = useS();
+  const { width, height, isLandscape } = useScreen();
+  return (
+    <View
+      testID="end-tb"
+      accessibilityLabel={fill(s.a11yCurrentEnd, { label })}
+      style={[
+        styles.button,
+        {
+          height: endButtonHeight(width, height),
+          backgroundColor: LIT,
+          borderRadius: isLandscape ? 1000 : 6,
+        },
+      ]}
+    >
+      <FittedText
+        text={label}
+        maxFontSize={width > 1020 && height > 500 ? 32 : 24}
+        minFontSize={12}
+        color={LABEL}
+      />
+    </View>
+  );
+}
+
 /**
  * One end of the match, lit while it is the current end. A tap asks first; on "OK"
  * the end becomes current and starts afresh: clocks back to the time limit, six balls
@@ -40,10 +68,16 @@ export function EndButton({
   const s = useS();
   const overlays = useOverlays();
   const { width, height, isLandscape } = useScreen();
-  const [lit] = useSelect(
+  const [current] = useSelect(
     (g: GameViewModel) => [g.game.currentEnd === endNumber] as const,
     GameViewModel,
   );
+  // During a tie-break the tie-break's own button is the one lit.
+  const [inTieBreak] = useSelect(
+    (c: CourseViewModel) => [c.tieBreak !== null] as const,
+    CourseViewModel,
+  );
+  const lit = current && !inTieBreak;
   const changeCurrentEnd = useTapHandler(
     useCallback(() => void overlays.open(endDialog, { endNumber }), [overlays, endNumber]),
   );

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { SettingViewModel } from '../../../match/SettingViewModel';
-import { EndButton } from './EndButton';
+import { CourseViewModel } from '../../../match/CourseViewModel';
+import { useS } from '../../../i18n/LocalizationProvider';
+import { tieBreakLabel } from '../match/resultText';
+import { EndButton, TieBreakEndButton } from './EndButton';
 
 const MAX_ENDS = 6;
 
@@ -19,12 +22,18 @@ export function EndsWidget(): React.JSX.Element {
     (v: SettingViewModel) => [v.setting.numberOfEnds] as const,
     SettingViewModel,
   );
+  const [tieBreaks] = useSelect(
+    (c: CourseViewModel) => [c.state.tieBreaks.length] as const,
+    CourseViewModel,
+  );
+  const s = useS();
   const ends = Array.from({ length: endCount(numberOfEnds) }, (_, i) => i + 1);
   return (
     <View style={styles.row}>
       {ends.map((n) => (
         <EndButton key={n} label={`END ${n}`} endNumber={n} />
       ))}
+      {tieBreaks > 0 ? <TieBreakEndButton label={tieBreakLabel(s, tieBreaks)} /> : null}
     </View>
   );
 }

@@ -12,6 +12,8 @@ import { Announcement, buttonLiveRegion } from './Announcement';
 import { useTeamName } from './useTeamName';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
+import { CourseViewModel } from '../../../match/CourseViewModel';
+import { TieBreakBadge } from './TieBreakBadge';
 import * as operations from '../../../match/operations';
 import { bySide } from '../../../match/side';
 
@@ -28,14 +30,22 @@ export const Score = memo(function Score({
     (score: ScoreViewModel) => [score.team1Score.point, score.team2Score.point] as const,
     ScoreViewModel,
   );
-  const point = bySide(teamIndex, team1Point, team2Point);
+  // While a tie-break is played the panel shows its points, which are not the match's.
+  const [tieBreakPoint] = useSelect(
+    (course: CourseViewModel) => [course.tieBreak?.points[teamIndex] ?? null] as const,
+    CourseViewModel,
+  );
+  const point = tieBreakPoint ?? bySide(teamIndex, team1Point, team2Point);
   const name = useTeamName(teamIndex);
   const s = useS();
   const match = useMatch();
   const addPoint = useTapHandler(
     useCallback(() => operations.addPoint(match, teamIndex), [match, teamIndex]),
   );
-  const label = fill(s.a11yScoreButton, { name, count: point });
+  const label =
+    tieBreakPoint === null
+      ? fill(s.a11yScoreButton, { name, count: point })
+      : fill(s.a11yScoreButton, { name: fill(s.a11yTieBreakPoints, { name }), count: point });
   const hint = fill(s.a11yAddPoint, { name });
   // Both sides redraw for a change of either side's points; the side whose points stayed
   // keeps its button as it was, so nothing below it renders again.
@@ -57,6 +67,7 @@ export const Score = memo(function Score({
   return (
     <>
       {button}
+      {tieBreakPoint === null ? null : <TieBreakBadge teamIndex={teamIndex} color={textColor} />}
       <Announcement
         text={fill(s.a11yPoints, { name, count: point })}
         testID={`score-${teamIndex}-live`}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fill } from '../../../i18n/fill';
 import { fontFamilies } from '../../../platform/fonts/fontFamilies';
@@ -12,6 +12,8 @@ import { useTapHandler } from '../../../ui/useTapHandler';
 import type { RootStackParamList } from '../../navigation';
 import { scoreSizes } from './scoreSizes';
 import { useTeamName } from './useTeamName';
+import { JackMarker } from '../match/JackMarker';
+import { useJackThrower } from '../match/useJackThrower';
 import type { TeamIndex } from '../../../match/side';
 
 /** A side's name strip; a tap opens the name editor for the side. */
@@ -33,25 +35,40 @@ export const TeamName = memo(function TeamName({
       [navigation, teamIndex],
     ),
   );
+  const stripHeight = scoreSizes(width, height).teamNameHeight;
+  const jack = useJackThrower();
   return (
-    <Pressable
-      testID={`team-name-${teamIndex}`}
-      accessibilityRole="button"
-      accessibilityLabel={fill(s.a11yEditName, { name })}
-      {...openTeamNameInputPage}
-      style={[styles.strip, { height: scoreSizes(width, height).teamNameHeight }]}
-    >
-      <FittedText
-        text={name}
-        maxFontSize={120}
-        fontFamily={fontFamilies.oswald}
-        fontWeight="400"
-        color={textColor}
-      />
-    </Pressable>
+    <View style={[styles.row, { height: stripHeight }]}>
+      {jack === teamIndex ? (
+        <View style={styles.jack}>
+          <JackMarker
+            name={name}
+            size={Math.round(stripHeight * 0.5)}
+            testID={`jack-${teamIndex}`}
+          />
+        </View>
+      ) : null}
+      <Pressable
+        testID={`team-name-${teamIndex}`}
+        accessibilityRole="button"
+        accessibilityLabel={fill(s.a11yEditName, { name })}
+        {...openTeamNameInputPage}
+        style={[styles.strip, { height: stripHeight }]}
+      >
+        <FittedText
+          text={name}
+          maxFontSize={120}
+          fontFamily={fontFamilies.oswald}
+          fontWeight="400"
+          color={textColor}
+        />
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  strip: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
+  strip: { flex: 1 },
+  jack: { paddingLeft: 8 },
 });

@@ -16,7 +16,7 @@ import { ClockCallViewModel } from '../../../match/ClockCallViewModel';
 import { CueViewModel, type SideCue } from '../../../match/CueViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
-import { FittedText } from '../../../ui/FittedText';
+import { CLOCK_CLEARANCE, FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
@@ -128,6 +128,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
           minFontSize={12}
           fontFamily="Digital"
           fontWeight="400"
+          clearance={CLOCK_CLEARANCE}
           color={toCssColor(shownColor)}
         />
       </LightPressable>

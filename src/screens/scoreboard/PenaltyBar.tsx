@@ -1,0 +1,99 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useSelect } from '../../graph/GraphContext';
+import { useMatch } from '../../graph/useMatch';
+import { fill } from '../../i18n/fill';
+import { useS } from '../../i18n/LocalizationProvider';
+import { CourseViewModel } from '../../match/CourseViewModel';
+import * as operations from '../../match/operations';
+import { SettingViewModel } from '../../match/SettingViewModel';
+import { useScreen } from '../../ui/useScreen';
+import { useTapHandler } from '../../ui/useTapHandler';
+import { undoBarOffset } from './UndoBar';
+
+const HEIGHT = 36;
+
+/**
+ * While a penalty ball is played: which side plays it, and its two outcomes. It lies
+ * where the undo bar does, between the clocks, covering no digit and no point button;
+ * the penalty clock beside it is tapped like any clock.
+ */
+export function PenaltyBar(): React.JSX.Element | null {
+  const [team] = useSelect((c: CourseViewModel) => [c.penalty] as const, CourseViewModel);
+  const names = useSelect(
+    (v: SettingViewModel) => [v.nameOf(0), v.nameOf(1)] as const,
+    SettingViewModel,
+  );
+  const { width, height } = useScreen();
+  const s = useS();
+  if (team === null) return null;
+  return (
+    <View
+      testID="penalty-bar"
+      pointerEvents="box-none"
+      style={[styles.place, { bottom: undoBarOffset(width, height) }]}
+    >
+      <View style={styles.bar}>
+        <Text style={styles.label} numberOfLines={1}>
+          {fill(s.penaltyInPlay, { name: names[team] })}
+        </Text>
+        <Outcome scored label={s.penaltyScored} testID="penalty-scored" />
+        <Outcome scored={false} label={s.penaltyMissed} testID="penalty-missed" />
+      </View>
+    </View>
+  );
+}
+
+function Outcome(props: {
+  readonly scored: boolean;
+  readonly label: string;
+  readonly testID: string;
+}): React.JSX.Element {
+  const match = useMatch();
+  const { scored } = props;
+  const end = useTapHandler(
+    useCallback(() => operations.endPenalty(match, scored), [match, scored]),
+  );
+  return (
+    <Pressable
+      {...end}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={6}
+      style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
+    >
+      <Text style={styles.actionLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const ACTION = '#8AB4F8';
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bar: {
+    height: HEIGHT,
+    maxWidth: '96%',
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderRadius: HEIGHT / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#3C4043',
+    borderWidth: 1,
+    borderColor: '#5F6368',
+  },
+  label: { color: '#ffffff', fontSize: 15, flexShrink: 1, marginRight: 4 },
+  action: {
+    height: HEIGHT - 8,
+    paddingHorizontal: 10,
+    borderRadius: (HEIGHT - 8) / 2,
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  pressed: { backgroundColor: '#5F6368' },
+  actionLabel: { color: ACTION, fontSize: 15, fontWeight: '600' },
+});

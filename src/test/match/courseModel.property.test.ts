@@ -44,7 +44,8 @@ const copy = (s: State): State => structuredClone(s);
 function standing(s: State): { winner: TeamIndex | null } {
   const lead = (p: Pair): TeamIndex | null => (p[0] > p[1] ? 0 : p[1] > p[0] ? 1 : null);
   return {
-    winner: lead(s.points) ?? (s.tieBreaks.length ? lead(s.tieBreaks.at(-1)?.points ?? [0, 0]) : null),
+    winner:
+      lead(s.points) ?? (s.tieBreaks.length ? lead(s.tieBreaks.at(-1)?.points ?? [0, 0]) : null),
   };
 }
 

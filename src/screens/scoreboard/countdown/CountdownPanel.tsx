@@ -11,6 +11,7 @@ import { CountdownViewModel, type Countdown } from '../../../match/CountdownView
 import * as operations from '../../../match/operations';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { FittedText } from '../../../ui/FittedText';
+import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { formatClock } from '../../../utils/timeFormat';
 
@@ -56,6 +57,9 @@ export function CountdownPanel({
     (v: SettingViewModel) => [v.nameOf(0), v.nameOf(1)] as const,
     SettingViewModel,
   );
+  const { width, height } = useScreen();
+  // The words grow with the screen, as the digits do: read from a tablet's distance too.
+  const fontSize = Math.max(15, Math.round(Math.min(width, height) / 36));
   const { clock } = countdown;
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   const isTimeout = countdown.kind === 'timeout';
@@ -71,12 +75,12 @@ export function CountdownPanel({
   return (
     <View style={styles.panel} testID="countdown-panel">
       <View style={styles.heading}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, { fontSize }]} numberOfLines={1}>
           {title}
         </Text>
         <Text
           testID="break-call"
-          style={[styles.call, countdown.call === 'time' && styles.timeCall]}
+          style={[styles.call, { fontSize }, countdown.call === 'time' && styles.timeCall]}
           aria-live="polite"
           numberOfLines={1}
         >
@@ -106,7 +110,7 @@ export function CountdownPanel({
           accessibilityLabel={isTimeout ? s.resume : s.skip}
           style={styles.button}
         >
-          <Text style={styles.buttonText} numberOfLines={1}>
+          <Text style={[styles.buttonText, { fontSize }]} numberOfLines={1}>
             {isTimeout ? s.resume : s.skip}
           </Text>
         </Pressable>

@@ -159,6 +159,26 @@ describe('a medical time-out', () => {
   });
 });
 
+describe('technical time-outs', () => {
+  it('asks before a second one in the match', async () => {
+    const page = await open({});
+    const technical = async () => {
+      await page.getByTestId('bottom-menu').click();
+      await page.getByTestId('menu-match').click();
+      await page.getByTestId('action-timeout').click();
+      await page.getByTestId('timeout-kind-technical').click();
+    };
+    await technical();
+    await untilText(page, 'timeout-timer', '09:59', 3000);
+    await page.getByTestId('timeout-resume').click();
+    await technical();
+    await page.getByTestId('second-technical-dialog').waitFor();
+    expect(await present(page, 'timeout-timer')).toBe(false);
+    await page.getByTestId('second-technical-ok').click();
+    await untilText(page, 'timeout-timer', '09:59', 3000);
+  });
+});
+
 describe('spoken calls', () => {
   it('says each call once, in the language of the app', async () => {
     const page = await open({ thinkingTime: 62, timekeeperCalls: 'spoken' });

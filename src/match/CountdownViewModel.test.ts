@@ -98,12 +98,21 @@ describe('the break between ends', () => {
     expect(app.shown()).toBe('break 00:00 time');
   });
 
-  it('Skip ends it early; so does undoing nothing else', async () => {
+  it('ends early by Skip, and with the change of end when that is undone', async () => {
     const app = await start(new InMemoryPreferenceStore(BREAK_ON), new FakeClock());
     operations.changeCurrentEnd(app.match, 2);
     operations.skipCountdown(app.match);
     expect(app.shown()).toBeNull();
     expect(app.match.game.game.currentEnd).toBe(2);
+
+    operations.changeCurrentEnd(app.match, 3);
+    operations.addPoint(app.match, 0);
+    // Undoing the point leaves the break; undoing the change of end takes it away.
+    operations.undo(app.match);
+    expect(app.shown()).toBe('break 01:00 -');
+    operations.undo(app.match);
+    expect(app.match.game.game.currentEnd).toBe(2);
+    expect(app.shown()).toBeNull();
   });
 });
 

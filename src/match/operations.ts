@@ -361,12 +361,21 @@ export function setTeamName(m: Match, team: TeamIndex, name: string): void {
 
 /** Puts the match back as it was before its newest change; false when there is none. */
 export function undo(m: Match): boolean {
-  return m.history.undo();
+  return afterUndo(m, m.history.undo());
 }
 
 /** The undo bar's action: undoes the change the bar was shown for, if it is still the newest. */
 export function undoOffered(m: Match, entryId: number): boolean {
-  return m.history.undoOffered(entryId);
+  return afterUndo(m, m.history.undoOffered(entryId));
+}
+
+/** A break that led to an end which an undo has taken back goes with it. */
+function afterUndo(m: Match, undone: boolean): boolean {
+  const current = m.countdowns.current;
+  if (undone && current?.kind === 'break' && current.forEnd !== m.game.game.currentEnd) {
+    m.countdowns.end();
+  }
+  return undone;
 }
 
 /** The sleep lock: saved, then the screen's wake lock follows it. */

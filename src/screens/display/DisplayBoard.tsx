@@ -113,7 +113,11 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
         </View>
         <View style={[styles.row, { flex: shares.clocks }]}>
           {props.countdown ? (
-            <CountdownFace countdown={props.countdown} names={face.names} />
+            <CountdownFace
+              countdown={props.countdown}
+              names={face.names}
+              fontSize={Math.max(18, Math.round(Math.min(width, height) / 24))}
+            />
           ) : (
             sides.map((team) => (
               <Clock
@@ -249,9 +253,11 @@ function Clock({
 function CountdownFace({
   countdown,
   names,
+  fontSize,
 }: {
   countdown: BoardCountdown;
   names: Pair<string>;
+  fontSize: number;
 }): React.JSX.Element {
   const s = useS();
   const { clock } = countdown;
@@ -260,7 +266,7 @@ function CountdownFace({
   const title = countdownTitle(s, countdown, names);
   return (
     <View style={styles.countdown} testID="display-countdown">
-      <Text style={styles.countdownTitle} numberOfLines={1}>
+      <Text style={[styles.countdownTitle, { fontSize }]} numberOfLines={1}>
         {call === '' ? title : `${title} · ${call}`}
       </Text>
       <View style={[styles.cell, styles.clock]} testID="display-countdown-timer">

@@ -157,6 +157,7 @@ describe('page structure', () => {
           ? {
               title: ['Settings'],
               sections: [
+                'Match',
                 'General',
                 'Score',
                 'Timer',
@@ -169,6 +170,7 @@ describe('page structure', () => {
           : {
               title: ['設定'],
               sections: [
+                '試合',
                 '一般',
                 'スコア',
                 'タイマー',

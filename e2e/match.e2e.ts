@@ -236,6 +236,38 @@ describe('a match by the rules', () => {
     expect(await page.getByTestId('sheet-total-0').last().innerText()).toBe('2');
   });
 
+  it('shows the jack and the tie-break in display mode, beside the digits', async () => {
+    const tieBreaks = [
+      { first: 1, points: [1, 1] },
+      { first: 0, points: [0, 2] },
+    ];
+    // The store's seed takes plain values; the course is an object, written as such.
+    const course = { penalty: null, penaltyPoints: [], tieBreaks } as unknown as string;
+    const page = await open(phone, {
+      matchType: 'bc1',
+      team1Point: 3,
+      team2Point: 3,
+      currentEnd: 4,
+      matchCourse: course,
+    });
+    expect(await text(page, 'end-tb')).toBe('TB2');
+    expect(await jackSides(page)).toEqual([0]);
+    await page.getByTestId('bottom-menu').click();
+    await page.getByTestId('menu-display').click();
+    await page.getByTestId('display-board').waitFor();
+    expect(await text(page, 'display-end')).toBe('TB2');
+    expect(await text(page, 'display-score-0')).toBe('0');
+    expect(await text(page, 'display-score-1')).toBe('2');
+    expect(await text(page, 'display-tb-1')).toBe('TB2');
+    expect(await shown(page, 'display-jack-1')).toBe(false);
+    const ink = await inkOf(page, page.getByTestId('display-jack-0'));
+    expect(ink.light / ink.total).toBeGreaterThan(0.4);
+    expect(await page.getByTestId('display-jack-0').getAttribute('aria-label')).toBe(
+      'Red throws the jack',
+    );
+    await shot(page, 'match-display-400x800.png');
+  });
+
   it.each([
     ['en-US', 'Penalty ball', 'Finish match'],
     ['ja-JP', 'ペナルティボール', '試合終了'],

@@ -63,6 +63,27 @@ describe('the overlays of the scoreboard', () => {
     expect(count('menu-sheet')).toBe(0);
   });
 
+  it('open the Match sheet from the menu, and keep it and its dialog through rotations', async () => {
+    await app();
+    tap('bottom-menu');
+    tap('menu-match');
+    expect(count('menu-sheet')).toBe(0);
+    expect(count('match-sheet')).toBe(1);
+    act(() => setScreen(800, 400));
+    expect(count('match-sheet')).toBe(1);
+    tap('action-penalty');
+    expect(count('match-sheet')).toBe(0);
+    act(() => setScreen(400, 800));
+    expect(count('penalty-dialog')).toBe(1);
+    tap('penalty-side-1');
+    expect(count('penalty-dialog')).toBe(0);
+    expect(screen.getByTestId('timer-1')).toHaveTextContent('01:00');
+    tap('penalty-scored');
+    expect(screen.getByTestId('score-1')).toHaveTextContent('4');
+    expect(screen.getByTestId('timer-1')).toHaveTextContent('02:00');
+    expect(count('penalty-bar')).toBe(0);
+  });
+
   it('keep the end dialog through a rotation, and its answer still counts', async () => {
     const { game } = await app();
     tap('end-2');

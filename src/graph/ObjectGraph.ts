@@ -61,6 +61,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       score: match.score,
       settings: match.settings,
       countdowns: match.countdowns,
+      course: match.course,
       time: p.time,
       lifecycle: p.lifecycle,
       adopt: (snapshot) => adoptOtherScoreboard(match, snapshot),

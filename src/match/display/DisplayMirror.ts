@@ -141,10 +141,9 @@ export class DisplayMirror extends ChangeNotifier {
       for (const [i, clock] of kept.entries()) if (clock !== clocks[i]) clock.dispose();
     }
     const keptCountdown = before.status === 'waiting' ? null : before.countdown;
-    const countdown =
-      match.countdown === null
-        ? null
-        : this.clockFor(match.countdown.clock, keptCountdown ?? undefined, wallNow);
+    const countdown = match.countdown
+      ? this.clockFor(match.countdown.clock, keptCountdown ?? undefined, wallNow)
+      : null;
     if (keptCountdown !== null && keptCountdown !== countdown) keptCountdown.dispose();
     this.shown = { status: 'live', match, clocks, countdown };
     this.notifyListeners();

@@ -2,6 +2,7 @@ import type { DisplayChannel } from '../../platform/displayChannel/types';
 import type { AppLifecycle, TimeSource } from '../../platform/time/types';
 import type { CountdownClock } from '../clock/CountdownClock';
 import type { CountdownViewModel } from '../CountdownViewModel';
+import type { CourseViewModel } from '../CourseViewModel';
 import type { GameViewModel } from '../GameViewModel';
 import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
@@ -15,6 +16,8 @@ export interface PublisherDeps {
   readonly settings: SettingViewModel;
   /** The break, warm-up or time-out in play, shown on the boards too. */
   readonly countdowns?: CountdownViewModel;
+  /** Penalty balls and tie-breaks, for the jack and a tie-break's points. */
+  readonly course?: CourseViewModel;
   readonly time: TimeSource;
   readonly lifecycle?: AppLifecycle;
   /** Takes in the saved values of a match that another scoreboard page changed later. */
@@ -65,6 +68,7 @@ export class DisplayPublisher {
       score.subscribe(changed),
       settings.subscribe(changed),
       this.deps.countdowns?.subscribe(changed) ?? (() => undefined),
+      this.deps.course?.subscribe(changed) ?? (() => undefined),
       channel.listen((message) => this.receive(message)),
       channel.onPageHide(() => this.sayBye()),
       lifecycle?.onForeground(changed) ?? (() => undefined),
@@ -91,12 +95,13 @@ export class DisplayPublisher {
   }
 
   private snapshot(): MatchSnapshot {
-    const { game, score, settings, time } = this.deps;
+    const { game, score, settings, time, course } = this.deps;
     return takeSnapshot(
       game.game,
       [score.team1Score, score.team2Score],
       settings.setting,
       time.wallNow(),
+      course?.state,
       this.deps.countdowns?.current ?? null,
     );
   }

@@ -3,6 +3,8 @@ import type { Game } from '../Game';
 import type { Score } from '../Score';
 import type { Setting } from '../Setting';
 import type { Argb } from '../../utils/color';
+import { EMPTY_COURSE, type CourseState } from '../../storage/courseState';
+import { jackMarkerShown, jackThrower } from '../rules/jackOrder';
 
 export type Pair<T> = readonly [T, T];
 
@@ -39,8 +41,12 @@ export interface MatchSnapshot {
   readonly timerColors: Pair<Argb>;
   readonly doesReverse: boolean;
   readonly clocks: Pair<ClockReading>;
-  /** The break, warm-up or time-out in play; null when none is (or the sender knows none). */
-  readonly countdown: CountdownReading | null;
+  /** The break, warm-up or time-out in play; null when none is. Absent from older pages. */
+  readonly countdown?: CountdownReading | null;
+  /** The side that throws the jack, while the marker shows. Absent from older pages. */
+  readonly jack?: 0 | 1 | null;
+  /** The tie-break in play: its number and its own points. Absent from older pages. */
+  readonly tieBreak?: { readonly number: number; readonly points: Pair<number> } | null;
 }
 
 export function readClock(clock: CountdownClock, wallNow: number): ClockReading {
@@ -53,8 +59,10 @@ export function takeSnapshot(
   scores: Pair<Score>,
   setting: Setting,
   wallNow: number,
+  course: CourseState = EMPTY_COURSE,
   countdown: (Omit<CountdownReading, 'clock'> & { readonly clock: CountdownClock }) | null = null,
 ): MatchSnapshot {
+  const tieBreak = course.tieBreaks.at(-1);
   return {
     names: [setting.team1Name, setting.team2Name],
     points: [scores[0].point, scores[1].point],
@@ -74,6 +82,10 @@ export function takeSnapshot(
             call: countdown.call,
             clock: readClock(countdown.clock, wallNow),
           },
+    jack: jackMarkerShown(setting.matchType, setting.isJackMarkerOn)
+      ? jackThrower(game.currentEnd, tieBreak?.first ?? null)
+      : null,
+    tieBreak: tieBreak ? { number: course.tieBreaks.length, points: tieBreak.points } : null,
   };
 }
 
@@ -111,7 +123,9 @@ export function sameMatch(a: MatchSnapshot, b: MatchSnapshot): boolean {
     samePair(a.timerColors, b.timerColors) &&
     a.doesReverse === b.doesReverse &&
     sameClock(a.clocks[0], b.clocks[0]) &&
-    sameClock(a.clocks[1], b.clocks[1])
+    sameClock(a.clocks[1], b.clocks[1]) &&
+    (a.jack ?? null) === (b.jack ?? null) &&
+    JSON.stringify(a.tieBreak ?? null) === JSON.stringify(b.tieBreak ?? null)
   );
 }
 
@@ -189,6 +203,15 @@ export function readSnapshot(value: unknown): MatchSnapshot | null {
     atWallMs: r.atWallMs,
     running: r.running,
   });
+  // Fields that later versions added read as none when absent or unusable.
+  const jack = v.jack === 0 || v.jack === 1 ? v.jack : null;
+  const tb = v.tieBreak as Record<string, unknown> | null | undefined;
+  const tbPoints =
+    tb && typeof tb === 'object' ? pairOf(tb.points, (p): p is number => isCount(p)) : null;
+  const tieBreak =
+    tb && tbPoints && isCount(tb.number) && tb.number >= 1
+      ? { number: tb.number, points: tbPoints }
+      : null;
   return {
     names,
     points,
@@ -199,5 +222,7 @@ export function readSnapshot(value: unknown): MatchSnapshot | null {
     doesReverse,
     clocks: [copy(clocks[0]), copy(clocks[1])],
     countdown: readCountdown(v.countdown),
+    jack,
+    tieBreak,
   };
 }

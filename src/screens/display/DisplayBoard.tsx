@@ -15,6 +15,8 @@ import { useScreen } from '../../ui/useScreen';
 import { useDomListeners, webOnlyStyle } from '../../ui/webEvents';
 import { contrastColor, toCssColor } from '../../utils/color';
 import { formatClock } from '../../utils/timeFormat';
+import { JackMarker } from '../scoreboard/match/JackMarker';
+import { tieBreakLabel } from '../scoreboard/match/resultText';
 
 /** What the board draws of the match; the clocks come apart, as live sources. */
 export type BoardFace = Omit<MatchSnapshot, 'clocks' | 'countdown'>;
@@ -100,7 +102,11 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
       <View style={[styles.content, props.faded ? styles.faded : null]}>
         <View style={[styles.end, { flex: shares.end }]} testID="display-end">
           <FittedText
-            text={fill(s.displayEnd, { end: face.currentEnd })}
+            text={
+              face.tieBreak
+                ? tieBreakLabel(s, face.tieBreak.number)
+                : fill(s.displayEnd, { end: face.currentEnd })
+            }
             maxFontSize={LARGEST}
             fontWeight="400"
             color={WHITE}
@@ -149,6 +155,9 @@ function Panel({
   const background = face.panelColors[team];
   const ink = toCssColor(contrastColor(background));
   const strip = landscape ? 20 : 16;
+  const s = useS();
+  const { height } = useScreen();
+  const jackSize = Math.max(16, Math.round(height * 0.04));
   return (
     <View
       style={[
@@ -157,22 +166,39 @@ function Panel({
         first ? null : styles.laterPanel,
       ]}
     >
-      <View style={[styles.cell, { flex: strip }]} testID={`display-name-${team}`}>
-        <FittedText
-          text={face.names[team]}
-          maxFontSize={LARGEST}
-          fontFamily={fontFamilies.oswald}
-          fontWeight="400"
-          color={ink}
-        />
+      <View style={[styles.nameRow, { flex: strip }]}>
+        {face.jack === team ? (
+          <View style={styles.jack}>
+            <JackMarker name={face.names[team]} size={jackSize} testID={`display-jack-${team}`} />
+          </View>
+        ) : null}
+        <View style={[styles.cell, styles.grow]} testID={`display-name-${team}`}>
+          <FittedText
+            text={face.names[team]}
+            maxFontSize={LARGEST}
+            fontFamily={fontFamilies.oswald}
+            fontWeight="400"
+            color={ink}
+          />
+        </View>
       </View>
-      <View style={[styles.cell, { flex: 100 - 2 * strip }]} testID={`display-score-${team}`}>
-        <FittedText
-          text={String(face.points[team])}
-          maxFontSize={LARGEST}
-          fontWeight="400"
-          color={ink}
-        />
+      <View style={[styles.scoreRow, { flex: 100 - 2 * strip }]}>
+        {face.tieBreak ? (
+          <Text
+            style={[styles.tieBreak, { color: ink, borderColor: ink }]}
+            testID={`display-tb-${team}`}
+          >
+            {tieBreakLabel(s, face.tieBreak.number)}
+          </Text>
+        ) : null}
+        <View style={[styles.cell, styles.grow]} testID={`display-score-${team}`}>
+          <FittedText
+            text={String(face.tieBreak ? face.tieBreak.points[team] : face.points[team])}
+            maxFontSize={LARGEST}
+            fontWeight="400"
+            color={ink}
+          />
+        </View>
       </View>
       <View style={[styles.cell, { flex: strip }]}>
         <Balls team={team} name={face.names[team]} left={face.balls[team]} ink={ink} />
@@ -298,6 +324,21 @@ const styles = StyleSheet.create({
   panel: { flex: 1, overflow: 'hidden' },
   laterPanel: { marginLeft: GAP },
   cell: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
+  nameRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  scoreRow: { alignSelf: 'stretch' },
+  grow: { flex: 1 },
+  jack: { paddingLeft: 8 },
+  tieBreak: {
+    position: 'absolute',
+    top: 4,
+    left: 8,
+    zIndex: 1,
+    fontSize: 20,
+    fontWeight: 'bold',
+    borderWidth: 2,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+  },
   clock: {
     flex: 1,
     backgroundColor: '#000000',

@@ -13,6 +13,8 @@ import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
 import { CountdownViewModel } from '../../match/CountdownViewModel';
+import { CourseViewModel } from '../../match/CourseViewModel';
+import { useJackThrower } from '../scoreboard/match/useJackThrower';
 import { useHoldToLeave } from './useHoldToLeave';
 
 /** How long the way back is shown when display mode opens. */
@@ -111,6 +113,15 @@ function useBoardFace(): BoardFace {
     (g: GameViewModel) => [g.game.currentEnd, g.game.doesReverse] as const,
     GameViewModel,
   );
+  const jack = useJackThrower();
+  const [tieBreakState, tieBreakCount] = useSelect(
+    (c: CourseViewModel) => [c.tieBreak, c.state.tieBreaks.length] as const,
+    CourseViewModel,
+  );
+  const tieBreak = useMemo(
+    () => (tieBreakState ? { number: tieBreakCount, points: tieBreakState.points } : null),
+    [tieBreakState, tieBreakCount],
+  );
   return useMemo(
     () => ({
       names: [name1, name2],
@@ -120,8 +131,12 @@ function useBoardFace(): BoardFace {
       panelColors: [panel1, panel2],
       timerColors: [timer1, timer2],
       doesReverse,
+      jack,
+      tieBreak,
     }),
     [
+      jack,
+      tieBreak,
       name1,
       name2,
       point1,

@@ -36,7 +36,7 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
       face={view.match}
       clocks={view.clocks}
       countdown={
-        view.match.countdown !== null && view.countdown !== null
+        view.match.countdown && view.countdown
           ? { ...view.match.countdown, clock: view.countdown }
           : null
       }

@@ -178,3 +178,67 @@ describe('the shared sheet', () => {
     );
   });
 });
+
+describe('the shared sheet of a match by the rules', () => {
+  const played: ScoreSheet = {
+    ...sheet,
+    rows: [
+      {
+        end: 1,
+        points: [2, 0],
+        totals: [2, 0],
+        usedMs: [61500, 0],
+        penaltyPoints: [0, 0],
+        inPlay: false,
+      },
+      {
+        end: 2,
+        points: [0, 2],
+        totals: [2, 2],
+        usedMs: [0, 2000],
+        penaltyPoints: [0, 1],
+        inPlay: false,
+      },
+    ],
+    totals: [2, 2],
+    live: false,
+    tieBreaks: [
+      { first: 1, points: [1, 1] },
+      { first: 0, points: [0, 1] },
+    ],
+    matchType: 'bc3',
+    result: { kind: 'win', winner: 1, points: [2, 2], tieBreak: [0, 1] },
+    confirmed: true,
+  };
+
+  it('names the type, shows penalty points apart, and the tie-breaks and result after the ends', () => {
+    expect(sheetText(sEn, played).text).toBe(
+      [
+        'Score sheet: Red 2 – 2 Blue',
+        'Match type: Individual BC3',
+        'End 1: 2 – 0 (total 2 – 0), time 1:01 / 0:00',
+        'End 2: 0 – 1 + 1 (total 2 – 2), time 0:00 / 0:02',
+        'TB: 1 – 1',
+        'TB2: 0 – 1',
+        'Result: Blue wins 2–2, tie-break 1–0',
+      ].join('\n'),
+    );
+    expect(sheetText(sJa, played).text.split('\n').at(-1)).toBe(
+      '結果：Blueの勝ち 2–2（タイブレーク 1–0）',
+    );
+  });
+
+  it('as CSV adds the penalty columns and the tie-break rows, whose totals stay empty', () => {
+    expect(sheetCsv(sEn, played).split('\r\n')).toEqual([
+      '\ufeffEnd,Red points,Red total,Blue points,Blue total,Red time (s),Blue time (s),' +
+        'Red penalty points,Blue penalty points',
+      '1,2,2,0,0,61,0,0,0',
+      '2,0,2,2,2,0,2,0,1',
+      'TB,1,,1,,,',
+      'TB2,0,,1,,,',
+      'Match type: Individual BC3',
+      '"Result: Blue wins 2–2, tie-break 1–0"',
+      '',
+    ]);
+  });
+});

@@ -10,14 +10,17 @@ import * as operations from '../../match/operations';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useScreen } from '../../ui/useScreen';
 import { useTapHandler } from '../../ui/useTapHandler';
+import { endAreaHeight } from './end/EndArea';
 import { undoBarOffset } from './UndoBar';
 
 const HEIGHT = 36;
 
 /**
- * While a penalty ball is played: which side plays it, and its two outcomes. It lies
- * where the undo bar does, between the clocks, covering no digit and no point button;
- * the penalty clock beside it is tapped like any clock.
+ * While a penalty ball is played: which side plays it, and its two outcomes. In portrait
+ * it lies where the undo bar does, on the seam of the clocks and the bottom bar; in
+ * landscape, where the clock digits reach the bottom edge, it lies over the middle of the
+ * end row instead, so that it never covers the penalty's minute. No point button is under
+ * it; the penalty clock is tapped like any clock.
  */
 export function PenaltyBar(): React.JSX.Element | null {
   const [team] = useSelect((c: CourseViewModel) => [c.penalty] as const, CourseViewModel);
@@ -25,15 +28,14 @@ export function PenaltyBar(): React.JSX.Element | null {
     (v: SettingViewModel) => [v.nameOf(0), v.nameOf(1)] as const,
     SettingViewModel,
   );
-  const { width, height } = useScreen();
+  const { width, height, isLandscape } = useScreen();
   const s = useS();
   if (team === null) return null;
+  const place = isLandscape
+    ? { top: (endAreaHeight(width, height) - HEIGHT) / 2 }
+    : { bottom: undoBarOffset(width, height) };
   return (
-    <View
-      testID="penalty-bar"
-      pointerEvents="box-none"
-      style={[styles.place, { bottom: undoBarOffset(width, height) }]}
-    >
+    <View testID="penalty-bar" pointerEvents="box-none" style={[styles.place, place]}>
       <View style={styles.bar}>
         <Text style={styles.label} numberOfLines={1}>
           {fill(s.penaltyInPlay, { name: names[team] })}

@@ -43,10 +43,8 @@ const copy = (s: State): State => structuredClone(s);
 /** How a match stands, worked out here from its points and tie-breaks alone. */
 function standing(s: State): { winner: TeamIndex | null } {
   const lead = (p: Pair): TeamIndex | null => (p[0] > p[1] ? 0 : p[1] > p[0] ? 1 : null);
-  return {
-    winner:
-      lead(s.points) ?? (s.tieBreaks.length ? lead(s.tieBreaks.at(-1)?.points ?? [0, 0]) : null),
-  };
+  const last = s.tieBreaks.at(-1);
+  return { winner: lead(s.points) ?? (last ? lead(last.points) : null) };
 }
 
 class CourseModel {

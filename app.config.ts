@@ -144,6 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withLinkQueries',
+      './plugins/withOptionalCameraFeatures',
     ],
     extra: {
       ...config.extra,

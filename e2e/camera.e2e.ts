@@ -201,20 +201,39 @@ describe('the camera page when the camera is refused', () => {
   const session = browserSession([fakeCamera]);
 
   it.each([
-    ['en-US', 'Camera is not available'],
-    ['ja-JP', 'カメラが使用できません'],
-  ])('says so in %s, and the way back still works', async (locale, text) => {
-    const viewport = sizes.phonePortrait;
-    const { page } = await openScoreboard(session, viewport, locale);
-    await cameraButton(page, viewport).click({ timeout: 30_000 });
-    await page.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
-    expect(await page.getByTestId('camera-preview').count()).toBe(0);
-    expect(await page.getByTestId('camera-slider').count()).toBe(0);
-    if (locale === 'ja-JP') await screenshot(page, 'camera-refused-ja.png');
+    ['en-US', 'Camera is not available', 'Try again'],
+    ['ja-JP', 'カメラが使用できません', '再試行'],
+  ])(
+    'says so in %s, offers to ask again, and the way back still works',
+    async (locale, text, again) => {
+      const viewport = sizes.phonePortrait;
+      const { page } = await openScoreboard(session, viewport, locale);
+      await cameraButton(page, viewport).click({ timeout: 30_000 });
+      await page.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('camera-preview').count()).toBe(0);
+      expect(await page.getByTestId('camera-slider').count()).toBe(0);
+      // The browser may ask again: a touch on the button does.
+      const retry = page.getByTestId('camera-retry');
+      expect(await retry.textContent()).toBe(again);
+      if (locale === 'ja-JP') await screenshot(page, 'camera-refused-ja.png');
+      const box = await retry.boundingBox();
+      if (!box) throw new Error('no retry button');
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      // Asked again, the browser now reports the camera blocked for the site: the page
+      // says so once more, and offers nothing it cannot do.
+      await retry.waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+      expect(await retry.count()).toBe(0);
 
-    await page.getByTestId('camera-back').click();
-    await cameraButton(page, viewport).waitFor();
-    const { tracks } = await recorded(page);
-    expect(tracks).toEqual([]);
-  });
+      await page.getByTestId('camera-back').click();
+      await cameraButton(page, viewport).waitFor();
+      const { tracks } = await recorded(page);
+      expect(tracks).toEqual([]);
+    },
+  );
 });

@@ -224,6 +224,88 @@ describe.each(viewports)('display mode at %s', (size, viewport) => {
   });
 });
 
+describe('display mode under a notch and system bars', () => {
+  // What a phone reports: an iPhone's notch and home indicator, an Android 3-button bar.
+  const cases: [string, Viewport, { top: number; right: number; bottom: number; left: number }][] =
+    [
+      [
+        'an iPhone in portrait',
+        { width: 400, height: 800 },
+        { top: 59, right: 0, bottom: 34, left: 0 },
+      ],
+      [
+        'an iPhone in landscape',
+        { width: 800, height: 400 },
+        { top: 0, right: 59, bottom: 21, left: 59 },
+      ],
+      [
+        'Android in landscape',
+        { width: 800, height: 400 },
+        { top: 24, right: 48, bottom: 0, left: 0 },
+      ],
+    ];
+
+  it.each(cases)(
+    'on %s every text and the hint lie inside the safe area',
+    async (_c, viewport, insets) => {
+      const page = await open(viewport, { team1Name: LONG_NAME, team1Point: 12, currentEnd: 3 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+      const safe = {
+        l: insets.left,
+        t: insets.top,
+        r: viewport.width - insets.right,
+        b: viewport.height - insets.bottom,
+      };
+      const inside = (r: { l: number; t: number; r: number; b: number }): boolean =>
+        r.l >= safe.l - 0.5 && r.t >= safe.t - 0.5 && r.r <= safe.r + 0.5 && r.b <= safe.b + 0.5;
+
+      await openDisplayMode(page, viewport);
+      const hint = await page.getByTestId('display-hint').boundingBox();
+      if (!hint) throw new Error('no hint on the board');
+      expect(
+        inside({ l: hint.x, t: hint.y, r: hint.x + hint.width, b: hint.y + hint.height }),
+      ).toBe(true);
+      await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
+      await settled(page);
+      const outside = (await drawnTexts(page, boardTexts))
+        .filter((t) => !inside(t.range))
+        .map((t) => `${t.id} "${t.text}"`);
+      expect(outside).toEqual([]);
+      // Black to the edges all the same.
+      expect(await page.getByTestId('display-board').boundingBox()).toEqual({
+        x: 0,
+        y: 0,
+        ...viewport,
+      });
+      await cdp.detach();
+    },
+  );
+
+  it('the menu sheet in landscape keeps its entries clear of the sides', async () => {
+    const viewport = { width: 800, height: 400 };
+    const insets = { top: 0, right: 59, bottom: 21, left: 59 };
+    const page = await open(viewport);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    await page.getByTestId('setting-button').click();
+    await page.getByTestId('menu-display').waitFor();
+    const entries = (await page.evaluate(`
+      Array.from(document.querySelectorAll('[data-testid^="menu-"]'))
+        .filter(function (el) { var id = el.getAttribute('data-testid'); return /^menu-[a-zA-Z]+$/.test(id) && id !== 'menu-sheet'; })
+        .map(function (el) {
+          var r = el.getBoundingClientRect();
+          return { id: el.getAttribute('data-testid'), l: r.left, r: r.right };
+        })
+    `)) as { id: string; l: number; r: number }[];
+    expect(entries.length).toBeGreaterThan(3);
+    expect(
+      entries.filter((e) => e.l < insets.left - 0.5 || e.r > viewport.width - insets.right + 0.5),
+    ).toEqual([]);
+    await cdp.detach();
+  });
+});
+
 describe('the ways back from display mode', () => {
   it('a tap does nothing; a press held for a second anywhere returns', async () => {
     const page = await open(phone, { team1Point: 4 });

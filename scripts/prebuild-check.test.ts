@@ -9,9 +9,13 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import withLinkQueries from '../plugins/withLinkQueries';
+import withOptionalCameraFeatures from '../plugins/withOptionalCameraFeatures';
 
 const repo = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [repo] });
+// The bare template of this SDK (React Native 0.85), packed from the registry: the one
+// that expo carries in its own folder may be a later SDK's.
+const template = path.join(repo, 'templates/expo-template-bare-minimum-56.0.37.tgz');
 const googleTestIds = {
   android: 'ca-app-pub-3940256099942544~3347511713',
   ios: 'ca-app-pub-3940256099942544~1458002511',
@@ -24,6 +28,10 @@ type Plist = Record<string, unknown>;
 interface Prebuilt {
   manifest: AndroidConfig.Manifest.AndroidManifest;
   buildGradle: string;
+  gradleWrapper: string;
+  packageJson: { dependencies: Record<string, string> };
+  templatePackage: { dependencies: Record<string, string> };
+  output: string;
   infoPlist: Plist;
   japaneseStrings: Record<string, string>;
   pbxproj: string;
@@ -99,7 +107,11 @@ describe('native projects from prebuild', () => {
   beforeAll(async () => {
     copy = copyProject();
     const started = Date.now();
-    const result = expo(copy, ['prebuild', '--no-install', '--clean'], cleanEnv());
+    const result = expo(
+      copy,
+      ['prebuild', '--no-install', '--clean', '--template', template],
+      cleanEnv(),
+    );
     if (result.status !== 0) {
       throw new Error(
         `expo prebuild failed (${result.status}):\n${result.stdout}\n${result.stderr}`,
@@ -112,6 +124,15 @@ describe('native projects from prebuild', () => {
         path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
       ),
       buildGradle: readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8'),
+      gradleWrapper: readFileSync(
+        path.join(copy, 'android/gradle/wrapper/gradle-wrapper.properties'),
+        'utf8',
+      ),
+      packageJson: JSON.parse(readFileSync(path.join(copy, 'package.json'), 'utf8')),
+      templatePackage: JSON.parse(
+        spawnSync('tar', ['-xzOf', template, 'package/package.json'], { encoding: 'utf8' }).stdout,
+      ),
+      output: `${result.stdout}\n${result.stderr}`,
       infoPlist: plist.parse(readFileSync(path.join(ios, 'Info.plist'), 'utf8')) as Plist,
       japaneseStrings: readStrings(path.join(ios, 'Supporting/ja.lproj/InfoPlist.strings')),
       pbxproj: readFileSync(path.join(copy, 'ios/Vantorel.xcodeproj/project.pbxproj'), 'utf8'),
@@ -126,6 +147,19 @@ describe('native projects from prebuild', () => {
     expect(['android', 'ios'].filter((dir) => existsSync(path.join(repo, dir)))).toEqual(
       nativeDirsBefore,
     );
+  });
+
+  it('starts from the bare template of the installed SDK', () => {
+    const installed = (name: string): string =>
+      (
+        JSON.parse(readFileSync(path.join(repo, 'node_modules', name, 'package.json'), 'utf8')) as {
+          version: string;
+        }
+      ).version;
+    expect(prebuilt.templatePackage.dependencies['react-native']).toBe(installed('react-native'));
+    expect(prebuilt.packageJson.dependencies['react-native']).toBe(installed('react-native'));
+    expect(prebuilt.output).not.toMatch(/instead of recommended/);
+    expect(prebuilt.gradleWrapper).toMatch(/gradle-9\.3\.1-bin\.zip/);
   });
 
   describe('Android', () => {
@@ -148,6 +182,19 @@ describe('native projects from prebuild', () => {
           'android.permission.FOREGROUND_SERVICE_MICROPHONE',
         ]),
       );
+    });
+
+    it('lists the camera and its autofocus as optional, so tablets with a front camera only see the app', () => {
+      const features = (prebuilt.manifest.manifest['uses-feature'] ?? []).map(
+        (feature) => `${feature.$['android:name']} ${feature.$['android:required']}`,
+      );
+      expect(features).toEqual(
+        expect.arrayContaining([
+          'android.hardware.camera false',
+          'android.hardware.camera.autofocus false',
+        ]),
+      );
+      expect(features.filter((f) => f.startsWith('android.hardware.camera'))).toHaveLength(2);
     });
 
     it('carries the ads app id, Google test id by default', () => {
@@ -219,6 +266,33 @@ describe('native projects from prebuild', () => {
         ]),
       );
     });
+  });
+});
+
+describe('the optional camera features', () => {
+  it('overrule a library that declares the camera required, and add each once', () => {
+    const manifest: AndroidConfig.Manifest.AndroidManifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        queries: [],
+        'uses-feature': [
+          { $: { 'android:name': 'android.hardware.camera', 'android:required': 'true' } },
+          { $: { 'android:name': 'android.hardware.touchscreen', 'android:required': 'false' } },
+        ],
+      },
+    };
+    const twice = withOptionalCameraFeatures.declareOptional(
+      withOptionalCameraFeatures.declareOptional(manifest),
+    );
+    expect(
+      (twice.manifest['uses-feature'] ?? []).map(
+        (f) => `${f.$['android:name']} ${f.$['android:required']}`,
+      ),
+    ).toEqual([
+      'android.hardware.touchscreen false',
+      'android.hardware.camera false',
+      'android.hardware.camera.autofocus false',
+    ]);
   });
 });
 

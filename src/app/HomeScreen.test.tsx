@@ -32,20 +32,51 @@ describe('HomeScreen', () => {
 
   it('shows a progress indicator until the load is done, then the saved match', async () => {
     const f = fixture(saved);
-    let answer: () => void = () => undefined;
-    const status = f.platform.consent.getConsentStatus.bind(f.platform.consent);
-    f.platform.consent.getConsentStatus = () =>
-      new Promise((resolve) => (answer = () => resolve(status())));
+    // The first open fails, and the next attempt waits 200 ms.
+    f.platform.store.failOpens = 1;
     render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
     expect(await untilShown('home-loading')).toHaveProp(
       'accessibilityLabel',
       'Loading the scoreboard',
     );
     expect(screen.queryByTestId('score-panel-0')).toBeNull();
-    await act(async () => answer());
+    await act(() => f.platform.clock.advanceAsync(200));
     expect(await untilShown('score-0')).toHaveTextContent('12');
     expect(screen.getByTestId('score-1')).toHaveTextContent('9');
     expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  it('shows the saved match before asking for consent, whose answer it never waits for', async () => {
+    const f = fixture(saved);
+    let asked = 0;
+    f.platform.consent.getConsentStatus = () => {
+      asked += 1;
+      return new Promise(() => undefined);
+    };
+    render(<MyApp platform={f.platform} locale={f.locale} textMeasure={f.measure} />);
+    expect(await untilShown('score-0')).toHaveTextContent('12');
+    expect([asked, f.platform.ads.starts]).toEqual([0, 0]);
+    await pastFirstPaint(f);
+    expect([asked, f.platform.ads.starts]).toEqual([1, 0]);
+  });
+
+  it('shows a consent form only once the menu sheet opened meanwhile has closed', async () => {
+    const f = fixture(saved);
+    f.platform.consent.status = 'REQUIRED';
+    f.platform.consent.formAvailable = true;
+    let answer: () => void = () => undefined;
+    f.platform.consent.requestConsentInfoUpdate = (onSuccess) => (answer = onSuccess);
+    await renderApp(f);
+    fireEvent.press(screen.getByTestId('bottom-menu'));
+    expect(screen.getByTestId('menu-sheet')).toBeTruthy();
+    await act(async () => answer());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(f.platform.consent.formsShown).toBe(0);
+    fireEvent.press(screen.getByTestId('menu-sheet-backdrop'));
+    await waitFor(() => expect(f.platform.consent.formsShown).toBe(1));
+    expect(f.platform.ads.starts).toBe(0);
+    await act(async () => f.platform.consent.dismissForm());
+    await waitFor(() => expect(f.platform.ads.starts).toBe(1));
   });
 
   it.each([

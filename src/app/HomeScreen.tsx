@@ -11,6 +11,7 @@ import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
 import { preloadLaterViews } from './lazyPages';
 import { useS } from '../i18n/LocalizationProvider';
 import { mainLandmark } from '../ui/mainLandmark';
+import { useOptionalOverlays } from '../ui/overlay/OverlayHost';
 import { useScreen } from '../ui/useScreen';
 import { ScoreboardHorizontalLayout } from '../screens/scoreboard/ScoreboardHorizontalLayout';
 import { ScoreboardVerticalLayout } from '../screens/scoreboard/ScoreboardVerticalLayout';
@@ -98,22 +99,25 @@ export function HomeScreen({
   const { isLandscape } = useScreen();
   const s = useS();
   const focusRoot = useFocusReturn();
+  const overlays = useOptionalOverlays();
+  const homeLoad = useRef<HomeScreenLoad | null>(null);
 
   useEffect(() => {
     let live = true;
     const { consent, log, scheduler } = graph.platform;
-    const homeLoad = new HomeScreenLoad((type) => graph.get(type), consent, log, scheduler);
-    const load = homeLoad.initSetting();
+    const load = new HomeScreenLoad((type) => graph.get(type), consent, log, scheduler);
+    homeLoad.current = load;
+    const loading = load.initSetting();
     const fonts = within(
       loadFonts().catch((error: unknown) => log.log('fonts could not be loaded', error)),
       fontTimeoutMs,
     );
-    void Promise.all([load, fonts]).then(() => {
+    void Promise.all([loading, fonts]).then(() => {
       if (live) setLoaded(true);
     });
     return () => {
       live = false;
-      homeLoad.stop();
+      load.stop();
       graph.get(GameViewModel).disposeClocks();
     };
   }, [graph, loadFonts, fontTimeoutMs]);
@@ -127,6 +131,7 @@ export function HomeScreen({
     const frame = requestAnimationFrame(() => {
       timer = scheduler.setTimeout(() => {
         afterFirstPaint((type) => graph.get(type), firstPaint);
+        homeLoad.current?.checkConsent(overlays ?? undefined);
         preloadLaterViews();
       }, 0);
     });
@@ -134,7 +139,7 @@ export function HomeScreen({
       cancelAnimationFrame(frame);
       if (timer !== null) scheduler.clearTimeout(timer);
     };
-  }, [graph, loaded]);
+  }, [graph, loaded, overlays]);
 
   // A page opened by its address shows what was saved, so it waits for the load.
   const pending = useRef(startPage);

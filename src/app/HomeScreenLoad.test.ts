@@ -65,7 +65,6 @@ describe('the home screen load', () => {
       'lookup CourseViewModel',
       'lookup MatchHistory',
       'lookup CountdownViewModel',
-      'consent status',
       'initSetting',
       'initScore',
       'initGame(90)',
@@ -79,20 +78,41 @@ describe('the home screen load', () => {
     expect(graph.get(GameViewModel).game.team1Timer.remainingMs).toBe(90000);
   });
 
+  it('leaves the consent flow for later: the match loads without asking it', async () => {
+    const { platform, graph, load } = setup();
+    let asked = 0;
+    platform.consent.getConsentStatus = async () => {
+      asked += 1;
+      return 'NOT_REQUIRED';
+    };
+    await load.initSetting();
+    expect([graph.get(ScoreViewModel).team1Score.point, asked, platform.ads.starts]).toEqual([
+      7, 0, 0,
+    ]);
+    load.checkConsent();
+    load.checkConsent();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([asked, platform.ads.starts]).toEqual([1, 1]);
+  });
+
   it.each([
     [
       'the status query fails',
       (p: FakePlatform) => (p.consent.statusFailure = new Error('no consent service')),
     ],
     ['the update fails', (p: FakePlatform) => (p.consent.updateFailure = new Error('offline'))],
-  ])('when %s, the error is logged and the match still loads', async (_case, breakConsent) => {
-    const { platform, graph, load } = setup(breakConsent);
-    await load.initSetting();
-    expect(graph.get(ScoreViewModel).team1Score.point).toBe(7);
-    expect(graph.get(ScoreViewModel).team2Score.point).toBe(3);
-    expect(graph.get(GameViewModel).game.team2Timer.remainingMs).toBe(90000);
-    expect(platform.log.lines.some((line) => line.startsWith('Error：'))).toBe(true);
-  });
+  ])(
+    'when %s, the consent flow logs the error and the match stays',
+    async (_case, breakConsent) => {
+      const { platform, graph, load } = setup(breakConsent);
+      await load.initSetting();
+      load.checkConsent();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(graph.get(ScoreViewModel).team1Score.point).toBe(7);
+      expect(graph.get(GameViewModel).game.team2Timer.remainingMs).toBe(90000);
+      expect(platform.log.lines.some((line) => line.startsWith('Error：'))).toBe(true);
+    },
+  );
 
   it('does not wait for the purchase service, and logs its failure', async () => {
     let fail: (e: Error) => void = () => undefined;
@@ -230,12 +250,13 @@ describe('a start whose store will not open', () => {
   it('spreads its attempts over 8.7 s and does not finish before the last one', async () => {
     const { platform, load } = setup((p) => (p.store.failOpens = 99));
     let finished = false;
+    let seen = platform.store.opens;
     void load.initSetting().then(() => (finished = true));
     const opensAt: number[] = [];
     for (let at = 0; at <= START_MS; at += 100) {
-      const before = platform.store.opens;
       await platform.clock.advanceAsync(at === 0 ? 0 : 100);
-      if (platform.store.opens > before) opensAt.push(at);
+      if (platform.store.opens > seen) opensAt.push(at);
+      seen = platform.store.opens;
     }
     expect(opensAt).toEqual([0, 200, 700, 1700, 3700, 8700]);
     expect(finished).toBe(true);

@@ -4,7 +4,7 @@ import type { DebugLog } from '../platform/debugLog/types';
 import type { Scheduler, TimerHandle } from '../platform/time/types';
 import type { FirstPaint } from '../platform/firstPaint/types';
 import { SoundManager } from '../services/SoundManager';
-import { checkConsentStatus, errorText } from './consentFlow';
+import { checkConsentStatus, errorText, type OverlayWatch } from './consentFlow';
 import { CourseViewModel } from '../match/CourseViewModel';
 import { CueViewModel } from '../match/CueViewModel';
 import { PENALTY_MS } from '../match/operations';
@@ -41,12 +41,11 @@ export const START_RETRY_DELAYS_MS: readonly number[] = [200, 500, 1000, 2000, 5
 export const STORE_RETRY_INTERVAL_MS = 10000;
 
 /**
- * The home screen's load: the view models, the consent flow, the saved settings,
- * points, balls and end, the clocks, the cameras, the purchase service and the match
- * history.
+ * The home screen's load: the view models, the saved settings, points, balls and end,
+ * the clocks, the cameras, the purchase service and the match history; and after the
+ * first paint, the consent flow (`checkConsent`), whose failure is only logged.
  *
- * A failed consent flow is logged and the load goes on. The store is tried at once and
- * then after each of `START_RETRY_DELAYS_MS`; the settings, points and end load together
+ * The store is tried at once and then after each of `START_RETRY_DELAYS_MS`; the settings, points and end load together
  * from the one open store, so the scoreboard never mixes saved values with fresh ones.
  * A store that stays out leaves the scoreboard on fresh records that save nothing (the
  * scoreboard shows that it is not saving), and is tried again every 10 s; see `recover`.
@@ -56,6 +55,7 @@ export class HomeScreenLoad {
   private retry: TimerHandle | null = null;
   private wake: (() => void) | null = null;
   private stopped = false;
+  private consentAsked = false;
 
   constructor(
     private readonly lookup: Lookup,
@@ -80,7 +80,6 @@ export class HomeScreenLoad {
     const history = this.lookup(MatchHistory);
     const countdowns = this.lookup(CountdownViewModel);
 
-    await this.attempt(() => checkConsentStatus(this.consent, this.log));
     const opened = await this.openingSettings(settings);
 
     let loads: Promise<unknown> = Promise.resolve();
@@ -111,6 +110,18 @@ export class HomeScreenLoad {
     if (opened) await this.attempt(() => history.initHistory());
     // The break, warm-up or time-out in play, whose time-out may end in the log.
     if (opened) await this.attempt(() => countdowns.initCountdown());
+  }
+
+  /**
+   * The ads consent flow, which the scoreboard never waits for: it is a native round
+   * trip and loads the ads library, so it starts once the first scoreboard is painted.
+   * The ads service starts when the consent information allows it; a failure is logged.
+   */
+  checkConsent(overlays?: OverlayWatch): void {
+    if (this.consentAsked) return;
+    this.consentAsked = true;
+    const manager = this.lookup(ManagerViewModel);
+    void this.attempt(() => checkConsentStatus(this.consent, this.log, manager, overlays));
   }
 
   /** Ends the retries: the screen that ran the load has gone away. */

@@ -1,6 +1,6 @@
 import { FakeConsentService } from '../platform/consent/fake';
 import { FakeDebugLog } from '../platform/debugLog/fake';
-import { checkConsentStatus } from './consentFlow';
+import { FORM_SHOW_RETRIES, checkConsentStatus, type ConsentOutcome } from './consentFlow';
 
 const START = '=======  GDPR対応処理開始 =======';
 const FORM = '====　ヨーロッパのユーザーに同意を求める画面を表示 ====';
@@ -103,5 +103,74 @@ describe('consent flow', () => {
     const consent = new FakeConsentService();
     consent.statusFailure = new Error('no service');
     await expect(checkConsentStatus(consent, new FakeDebugLog())).rejects.toThrow('no service');
+  });
+});
+
+/** What the app was told: ads allowed (how often) and the privacy options' requirement. */
+function recorder(): ConsentOutcome & { allowed: number; privacy: boolean | null } {
+  const r = {
+    allowed: 0,
+    privacy: null as boolean | null,
+    allowAds: () => void (r.allowed += 1),
+    setPrivacyOptionsRequired: (required: boolean) => void (r.privacy = required),
+  };
+  return r;
+}
+
+describe('consent and the start of the ads service', () => {
+  it.each([
+    ['not needed', 'NOT_REQUIRED', null, 1],
+    ['given in an earlier launch, offline now', 'OBTAINED', new Error('offline'), 1],
+    ['still to be asked, offline now', 'REQUIRED', new Error('offline'), 0],
+    ['unknown, offline now', 'UNKNOWN', new Error('offline'), 0],
+  ] as const)('with consent %s, ads are allowed %i times', async (_c, status, failure, allowed) => {
+    const consent = new FakeConsentService();
+    consent.status = status;
+    consent.updateFailure = failure;
+    consent.privacyOptionsRequired = status === 'OBTAINED';
+    const outcome = recorder();
+    await checkConsentStatus(consent, new FakeDebugLog(), outcome);
+    await settle();
+    expect(outcome.allowed > 0 ? 1 : 0).toBe(allowed);
+    expect(outcome.privacy).toBe(status === 'OBTAINED');
+  });
+
+  it('allows ads only once the form is answered, and then offers the privacy options', async () => {
+    const consent = new FakeConsentService();
+    consent.status = 'REQUIRED';
+    consent.formAvailable = true;
+    const outcome = recorder();
+    await checkConsentStatus(consent, new FakeDebugLog(), outcome);
+    await settle();
+    expect([consent.formsShown, outcome.allowed]).toEqual([1, 0]);
+    consent.privacyOptionsRequired = true;
+    consent.dismissForm();
+    await settle();
+    expect(outcome.allowed).toBeGreaterThan(0);
+    expect(outcome.privacy).toBe(true);
+  });
+
+  it('a form that cannot show is shown again once no overlay is open, a bounded number of times', async () => {
+    const consent = new FakeConsentService();
+    consent.status = 'REQUIRED';
+    consent.formAvailable = true;
+    const presenting = new Error('another view is presented');
+    consent.showFailures = [presenting, presenting];
+    let waits = 0;
+    const overlays = { whenNoneOpen: async () => void (waits += 1) };
+    await checkConsentStatus(consent, new FakeDebugLog(), recorder(), overlays);
+    await settle();
+    expect([consent.formsShown, waits]).toEqual([1, 3]);
+
+    const failing = new FakeConsentService();
+    failing.status = 'REQUIRED';
+    failing.formAvailable = true;
+    failing.showFailures = Array.from({ length: 10 }, () => presenting);
+    await checkConsentStatus(failing, new FakeDebugLog(), recorder(), overlays);
+    await settle();
+    expect([failing.formsShown, failing.showFailures.length]).toEqual([
+      0,
+      10 - 1 - FORM_SHOW_RETRIES,
+    ]);
   });
 });

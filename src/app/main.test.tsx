@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { main } from './main';
@@ -24,8 +24,11 @@ describe('main', () => {
 
     render(<Root />);
     expect(await untilShown('score-0')).toHaveTextContent('21');
-    // Making the device services' view model started the ads service, once.
-    expect(platform.ads.starts).toBe(1);
+    expect(platform.ads.starts).toBe(0);
+    // After the first paint the consent information (not required here) lets ads start, once.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await act(() => platform.clock.advanceAsync(0));
+    await waitFor(() => expect(platform.ads.starts).toBe(1));
   });
 });
 

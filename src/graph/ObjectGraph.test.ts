@@ -26,12 +26,14 @@ describe('ObjectGraph', () => {
     }
   });
 
-  it('makes the sound and ad services with the manager, which starts the ads', () => {
+  it('makes the sound and ad services with the manager, which starts the ads once allowed', () => {
     const platform = createFakePlatform();
     const graph = new ObjectGraph(platform);
     const manager = graph.get(ManagerViewModel);
     expect(manager.soundManager).toBe(graph.get(SoundManager));
     expect(manager.adManager).toBe(graph.get(AdManager));
+    expect(platform.ads.starts).toBe(0);
+    manager.allowAds();
     expect(platform.ads.starts).toBe(1);
   });
 

@@ -35,7 +35,7 @@ const entry = <T>(type: EntryType<T>, make: (graph: ObjectGraph) => T): Entry =>
 export const independentModels = (p: PlatformServices): Entry[] => [
   entry(SharedPrefsRepository, () => new SharedPrefsRepository(p.store, p.log)),
   entry(SoundManager, () => new SoundManager(p.createAudioPlayer, p.buttonSound, p.log)),
-  entry(AdManager, () => new AdManager(p.ads, p.log)),
+  entry(AdManager, () => new AdManager(p.ads, p.log, p.consent)),
   entry(TimeUpSound, () => new TimeUpSound(p.createTimeUpPlayer, p.timeUpSound, p.log)),
   entry(WakeLockHolder, () => new WakeLockHolder(p.wakeLock)),
   entry(

@@ -1,6 +1,7 @@
 import { camera } from './en/camera';
 import { core } from './en/core';
 import { cues } from './en/cues';
+import { deviceServices } from './en/deviceServices';
 import { display } from './en/display';
 import { history } from './en/history';
 import { match } from './en/match';
@@ -19,6 +20,7 @@ export const en = {
   ...history,
   ...timekeeper,
   ...match,
+  ...deviceServices,
 } as const;
 
 /** A catalog of one language: a text for every key of the English catalog. */

@@ -1,6 +1,7 @@
 import { camera } from './ja/camera';
 import { core } from './ja/core';
 import { cues } from './ja/cues';
+import { deviceServices } from './ja/deviceServices';
 import { display } from './ja/display';
 import { history } from './ja/history';
 import { match } from './ja/match';
@@ -19,4 +20,5 @@ export const ja: Messages = {
   ...history,
   ...timekeeper,
   ...match,
+  ...deviceServices,
 };

@@ -11,9 +11,28 @@ function setup() {
 }
 
 describe('ManagerViewModel', () => {
-  it('starts the ads service when it is made', () => {
-    const { platform } = setup();
+  it('starts the ads service only once the consent information allows ads, and once', () => {
+    const { platform, vm } = setup();
+    expect(platform.ads.starts).toBe(0);
+    vm.allowAds();
+    vm.allowAds();
     expect(platform.ads.starts).toBe(1);
+  });
+
+  it('offers the privacy options while they are required, and opens their form', async () => {
+    const { platform, vm } = setup();
+    let changes = 0;
+    vm.addListener(() => (changes += 1));
+    vm.setPrivacyOptionsRequired(true);
+    vm.setPrivacyOptionsRequired(true);
+    expect([vm.privacyOptionsRequired, changes]).toEqual([true, 1]);
+    await vm.showPrivacyOptions();
+    expect(platform.consent.privacyFormsShown).toBe(1);
+    platform.consent.showFailures = [new Error('presenting another view')];
+    await vm.showPrivacyOptions();
+    expect(platform.log.lines).toContain(
+      'privacy options could not be shown Error: presenting another view',
+    );
   });
 
   it('keeps the camera list, or an empty one when the service fails', async () => {
@@ -105,7 +124,9 @@ describe('AdManager', () => {
   it('ignores a failed start', async () => {
     const { platform } = setup();
     platform.ads.fail = true;
-    new AdManager(platform.ads, platform.log).initAdmob();
+    const ads = new AdManager(platform.ads, platform.log);
+    ads.initAdmob();
+    ads.allowAds();
     await new Promise((r) => setTimeout(r, 0));
     expect(platform.log.lines.some((l) => l.includes('ads'))).toBe(true);
   });

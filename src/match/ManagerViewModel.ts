@@ -16,9 +16,16 @@ const purchaseLogLines = {
   other: 'error',
 } as const;
 
-/** The screens' way to the device services: sound, cameras, ads start and the donation. */
+/**
+ * The screens' way to the device services: sound, cameras, ads start, the privacy
+ * options and the donation.
+ */
 export class ManagerViewModel extends ChangeNotifier {
   isLoading = false;
+  /** The last tap on the donation found nothing to buy, even after fetching again. */
+  donationUnavailable = false;
+  /** The privacy options must be offered (the consent information says so). */
+  privacyOptionsRequired = false;
   cameras: readonly CameraDescription[] = [];
   private offerings: readonly Offering[] | null = null;
 
@@ -30,7 +37,28 @@ export class ManagerViewModel extends ChangeNotifier {
     private readonly log: DebugLog,
   ) {
     super();
+    // Starts once the consent information allows ads (`allowAds`).
     adManager.initAdmob();
+  }
+
+  /** The consent information says ads may be requested. */
+  allowAds(): void {
+    this.adManager.allowAds();
+  }
+
+  setPrivacyOptionsRequired(required: boolean): void {
+    if (this.privacyOptionsRequired === required) return;
+    this.privacyOptionsRequired = required;
+    this.notifyListeners();
+  }
+
+  /** Opens the privacy options form; a form that cannot show is logged. */
+  async showPrivacyOptions(): Promise<void> {
+    try {
+      await this.adManager.showPrivacyOptions();
+    } catch (error) {
+      this.log.log('privacy options could not be shown', error);
+    }
   }
 
   soundPlay(): void {
@@ -53,13 +81,27 @@ export class ManagerViewModel extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Buys the donation. Offerings that failed to arrive (offline at start), or that
+   * hold no donation, are fetched again first; when there is still nothing to buy,
+   * `donationUnavailable` says so.
+   */
   async makePurchase(): Promise<void> {
     this.isLoading = true;
+    this.donationUnavailable = false;
     this.notifyListeners();
     try {
-      const offering = this.offerings?.find((o) => o.identifier === DONATION_OFFERING);
-      const pkg = offering?.availablePackages.find((p) => p.identifier === DONATION_PACKAGE);
+      let pkg = this.donationPackage();
+      if (!pkg) {
+        try {
+          await this.initInAppPurchase();
+        } catch (error) {
+          this.log.log('offerings could not be fetched', error);
+        }
+        pkg = this.donationPackage();
+      }
       if (pkg) await this.purchases.purchasePackage(pkg);
+      else this.donationUnavailable = true;
     } catch (error) {
       const code = error instanceof PurchaseError ? error.code : 'other';
       this.log.log(purchaseLogLines[code]);
@@ -67,5 +109,10 @@ export class ManagerViewModel extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  private donationPackage() {
+    const offering = this.offerings?.find((o) => o.identifier === DONATION_OFFERING);
+    return offering?.availablePackages.find((p) => p.identifier === DONATION_PACKAGE);
   }
 }

@@ -17,7 +17,14 @@ jest.mock('react-native-purchases', () => ({
     PURCHASE_INVALID_ERROR: '4',
   },
 }));
-const mockAds = { starts: 0 };
+const mockAds = { starts: 0, privacyForms: 0 };
+// The library's consent information, in its own field names and values.
+const mockInfo = {
+  status: 'REQUIRED',
+  isConsentFormAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
 jest.mock('react-native-google-mobile-ads', () => ({
   MobileAds: () => ({
     initialize: async () => {
@@ -26,9 +33,13 @@ jest.mock('react-native-google-mobile-ads', () => ({
     },
   }),
   AdsConsent: {
-    getConsentInfo: async () => ({ status: 'REQUIRED', isConsentFormAvailable: true }),
-    requestInfoUpdate: async () => ({ status: 'REQUIRED', isConsentFormAvailable: true }),
-    showForm: async () => ({ status: 'OBTAINED', isConsentFormAvailable: true }),
+    getConsentInfo: async () => mockInfo,
+    requestInfoUpdate: async () => mockInfo,
+    showForm: async () => ({ ...mockInfo, status: 'OBTAINED', canRequestAds: true }),
+    showPrivacyOptionsForm: async () => {
+      mockAds.privacyForms += 1;
+      return mockInfo;
+    },
   },
 }));
 const mockAudio = { players: 0 };
@@ -88,6 +99,10 @@ describe('createPlatform on a device', () => {
     expect(mockAds.starts).toBe(1);
     await expect(consent.getConsentStatus()).resolves.toBe('REQUIRED');
     await expect(consent.isConsentFormAvailable()).resolves.toBe(true);
+    await expect(consent.canRequestAds()).resolves.toBe(false);
+    await expect(consent.isPrivacyOptionsRequired()).resolves.toBe(true);
+    await consent.showPrivacyOptionsForm();
+    expect(mockAds.privacyForms).toBe(1);
   });
 
   it('makes one expo-audio player, however often a player is asked for', () => {

@@ -176,7 +176,8 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
   const box = Number.isFinite(height) ? Math.max(0, height) : 0;
   // The modal reaches the screen's bottom edge, under the Android navigation bar and the
   // iPhone's home indicator: the sheet grows by that inset, so the box stays clear of it.
-  const bottomInset = Math.max(0, useSafeAreaInsets().bottom);
+  const insets = useSafeAreaInsets();
+  const bottomInset = Math.max(0, insets.bottom);
   const sheetHeight = Math.min(box, screen.height * MAX_SHARE) + bottomInset;
 
   const [motion] = useState(() => new SheetMotion(sheetHeight));
@@ -225,6 +226,9 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
             {
               height: sheetHeight,
               paddingBottom: bottomInset,
+              // In landscape the notch and the navigation bar lie at the sides.
+              paddingLeft: Math.max(0, insets.left),
+              paddingRight: Math.max(0, insets.right),
               backgroundColor: props.backgroundColor,
             },
             { transform: [{ translateY: motion.offset }] },

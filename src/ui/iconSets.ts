@@ -39,6 +39,7 @@ export const materialGlyphs: { readonly [name in MaterialIconName]?: number } = 
   'notifications-active': 0xe7f7,
   'notifications-off': 0xe7f6,
   'open-in-new': 0xe89e,
+  'privacy-tip': 0xf0dc,
   'rate-review': 0xe560,
   refresh: 0xe5d5,
   remove: 0xe15b,

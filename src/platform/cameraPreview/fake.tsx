@@ -22,11 +22,13 @@ export class FakeCameraController implements CameraController {
   releaseCount = 0;
   private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly lostListeners = new Set<(error: Error) => void>();
 
   constructor(
     readonly camera: CameraDescription,
     private readonly opensAtOnce: boolean,
     private readonly present = true,
+    private readonly failure: Error | undefined = undefined,
   ) {}
 
   initialize(): Promise<void> {
@@ -35,6 +37,7 @@ export class FakeCameraController implements CameraController {
     return new Promise<void>((resolve, reject) => {
       this.settle = { resolve, reject };
       if (!this.present) this.fail(new CameraUnavailableError(`no ${this.camera.name} camera`));
+      else if (this.failure) this.fail(this.failure);
       else if (this.opensAtOnce) this.open();
     });
   }
@@ -53,6 +56,20 @@ export class FakeCameraController implements CameraController {
     this.setState('failed');
     this.settle?.reject(error);
     this.settle = null;
+  }
+
+  /** The open camera stops, as when its session is reset. */
+  lose(error: Error = new Error('Camera session was reset')): void {
+    if (this.state !== 'open') return;
+    this.setState('failed');
+    for (const listener of [...this.lostListeners]) listener(error);
+  }
+
+  onLost(listener: (error: Error) => void): () => void {
+    this.lostListeners.add(listener);
+    return () => {
+      this.lostListeners.delete(listener);
+    };
   }
 
   release(): void {
@@ -103,6 +120,8 @@ export class FakeCameraPreview implements CameraPreview {
   holdPermission = false;
   /** Whether controllers open as soon as they are initialised. */
   opensAtOnce = true;
+  /** Failures of the next controllers to open, one each, as a camera that will not start. */
+  openFailures: Error[] = [];
   /** The ways that the device has no camera facing, whatever the list says. */
   lacking: LensDirection[] = [];
   permissionRequests = 0;
@@ -132,7 +151,8 @@ export class FakeCameraPreview implements CameraPreview {
 
   createController(camera: CameraDescription): FakeCameraController {
     const present = !this.lacking.includes(camera.lensDirection);
-    const controller = new FakeCameraController(camera, this.opensAtOnce, present);
+    const failure = present ? this.openFailures.shift() : undefined;
+    const controller = new FakeCameraController(camera, this.opensAtOnce, present, failure);
     this.controllers.push(controller);
     return controller;
   }

@@ -139,4 +139,46 @@ describe('the expo-camera controller', () => {
     expect(String(failure)).toContain('released');
     await expect(controller.initialize()).rejects.toThrow('released');
   });
+
+  it.each([
+    ['iOS resets its session', 'Camera session was reset'],
+    [
+      'Android cannot bind it again at the new size',
+      'Camera component could not be rendered - is there any other instance running?',
+    ],
+  ])(
+    'tells when an open camera stops (%s), and a new one opens at the camera’s own size',
+    async (_case, message) => {
+      mockPictureSizes = ['640x480', '4032x3024'];
+      const preview = createCameraPreview(new FakeDebugLog());
+      const first = preview.createController(back);
+      const { Preview } = preview;
+      const view = render(<Preview controller={first} />);
+      const lost: Error[] = [];
+      first.onLost((error) => lost.push(error));
+      await act(async () => {
+        void first.initialize();
+      });
+      await act(async () => (cameraProps().onCameraReady as () => void)());
+      expect(cameraProps().pictureSize).toBe('4032x3024');
+
+      await act(async () =>
+        (cameraProps().onMountError as (e: { message: string }) => void)({ message }),
+      );
+      expect(lost.map((error) => error.message)).toEqual([message]);
+      // A camera that had opened is there: not one the device lacks.
+      expect(lost[0]).not.toBeInstanceOf(CameraUnavailableError);
+      expect(screen.queryByTestId('expo-camera')).toBeNull();
+
+      const second = preview.createController(back);
+      view.rerender(<Preview controller={second} />);
+      let opened = false;
+      await act(async () => {
+        void second.initialize().then(() => (opened = true));
+      });
+      expect(cameraProps().pictureSize).toBeUndefined();
+      await act(async () => (cameraProps().onCameraReady as () => void)());
+      expect(opened).toBe(true);
+    },
+  );
 });

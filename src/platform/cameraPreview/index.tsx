@@ -30,6 +30,7 @@ class ExpoCameraController implements CameraController {
   readonly facing: CameraType;
   private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly lostListeners = new Set<(error: Error) => void>();
   private ready = false;
   private hasLens = !confirmsLenses;
 
@@ -68,10 +69,16 @@ class ExpoCameraController implements CameraController {
     this.openWhenConfirmed();
   }
 
-  /** The camera view could not start. */
+  /**
+   * The camera view could not start, or stopped: iOS reports "Camera session was reset"
+   * after its media services restart, Android a failed binding when the camera is set
+   * up again (as a new picture size does).
+   */
   markFailed(message: string): void {
-    // Android fails to mount a camera that the device lacks, and says no more.
-    this.fail(Platform.OS === 'android' ? new CameraUnavailableError(message) : new Error(message));
+    // Android fails to mount a camera that the device lacks, and says no more; a camera
+    // that had opened is there all the same.
+    const lacking = Platform.OS === 'android' && this.state === 'opening';
+    this.fail(lacking ? new CameraUnavailableError(message) : new Error(message));
   }
 
   private openWhenConfirmed(): void {
@@ -82,8 +89,17 @@ class ExpoCameraController implements CameraController {
 
   private fail(error: Error): void {
     if (this.state !== 'opening' && this.state !== 'open') return;
+    const wasOpen = this.state === 'open';
     this.setState('failed');
     this.finish(error);
+    if (wasOpen) for (const listener of [...this.lostListeners]) listener(error);
+  }
+
+  onLost(listener: (error: Error) => void): () => void {
+    this.lostListeners.add(listener);
+    return () => {
+      this.lostListeners.delete(listener);
+    };
   }
 
   subscribe = (onChange: () => void): (() => void) => {
@@ -125,6 +141,9 @@ function largestPictureSize(sizes: readonly string[]): string | undefined {
 }
 
 const noSubscription = (): (() => void) => () => undefined;
+
+/** The camera's own size, chosen once a larger one failed. */
+const DEFAULT_SIZE = '';
 
 function makePreview(log: DebugLog): React.ComponentType<CameraPreviewProps> {
   return function ExpoCameraPreview({
@@ -187,9 +206,12 @@ function makePreview(log: DebugLog): React.ComponentType<CameraPreviewProps> {
     const onMountError = useCallback(
       ({ message }: { message: string }) => {
         log.log(message);
+        // The camera may not be set up again at the size chosen: the next try opens it
+        // at its own.
+        if (pictureSize !== undefined && pictureSize !== DEFAULT_SIZE) setPictureSize(DEFAULT_SIZE);
         camera?.markFailed(message);
       },
-      [camera],
+      [camera, pictureSize],
     );
 
     return (
@@ -207,7 +229,7 @@ function makePreview(log: DebugLog): React.ComponentType<CameraPreviewProps> {
             mode="picture"
             mute
             animateShutter={false}
-            pictureSize={pictureSize}
+            pictureSize={pictureSize === DEFAULT_SIZE ? undefined : pictureSize}
             onCameraReady={onCameraReady}
             onMountError={onMountError}
           />

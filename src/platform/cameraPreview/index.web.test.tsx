@@ -4,10 +4,15 @@ import React from 'react';
 import { createCameraPreview } from './index.web';
 import { FakeDebugLog } from '../debugLog/fake';
 
-class FakeTrack {
+/** A camera track: stopped by the page, or ended by the browser (the camera went away). */
+class FakeTrack extends EventTarget {
   readyState: 'live' | 'ended' = 'live';
   stop(): void {
     this.readyState = 'ended';
+  }
+  end(): void {
+    this.readyState = 'ended';
+    this.dispatchEvent(new Event('ended'));
   }
 }
 
@@ -128,7 +133,7 @@ describe('the browser camera controller', () => {
     expect(video?.muted).toBe(true);
     expect(video?.hasAttribute('playsinline')).toBe(true);
 
-    controller.release();
+    act(() => controller.release());
     expect(stream.tracks[0]?.readyState).toBe('ended');
   });
 
@@ -160,5 +165,28 @@ describe('the browser camera controller', () => {
     const opened = controller.initialize();
     media.last.reject(domError('NotReadableError'));
     await expect(opened).rejects.toThrow('NotReadableError');
+  });
+
+  it('tells when an open camera goes away, and stops listening once released', async () => {
+    const controller = createCameraPreview(new FakeDebugLog()).createController(camera);
+    const lost: string[] = [];
+    controller.onLost((error) => lost.push(error.message));
+    const opened = controller.initialize();
+    const stream = new FakeStream();
+    media.last.resolve(stream);
+    await opened;
+    stream.tracks[0]?.end();
+    stream.tracks[0]?.end();
+    expect(lost).toEqual(['the camera stopped']);
+
+    const second = createCameraPreview(new FakeDebugLog()).createController(camera);
+    second.onLost((error) => lost.push(error.message));
+    const again = second.initialize();
+    const other = new FakeStream();
+    media.last.resolve(other);
+    await again;
+    second.release();
+    other.tracks[0]?.end();
+    expect(lost).toHaveLength(1);
   });
 });

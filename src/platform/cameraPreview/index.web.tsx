@@ -37,6 +37,7 @@ class MediaStreamController implements CameraController {
   stream: MediaStream | null = null;
   private opening: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly lostListeners = new Set<(error: Error) => void>();
 
   constructor(private readonly deviceId: string | undefined) {}
 
@@ -61,6 +62,13 @@ class MediaStreamController implements CameraController {
   };
 
   getStream = (): MediaStream | null => this.stream;
+
+  onLost(listener: (error: Error) => void): () => void {
+    this.lostListeners.add(listener);
+    return () => {
+      this.lostListeners.delete(listener);
+    };
+  }
 
   private async open(): Promise<void> {
     this.setState('opening');
@@ -91,6 +99,18 @@ class MediaStreamController implements CameraController {
     }
     this.stream = stream;
     this.setState('open');
+    // The camera was unplugged, or taken by the system: the picture has ended.
+    for (const track of stream.getTracks()) {
+      track.addEventListener('ended', () => this.lose(new Error('the camera stopped')));
+    }
+  }
+
+  private lose(error: Error): void {
+    if (this.state !== 'open') return;
+    if (this.stream) stopTracks(this.stream);
+    this.stream = null;
+    this.setState('failed');
+    for (const listener of [...this.lostListeners]) listener(error);
   }
 
   private setState(state: ControllerState): void {

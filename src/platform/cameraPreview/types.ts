@@ -11,9 +11,11 @@ import type { CameraDescription } from '../cameraList/types';
 export type CameraPermissionStatus =
   'granted' | 'denied' | 'blocked' | 'restricted' | 'undetermined';
 
-/** Statuses that the user chose and can undo on the app's page of the device settings. */
-export const isRefusal = (status: CameraPermissionStatus): boolean =>
-  status === 'denied' || status === 'blocked';
+/**
+ * A refusal that only the app's page of the device settings can undo: the system will
+ * not ask again. A `denied` one it may still ask about, which is the platform's way.
+ */
+export const isFinalRefusal = (status: CameraPermissionStatus): boolean => status === 'blocked';
 
 /**
  * The device reports that it cannot give a listed camera: it has none that faces that
@@ -39,6 +41,11 @@ export interface CameraController {
   initialize(): Promise<void>;
   /** Frees the camera. Safe before `initialize` settles, and more than once. */
   release(): void;
+  /**
+   * Calls `listener` when the camera stops after it had opened (its session was reset,
+   * it could not be set up again); returns the way to stop listening.
+   */
+  onLost(listener: (error: Error) => void): () => void;
 }
 
 export interface CameraPreviewProps {

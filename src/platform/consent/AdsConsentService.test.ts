@@ -2,9 +2,21 @@ import { AdsConsentService, type AdsConsentApi, type ConsentInfo } from './AdsCo
 import type { ConsentForm } from './types';
 import { FakeDebugLog } from '../debugLog/fake';
 
+const info = (
+  status: string,
+  isConsentFormAvailable: boolean,
+  canRequestAds = false,
+  privacyOptionsRequirementStatus = 'NOT_REQUIRED',
+): ConsentInfo => ({
+  status,
+  isConsentFormAvailable,
+  canRequestAds,
+  privacyOptionsRequirementStatus,
+});
+
 /** The ads library's consent component: its info, and a form that the test dismisses. */
 class FakeAdsConsent implements AdsConsentApi {
-  info: ConsentInfo = { status: 'REQUIRED', isConsentFormAvailable: true };
+  info: ConsentInfo = info('REQUIRED', true);
   updateFailure: Error | null = null;
   formsShown = 0;
   private dismiss: ((error: Error | null) => void) | null = null;
@@ -14,6 +26,11 @@ class FakeAdsConsent implements AdsConsentApi {
   }
   async requestInfoUpdate(): Promise<ConsentInfo> {
     if (this.updateFailure) throw this.updateFailure;
+    return this.info;
+  }
+  privacyFormsShown = 0;
+  async showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    this.privacyFormsShown += 1;
     return this.info;
   }
   showForm(): Promise<ConsentInfo> {
@@ -38,11 +55,30 @@ describe('AdsConsentService', () => {
     ['SOMETHING_NEW', 'UNKNOWN'],
   ])('reports the status %s as %s', async (status, expected) => {
     const consent = new FakeAdsConsent();
-    consent.info = { status, isConsentFormAvailable: false };
+    consent.info = info(status, false);
     await expect(
       new AdsConsentService(consent, new FakeDebugLog()).getConsentStatus(),
     ).resolves.toBe(expected);
   });
+
+  it.each([
+    [info('OBTAINED', false, true, 'REQUIRED'), true, true],
+    [info('NOT_REQUIRED', false, true, 'NOT_REQUIRED'), true, false],
+    [info('REQUIRED', true, false, 'UNKNOWN'), false, false],
+  ])(
+    'reads whether ads may be requested and privacy options offered from %o',
+    async (given, ads, privacy) => {
+      const consent = new FakeAdsConsent();
+      consent.info = given;
+      const service = new AdsConsentService(consent, new FakeDebugLog());
+      expect([await service.canRequestAds(), await service.isPrivacyOptionsRequired()]).toEqual([
+        ads,
+        privacy,
+      ]);
+      await service.showPrivacyOptionsForm();
+      expect(consent.privacyFormsShown).toBe(1);
+    },
+  );
 
   it('answers an info update through exactly one callback', async () => {
     const consent = new FakeAdsConsent();
@@ -77,7 +113,7 @@ describe('AdsConsentService', () => {
 
   it('loads a form only when one is available', async () => {
     const consent = new FakeAdsConsent();
-    consent.info = { status: 'REQUIRED', isConsentFormAvailable: false };
+    consent.info = info('REQUIRED', false);
     const service = new AdsConsentService(consent, new FakeDebugLog());
     const failures: unknown[] = [];
     service.loadConsentForm(

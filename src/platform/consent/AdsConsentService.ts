@@ -5,6 +5,8 @@ import type { DebugLog } from '../debugLog/types';
 export interface ConsentInfo {
   readonly status: string;
   readonly isConsentFormAvailable: boolean;
+  readonly canRequestAds: boolean;
+  readonly privacyOptionsRequirementStatus: string;
 }
 
 /** The part of `AdsConsent` of react-native-google-mobile-ads that the consent flow uses. */
@@ -12,6 +14,7 @@ export interface AdsConsentApi {
   getConsentInfo(): Promise<ConsentInfo>;
   requestInfoUpdate(): Promise<ConsentInfo>;
   showForm(): Promise<ConsentInfo>;
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
 }
 
 const statuses: readonly ConsentStatus[] = ['UNKNOWN', 'REQUIRED', 'NOT_REQUIRED', 'OBTAINED'];
@@ -51,6 +54,18 @@ export class AdsConsentService implements ConsentService {
       if (!info.isConsentFormAvailable) throw new Error('no consent form is available');
     };
     this.answer(load, () => onSuccess(this.form()), onFailure);
+  }
+
+  async canRequestAds(): Promise<boolean> {
+    return (await this.consent.getConsentInfo()).canRequestAds === true;
+  }
+
+  async isPrivacyOptionsRequired(): Promise<boolean> {
+    return (await this.consent.getConsentInfo()).privacyOptionsRequirementStatus === 'REQUIRED';
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    await this.consent.showPrivacyOptionsForm();
   }
 
   private form(): ConsentForm {

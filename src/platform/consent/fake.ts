@@ -13,6 +13,11 @@ export class FakeConsentService implements ConsentService {
   /** The status to report once a shown form has been dismissed without an error. */
   statusAfterForm: ConsentStatus = 'OBTAINED';
   formsShown = 0;
+  /** Whether the privacy options must be offered. */
+  privacyOptionsRequired = false;
+  privacyFormsShown = 0;
+  /** Failures of the next shows of a form, as when another view is presented over the app. */
+  showFailures: Error[] = [];
   private dismiss: ((error: unknown) => void) | null = null;
 
   async getConsentStatus(): Promise<ConsentStatus> {
@@ -39,11 +44,31 @@ export class FakeConsentService implements ConsentService {
       }
       onSuccess({
         show: (onDismiss) => {
+          const failure = this.showFailures.shift();
+          if (failure) {
+            queueMicrotask(() => onDismiss(failure));
+            return;
+          }
           this.formsShown += 1;
           this.dismiss = onDismiss;
         },
       });
     });
+  }
+
+  /** Ads may be requested once consent is given or not needed, as the consent component says. */
+  async canRequestAds(): Promise<boolean> {
+    return this.status === 'OBTAINED' || this.status === 'NOT_REQUIRED';
+  }
+
+  async isPrivacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptionsRequired;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    const failure = this.showFailures.shift();
+    if (failure) throw failure;
+    this.privacyFormsShown += 1;
   }
 
   /** The user closes the form shown last; without an error consent counts as answered. */

@@ -16,6 +16,7 @@ export function createAdsConsent(log: DebugLog): ConsentService {
       getConsentInfo: () => adsConsent().getConsentInfo(),
       requestInfoUpdate: () => adsConsent().requestInfoUpdate(),
       showForm: () => adsConsent().showForm(),
+      showPrivacyOptionsForm: () => adsConsent().showPrivacyOptionsForm(),
     },
     log,
   );

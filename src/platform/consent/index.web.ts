@@ -21,5 +21,11 @@ export function createAdsConsent(log: DebugLog): ConsentService {
     loadConsentForm(_onSuccess, onFailure) {
       later(() => onFailure(new Error('no consent form on the web')));
     },
+    // Nothing is asked, so the (empty) ads service may start.
+    canRequestAds: async () => true,
+    isPrivacyOptionsRequired: async () => false,
+    showPrivacyOptionsForm: async () => {
+      throw new Error('no privacy options on the web');
+    },
   };
 }

@@ -16,4 +16,13 @@ export interface ConsentService {
     onSuccess: (form: ConsentForm) => void,
     onFailure: (error: unknown) => void,
   ): void;
+  /**
+   * Whether ads may be requested: consent gathered, or not needed, in this launch or
+   * an earlier one. Until it is true the ads service must not start.
+   */
+  canRequestAds(): Promise<boolean>;
+  /** Whether the user must be offered the privacy options (their requirement is REQUIRED). */
+  isPrivacyOptionsRequired(): Promise<boolean>;
+  /** Shows the privacy options form; resolves once it is closed, rejects when it cannot show. */
+  showPrivacyOptionsForm(): Promise<void>;
 }

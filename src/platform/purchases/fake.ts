@@ -12,6 +12,9 @@ export class FakePurchaseService implements PurchaseService {
     { identifier: 'donation', availablePackages: [{ identifier: 'donation' }] },
   ];
   configureFailure: Error | null = null;
+  /** The failures of the next fetches of the offerings, as when the device is offline. */
+  offeringsFailures: Error[] = [];
+  offeringFetches = 0;
   purchaseFailure: PurchaseErrorCode | Error | null = null;
   purchased: PurchasePackage[] = [];
   private pending: (() => void) | null = null;
@@ -23,6 +26,9 @@ export class FakePurchaseService implements PurchaseService {
   }
 
   async getOfferings(): Promise<readonly Offering[]> {
+    this.offeringFetches += 1;
+    const failure = this.offeringsFailures.shift();
+    if (failure) throw failure;
     return this.offerings;
   }
 

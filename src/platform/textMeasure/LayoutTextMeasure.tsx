@@ -28,6 +28,20 @@ interface Request {
   readonly resolve: (metrics: TextMetrics) => void;
 }
 
+/**
+ * How much larger, per new set of faces, the probe's font is. Fabric keeps text layouts
+ * by text and layout attributes (family name, size, weight, spacing, alignment), not by
+ * the typeface the name stands for, so a probe laid out again after a face loaded, with
+ * the same attributes, would get the fallback's layout back from that cache. A size
+ * larger by more than the cache's float tolerance (0.005) is a new key; the answer is
+ * scaled back, as widths grow with the size.
+ */
+export const FACE_NUDGE = 0.01;
+
+/** The size a probe is laid out at, in the faces of `faceVersion`. */
+export const probeSize = (fontSize: number, faceVersion: number): number =>
+  fontSize + FACE_NUDGE * faceVersion;
+
 /** The one-line size from the laid-out lines (one line, as the probe is very wide). */
 export function metricsOfLines(lines: readonly { width: number; height: number }[]): TextMetrics {
   return {
@@ -127,23 +141,27 @@ function ProbeHost({ source }: { source: LayoutTextMeasure }): React.JSX.Element
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {requests.map((r) => (
-        <Text
-          // A new key for new faces: the probe is laid out afresh, not kept.
-          key={`${r.faceVersion}|${r.key}`}
-          allowFontScaling={false}
-          style={{
-            fontSize: r.fontSize,
-            fontFamily: r.font.fontFamily,
-            fontWeight: r.font.fontWeight,
-          }}
-          onTextLayout={(e: NativeSyntheticEvent<TextLayoutEventData>) =>
-            source.settle(r.key, r.faceVersion, metricsOfLines(e.nativeEvent.lines))
-          }
-        >
-          {r.text}
-        </Text>
-      ))}
+      {requests.map((r) => {
+        const size = probeSize(r.fontSize, r.faceVersion);
+        return (
+          <Text
+            // A new key for new faces: the probe is laid out afresh, not kept.
+            key={`${r.faceVersion}|${r.key}`}
+            allowFontScaling={false}
+            style={{ fontSize: size, fontFamily: r.font.fontFamily, fontWeight: r.font.fontWeight }}
+            onTextLayout={(e: NativeSyntheticEvent<TextLayoutEventData>) => {
+              const laid = metricsOfLines(e.nativeEvent.lines);
+              const scale = r.fontSize / size;
+              source.settle(r.key, r.faceVersion, {
+                width: laid.width * scale,
+                height: laid.height * scale,
+              });
+            }}
+          >
+            {r.text}
+          </Text>
+        );
+      })}
     </View>
   );
 }

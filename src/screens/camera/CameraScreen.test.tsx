@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GraphProvider } from '../../graph/GraphContext';
 import { ObjectGraph } from '../../graph/ObjectGraph';
+import type { FakeCameraController } from '../../platform/cameraPreview/fake';
 import type { CameraPermissionStatus } from '../../platform/cameraPreview/types';
 import type { CameraDescription } from '../../platform/cameraList/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/createFakePlatform';
@@ -162,19 +163,60 @@ describe('CameraScreen', () => {
     );
   });
 
-  it('keeps the picture area when the camera fails to open for another reason', async () => {
+  it.each([
+    ['fails to open', (c: FakeCameraController) => c.fail()],
+    ['stops once open', (c: FakeCameraController) => (c.open(), c.lose())],
+  ])('a camera that %s is opened once more, and runs', async (_case, breakIt) => {
     const { platform } = await openCameraPage((p) => {
       p.cameraPreview.opensAtOnce = false;
     });
-    await act(async () => platform.cameraPreview.lastController.fail());
-    expect(platform.cameraPreview.controllers).toHaveLength(1);
-    expect(screen.getByTestId('camera-preview')).toBeTruthy();
-    expect(screen.getByTestId('camera-slider')).toBeTruthy();
+    const camera = platform.cameraPreview;
+    await act(async () => breakIt(camera.lastController));
+    expect(camera.controllers).toHaveLength(2);
+    expect(camera.controllers[0]?.state).toBe('released');
+    expect(camera.lastController.camera).toBe(backCamera);
+    await act(async () => camera.lastController.open());
+    expect(circleSize()).toBe(75);
     expect(screen.queryByText(notAvailableText)).toBeNull();
   });
 
+  it('after a second failure says so, with "Try again", which opens the camera again', async () => {
+    const { platform } = await openCameraPage((p) => {
+      p.cameraPreview.opensAtOnce = false;
+    });
+    const camera = platform.cameraPreview;
+    await act(async () => camera.lastController.fail());
+    await act(async () => (camera.lastController.open(), camera.lastController.lose()));
+    expect(screen.getByText(notAvailableText)).toBeTruthy();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(camera.controllers.map((c) => c.state)).toEqual(['released', 'released']);
+    expect(camera.settingsOpened).toBe(0);
+
+    fireEvent.press(screen.getByTestId('camera-retry'));
+    await act(async () => undefined);
+    expect(camera.controllers).toHaveLength(3);
+    await act(async () => camera.lastController.open());
+    expect(circleSize()).toBe(75);
+    expect(screen.queryByTestId('camera-retry')).toBeNull();
+  });
+
+  it('asks again after a refusal that the system may still ask about, and never opens the settings', async () => {
+    const { platform } = await openCameraPage((p) => {
+      p.cameraPreview.status = 'denied';
+    });
+    act(() => platform.clock.advance(1000));
+    expect(screen.getByText(notAvailableText)).toBeTruthy();
+    expect(screen.getByTestId('camera-retry')).toHaveTextContent('Try again');
+    platform.cameraPreview.status = 'granted';
+    fireEvent.press(screen.getByTestId('camera-retry'));
+    await act(async () => undefined);
+    expect(platform.cameraPreview.permissionRequests).toBe(2);
+    expect(circleSize()).toBe(75);
+    expect(platform.cameraPreview.settingsOpened).toBe(0);
+  });
+
   it.each<[CameraPermissionStatus, number]>([
-    ['denied', 1],
+    ['denied', 0],
     ['blocked', 1],
     // Nothing that the settings page could change.
     ['restricted', 0],

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useGraph } from '../../graph/GraphContext';
@@ -76,7 +76,24 @@ export function CameraScreen(): React.JSX.Element {
   } else if (session.phase === 'notAvailable') {
     content = (
       <View style={styles.centre}>
-        <FittedText text={s.cameraNotAvailable} maxFontSize={24} minFontSize={12} color="#FFFFFF" />
+        <View style={styles.message}>
+          <FittedText
+            text={s.cameraNotAvailable}
+            maxFontSize={24}
+            minFontSize={12}
+            color="#FFFFFF"
+          />
+        </View>
+        {session.retry ? (
+          <Pressable
+            testID="camera-retry"
+            onPress={session.retry}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.retry, pressed ? styles.retryPressed : null]}
+          >
+            <Text style={styles.retryText}>{s.cameraTryAgain}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   } else {
@@ -114,4 +131,18 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   circle: { borderWidth: 3, borderColor: CIRCLE_COLOR, backgroundColor: 'transparent' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  message: { alignSelf: 'stretch', height: 40, flexDirection: 'row' },
+  retry: {
+    marginTop: 16,
+    minHeight: 48,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  retryText: { color: '#FFFFFF', fontSize: 18 },
 });

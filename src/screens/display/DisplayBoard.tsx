@@ -42,6 +42,11 @@ export interface DisplayBoardProps {
   readonly countdown?: BoardCountdown | null;
   /** Drawn over the board: the hint, or the word that the scoreboard has gone. */
   readonly notice?: React.ReactNode;
+  /**
+   * The screen's edges that system bars, a notch or rounded corners cover: the board
+   * stays black to the edges, and its content keeps inside them.
+   */
+  readonly insets?: BoardInsets;
   /** Drawn faded: what it shows is no longer live. */
   readonly faded?: boolean;
   /** Touch handling of the whole board (display mode's long press); none by default. */
@@ -55,6 +60,15 @@ export interface DisplayBoardProps {
     | 'onAccessibilityEscape'
   >;
 }
+
+export interface BoardInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+const NO_INSETS: BoardInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** No glyph is ever bigger than its box lets it be; this only bounds the search. */
 const LARGEST = 2000;
@@ -83,7 +97,7 @@ function rowShares(width: number, height: number): { end: number; panels: number
  * control.
  */
 export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
-  const { face, clocks } = props;
+  const { face, clocks, insets = NO_INSETS } = props;
   const s = useS();
   const { width, height, isLandscape } = useScreen();
   const shares = rowShares(width, height);
@@ -99,7 +113,19 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
       {...mainLandmark}
       {...props.touch}
     >
-      <View style={[styles.content, props.faded ? styles.faded : null]}>
+      <View
+        testID="display-content"
+        style={[
+          styles.content,
+          {
+            paddingTop: GAP + insets.top,
+            paddingRight: GAP + insets.right,
+            paddingBottom: GAP + insets.bottom,
+            paddingLeft: GAP + insets.left,
+          },
+          props.faded ? styles.faded : null,
+        ]}
+      >
         <View style={[styles.end, { flex: shares.end }]} testID="display-end">
           <FittedText
             text={

@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { GraphProvider } from '../../graph/GraphContext';
 import { LocalizationProvider } from '../../i18n/LocalizationProvider';
@@ -37,23 +38,29 @@ function Home({ navigation }: { navigation: { navigate(name: 'DisplayScreen'): v
 }
 
 /** The scoreboard stand-in, then display mode opened over it as the menu opens it. */
-async function openDisplay(h: Harness, language: 'en' | 'ja' = 'en'): Promise<void> {
+async function openDisplay(
+  h: Harness,
+  language: 'en' | 'ja' = 'en',
+  insets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 },
+): Promise<void> {
   const locale = new FakeLocale([
     language === 'ja'
       ? { languageCode: 'ja', countryCode: 'JP' }
       : { languageCode: 'en', countryCode: 'US' },
   ]);
   render(
-    <GraphProvider graph={h.graph}>
-      <LocalizationProvider locale={locale}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="HomeScreen" component={Home} />
-            <Stack.Screen name="DisplayScreen" component={DisplayScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </LocalizationProvider>
-    </GraphProvider>,
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 0, height: 0 } }}>
+      <GraphProvider graph={h.graph}>
+        <LocalizationProvider locale={locale}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="HomeScreen" component={Home} />
+              <Stack.Screen name="DisplayScreen" component={DisplayScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LocalizationProvider>
+      </GraphProvider>
+    </SafeAreaProvider>,
   );
   await act(async () => undefined);
   fireEvent.press(screen.getByTestId('open-display'));
@@ -215,6 +222,51 @@ describe('display mode', () => {
       expect(h.platform.wakeLock.enabled).toBe(on);
     },
   );
+});
+
+describe('display mode under system bars and a notch', () => {
+  /** How far from each screen edge a view keeps its content, by its flattened style. */
+  const keepsOff = (id: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(id).props.style as ViewStyle);
+    const side = (edge: 'Top' | 'Right' | 'Bottom' | 'Left'): number =>
+      Number(style[`padding${edge}`] ?? style.padding ?? 0);
+    return { top: side('Top'), right: side('Right'), bottom: side('Bottom'), left: side('Left') };
+  };
+  /** Where the hint's box sits, from the board's edges. */
+  const hintPlace = () => {
+    const box = screen.getByTestId('display-hint').parent?.parent;
+    const style = StyleSheet.flatten(box?.props.style as ViewStyle);
+    return { bottom: style.bottom, left: style.left, right: style.right };
+  };
+
+  it.each([
+    ['an iPhone in portrait', 400, 800, { top: 59, right: 0, bottom: 34, left: 0 }],
+    ['an iPhone in landscape', 800, 400, { top: 0, right: 59, bottom: 21, left: 59 }],
+    ['Android with a 3-button bar, portrait', 400, 800, { top: 24, right: 0, bottom: 48, left: 0 }],
+    [
+      'Android with a 3-button bar, landscape',
+      800,
+      400,
+      { top: 24, right: 48, bottom: 0, left: 0 },
+    ],
+  ])('on %s the board keeps its content inside the insets', async (_case, w, hgt, insets) => {
+    setScreen(w, hgt);
+    await openDisplay(await makeHarness(), 'en', insets);
+    // Black to the edges: the board itself has no padding.
+    expect(keepsOff('display-board')).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+    const content = keepsOff('display-content');
+    expect({
+      top: content.top - insets.top,
+      right: content.right - insets.right,
+      bottom: content.bottom - insets.bottom,
+      left: content.left - insets.left,
+    }).toEqual({ top: 4, right: 4, bottom: 4, left: 4 });
+    expect(hintPlace()).toEqual({
+      bottom: 24 + insets.bottom,
+      left: insets.left,
+      right: insets.right,
+    });
+  });
 });
 
 function matchOf(h: Harness): operations.Match {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useRead, useSelect } from '../../graph/GraphContext';
 import { useS } from '../../i18n/LocalizationProvider';
@@ -17,6 +18,8 @@ import { CourseViewModel } from '../../match/CourseViewModel';
 import { useJackThrower } from '../scoreboard/match/useJackThrower';
 import { useHoldToLeave } from './useHoldToLeave';
 
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /** How long the way back is shown when display mode opens. */
 export const HINT_MS = 3000;
 
@@ -30,6 +33,9 @@ export function DisplayScreen(): React.JSX.Element {
   const s = useS();
   const wakeLock = useRead(WakeLockHolder);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // The page reaches under the system bars and the notch (Android draws edge to edge);
+  // outside a safe-area provider (a bare test render) it has no insets.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 
   useEffect(() => {
     operations.openDisplayMode(wakeLock);
@@ -72,9 +78,16 @@ export function DisplayScreen(): React.JSX.Element {
       clocks={clocks}
       countdown={countdown}
       touch={touch}
+      insets={insets}
       notice={
         hint ? (
-          <View style={styles.hintBox} pointerEvents="none">
+          <View
+            style={[
+              styles.hintBox,
+              { bottom: 24 + insets.bottom, left: insets.left, right: insets.right },
+            ]}
+            pointerEvents="none"
+          >
             <Text testID="display-hint" style={styles.hint} aria-live="polite">
               {s.displayHint}
             </Text>

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '../../ui/iconSets';
 import { config } from '../../config';
-import { useGraph, useRead } from '../../graph/GraphContext';
+import { useGraph, useRead, useSelect } from '../../graph/GraphContext';
 import { ManagerViewModel } from '../../match/ManagerViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import { Badge } from './Badge';
@@ -12,7 +13,11 @@ import { requestReview, runDetached, sendEmail, supportMail } from './aboutActio
 
 const DARK = '#2E2E30';
 
-function Icon({ name }: { readonly name: 'mail' | 'rate-review' | 'favorite' }): React.JSX.Element {
+function Icon({
+  name,
+}: {
+  readonly name: 'mail' | 'rate-review' | 'favorite' | 'privacy-tip';
+}): React.JSX.Element {
   return (
     <Badge color={DARK}>
       <MaterialIcons name={name} size={24} color="#FFFFFF" aria-hidden />
@@ -20,7 +25,10 @@ function Icon({ name }: { readonly name: 'mail' | 'rate-review' | 'favorite' }):
   );
 }
 
-/** Feedback e-mail, store review and the donation. */
+/**
+ * Feedback e-mail, store review, the donation, and the privacy choices while the
+ * consent information requires them to be offered.
+ */
 export function About(): React.JSX.Element {
   const s = useS();
   const { platform } = useGraph();
@@ -36,6 +44,17 @@ export function About(): React.JSX.Element {
   const donate = (): void => {
     void manager.makePurchase();
   };
+  const [donationUnavailable, privacyOptionsRequired] = useSelect(
+    (vm: ManagerViewModel) => [vm.donationUnavailable, vm.privacyOptionsRequired] as const,
+    ManagerViewModel,
+  );
+  // Drawn beside the row; screen readers are told, as nothing else changed where they are.
+  const unavailableText = s.donationUnavailable;
+  useEffect(() => {
+    if (donationUnavailable && Platform.OS !== 'web') {
+      AccessibilityInfo.announceForAccessibility(unavailableText);
+    }
+  }, [donationUnavailable, unavailableText]);
 
   return (
     <>
@@ -63,7 +82,27 @@ export function About(): React.JSX.Element {
         title={s.supportDeveloper}
         titleFontSize={16}
         onPress={donate}
+        trailing={
+          donationUnavailable ? (
+            <Text testID="donate-unavailable" style={styles.note} aria-live="polite">
+              {s.donationUnavailable}
+            </Text>
+          ) : undefined
+        }
       />
+      {privacyOptionsRequired ? (
+        <SettingRow
+          testID="row-privacy"
+          leading={<Icon name="privacy-tip" />}
+          title={s.privacyChoices}
+          titleFontSize={16}
+          onPress={() => void manager.showPrivacyOptions()}
+        />
+      ) : null}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  note: { color: '#B71C1C', fontSize: 14, maxWidth: 160, textAlign: 'right' },
+});

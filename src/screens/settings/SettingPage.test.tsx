@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
 import type { DeviceOs } from '../../platform/deviceOs/types';
@@ -142,7 +142,6 @@ describe('donation', () => {
 
   it.each([
     ['the store has no donation offering', { prepare: noOfferings }, null, 0],
-    ['the offerings never arrived', { withoutPurchases: true }, null, 0],
     ['the user cancels', { prepare: failWith('cancelled') }, 'User Canceled', 0],
     [
       'purchases are not allowed',
@@ -177,6 +176,59 @@ describe('donation', () => {
       expect(logged).toEqual(line === null ? [] : [line]);
     },
   );
+});
+
+describe('donation after the offerings failed to arrive', () => {
+  const offline = new Error('offline');
+  it.each([
+    ['back online at the tap: fetches again and buys', [offline], 1, false],
+    ['still offline at the tap: says it is not available', [offline, offline], 0, true],
+  ])('%s', async (_case, failures, bought, unavailable) => {
+    const { platform, manager } = await renderSettingPage({
+      prepare: (p) => (p.purchases.offeringsFailures = [...failures]),
+      withoutPurchases: true,
+    });
+    await manager.initInAppPurchase().catch(() => undefined);
+    fireEvent.press(screen.getByTestId('row-donate'));
+    await settle();
+    expect(platform.purchases.purchased).toHaveLength(bought);
+    expect(screen.queryByText('Not available right now') !== null).toBe(unavailable);
+    expect(platform.purchases.offeringFetches).toBe(2);
+  });
+
+  it('says so in Japanese when the store has no donation, and clears it on the next tap', async () => {
+    const { platform } = await renderSettingPage({
+      language: 'ja',
+      prepare: (p) => (p.purchases.offerings = []),
+    });
+    fireEvent.press(screen.getByTestId('row-donate'));
+    await settle();
+    expect(screen.getByTestId('donate-unavailable')).toHaveTextContent('現在は利用できません');
+    platform.purchases.offerings = [
+      { identifier: 'donation', availablePackages: [{ identifier: 'donation' }] },
+    ];
+    fireEvent.press(screen.getByTestId('row-donate'));
+    await settle();
+    expect(screen.queryByTestId('donate-unavailable')).toBeNull();
+    expect(platform.purchases.purchased).toHaveLength(1);
+  });
+});
+
+describe('privacy choices', () => {
+  it.each([
+    ['en', 'Privacy choices'],
+    ['ja', 'プライバシー設定'],
+  ] as const)('in %s: shown only while required, and opens the form', async (language, title) => {
+    const { platform, manager } = await renderSettingPage({ language });
+    expect(screen.queryByTestId('row-privacy')).toBeNull();
+    await act(async () => manager.setPrivacyOptionsRequired(true));
+    expect(screen.getByTestId('row-privacy')).toHaveTextContent(title, { exact: false });
+    fireEvent.press(screen.getByTestId('row-privacy'));
+    await settle();
+    expect(platform.consent.privacyFormsShown).toBe(1);
+    await act(async () => manager.setPrivacyOptionsRequired(false));
+    expect(screen.queryByTestId('row-privacy')).toBeNull();
+  });
 });
 
 describe('about section', () => {

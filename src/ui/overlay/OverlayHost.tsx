@@ -52,6 +52,8 @@ interface HostEntry extends OverlayEntry {
 export interface Overlays {
   /** Opens an overlay of the kind with its props, unless one is open; tells whether it did. */
   open<P extends object>(kind: OverlayKind<P>, props: P): boolean;
+  /** Resolves at once when none is open, else once the open one has closed. */
+  whenNoneOpen(): Promise<void>;
 }
 
 const OverlayContext = createContext<Overlays | null>(null);
@@ -61,6 +63,11 @@ export function useOverlays(): Overlays {
   const overlays = useContext(OverlayContext);
   if (overlays === null) throw new Error('useOverlays is used outside an OverlayHost');
   return overlays;
+}
+
+/** The overlays of the host around the caller, or null outside a host. */
+export function useOptionalOverlays(): Overlays | null {
+  return useContext(OverlayContext);
 }
 
 /** The key of the page in front, and its changes, when the host sits in a navigation container. */
@@ -127,6 +134,18 @@ export function OverlayHost({
           closesOnBack: kind.closesOnBack,
           owner: front.current(),
           render: (controls) => React.createElement(kind.view, { ...props, ...controls }),
+        }),
+      whenNoneOpen: () =>
+        new Promise<void>((resolve) => {
+          if (controller.getState().shown === null) {
+            resolve();
+            return;
+          }
+          const stop = controller.subscribe(() => {
+            if (controller.getState().shown !== null) return;
+            stop();
+            resolve();
+          });
         }),
     }),
     [controller, front],

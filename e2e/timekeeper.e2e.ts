@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl, sizes, type Viewport } from './support/browser';
 import { pageTime } from './support/pageTime';
+import { audit } from './support/axeAudit';
 import { pollUntil, untilText } from './support/poll';
 import { browserSession } from './support/session';
 
@@ -293,5 +294,25 @@ describe('the keys', () => {
     await page.keyboard.type('qqp');
     expect(await text(page, 'score-0')).toBe('0');
     expect(await page.getByTestId('stray-field').inputValue()).toBe('qqp');
+  });
+});
+
+describe("accessibility of the timekeeper's views", () => {
+  it.each(['en-US', 'ja-JP'])('axe finds nothing serious in %s', async (locale) => {
+    const page = await open(
+      { isBreakBetweenEnds: true, timekeeperCalls: 'shown', thinkingTime: 61 },
+      { locale },
+    );
+    await page.getByTestId('timer-0').click();
+    await page.getByTestId('call-0').waitFor();
+    expect(await audit(page, `${locale} a call beside a running clock`)).toEqual([]);
+    await page.getByTestId('timer-0').click();
+    await changeEnd(page, 2);
+    await page.getByTestId('break-timer').waitFor();
+    expect(await audit(page, `${locale} the break`)).toEqual([]);
+    await page.getByTestId('break-skip').click();
+    await page.keyboard.press('?');
+    await page.getByTestId('keys-sheet').waitFor();
+    expect(await audit(page, `${locale} the keys sheet`)).toEqual([]);
   });
 });

@@ -112,6 +112,64 @@ async function playThreeEnds(page: Page): Promise<void> {
   await page.getByTestId('plus-0').click();
 }
 
+const everySize: [string, Viewport][] = [
+  ['360x640', { width: 360, height: 640 }],
+  ['400x800', sizes.phonePortrait],
+  ['1024x1366', sizes.tabletPortrait],
+  ['800x400', sizes.phoneLandscape],
+  ['1366x1024', sizes.tabletLandscape],
+];
+
+describe.each(everySize)('the undo bar at %s', (size, viewport) => {
+  it.each([
+    ['en-US', 4],
+    ['ja-JP', 6],
+  ])(
+    'in %s with %i ends covers no clock, point, panel or balls, nor a button’s centre',
+    async (locale, ends) => {
+      const { page } = await open(viewport, { locale, store: { ...names, numberOfEnds: ends } });
+      await page.getByTestId('left-ball-1').click();
+      await page.getByTestId('undo-bar').waitFor();
+      const box = async (id: string): Promise<Box> => {
+        const b = await page.getByTestId(id).boundingBox();
+        if (!b) throw new Error(`${id} has no box`);
+        return b;
+      };
+      const bar = await box('undo-bar');
+      const action = await box('undo-bar-action');
+      expect(action.height).toBeGreaterThanOrEqual(44);
+      expect(action.width).toBeGreaterThanOrEqual(44);
+      const targets = ['timer', 'plus', 'minus', 'score-panel', 'left-ball'].flatMap((t) => [
+        `${t}-0`,
+        `${t}-1`,
+      ]);
+      const covered: string[] = [];
+      for (const id of targets) if (overlaps(bar, await box(id))) covered.push(id);
+      const landscape = viewport.width > viewport.height;
+      const centred = [
+        ...Array.from({ length: ends }, (_, i) => `end-${i + 1}`),
+        ...(landscape ? ['setting-button', 'camera-button', 'timer-edit-0', 'timer-edit-1'] : []),
+      ];
+      for (const id of centred) {
+        const b = await box(id);
+        const centre = { x: b.x + b.width / 2, y: b.y + b.height / 2, width: 1, height: 1 };
+        if (overlaps(bar, centre)) covered.push(`centre of ${id}`);
+      }
+      expect(covered).toEqual([]);
+      if (!landscape) {
+        // It stands in the bottom bar's place.
+        const bottomBar = await box('bottom-bar');
+        expect(Math.round(bar.y)).toBeGreaterThanOrEqual(Math.round(bottomBar.y));
+      }
+      await page.screenshot({ path: path.join(artifacts, `undo-bar-${size}-${locale}.png`) });
+      // What it offers back is drawn whole: its label in the language, or its icon alone.
+      expect(['', locale === 'ja-JP' ? '元に戻す' : 'Undo']).toContain(
+        await words(page, 'undo-bar-action'),
+      );
+    },
+  );
+});
+
 describe.each([
   ['portrait', sizes.phonePortrait],
   ['landscape', sizes.phoneLandscape],
@@ -124,7 +182,6 @@ describe.each([
     const action = await page.getByTestId('undo-bar-action').boundingBox();
     if (!action) throw new Error('the undo bar has no box');
     expect(action.y + action.height).toBeLessThanOrEqual(viewport.height);
-    expect(action.y).toBeGreaterThan(viewport.height * 0.75);
     for (const id of ['plus-0', 'minus-0', 'plus-1', 'minus-1', 'left-ball-0', 'left-ball-1']) {
       const box = await page.getByTestId(id).boundingBox();
       if (box) expect(overlaps(action, box)).toBe(false);
@@ -336,54 +393,55 @@ describe('the score sheet', () => {
   });
 });
 
-const everySize: [string, Viewport][] = [
-  ['360x640', { width: 360, height: 640 }],
-  ['400x800', sizes.phonePortrait],
-  ['1024x1366', sizes.tabletPortrait],
-  ['800x400', sizes.phoneLandscape],
-  ['1366x1024', sizes.tabletLandscape],
-];
-
 describe.each(everySize)('at %s', (name, viewport) => {
-  it('the menu keeps its box height, its rows share it, and every entry fits its row', async () => {
-    const { page } = await open(viewport);
-    await page.getByTestId('left-ball-0').click();
-    await openMenu(page, viewport);
-    await page.waitForTimeout(600);
-    const box = await page.getByTestId('menu-sheet-box').boundingBox();
-    const landscape = viewport.width > viewport.height;
-    const h = viewport.height;
-    const d = landscape ? (h > 800 ? 3 : h > 450 ? 2 : 1.7) : h > 1000 ? 2.5 : 1.7;
-    expect(box?.height).toBeCloseTo(h / d, 0);
-    const rows = landscape ? 3 : 4;
-    const heights: number[] = [];
-    for (let r = 0; r < rows; r += 1) {
-      const row = await page.getByTestId(`menu-row-${r}`).boundingBox();
-      if (!row) throw new Error(`no row ${r}`);
-      heights.push(row.height);
-    }
-    // Equal shares; the rows after the first also draw the 1.5 rule above them.
-    for (const height of heights) expect(Math.abs(height - (heights[0] ?? 0))).toBeLessThan(1.6);
-    // Every entry's drawn icon and label lie inside its row.
-    const spill = await page.evaluate((count) => {
-      const out: string[] = [];
-      for (let r = 0; r < count; r += 1) {
-        const row = document.querySelector(`[data-testid="menu-row-${r}"]`);
-        if (!row) continue;
-        const bounds = row.getBoundingClientRect();
-        row.querySelectorAll('[data-testid^="menu-"] *').forEach((el) => {
-          const b = el.getBoundingClientRect();
-          if (b.height === 0) return;
-          if (b.top < bounds.top - 0.5 || b.bottom > bounds.bottom + 0.5) {
-            out.push(`${row.getAttribute('data-testid')}: ${el.textContent ?? ''}`);
-          }
-        });
+  it.each(['en-US', 'ja-JP'])(
+    'in %s the menu is shown whole: its rows share the sheet, every entry fits its row',
+    async (locale) => {
+      const { page } = await open(viewport, { locale });
+      await page.getByTestId('left-ball-0').click();
+      await openMenu(page, viewport);
+      await page.waitForTimeout(600);
+      const box = await page.getByTestId('menu-sheet-box').boundingBox();
+      const landscape = viewport.width > viewport.height;
+      const h = viewport.height;
+      const d = landscape ? (h > 800 ? 3 : h > 450 ? 2 : 1.7) : h > 1000 ? 2.5 : 1.7;
+      expect(box?.height).toBeCloseTo(Math.min(h / d, (h * 9) / 16), 0);
+      // All of the box is on screen: nothing lies below the sheet's edge.
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(h + 0.5);
+      const rows = landscape ? 3 : 4;
+      const heights: number[] = [];
+      for (let r = 0; r < rows; r += 1) {
+        const row = await page.getByTestId(`menu-row-${r}`).boundingBox();
+        if (!row) throw new Error(`no row ${r}`);
+        heights.push(row.height);
       }
-      return out;
-    }, rows);
-    expect(spill).toEqual([]);
-    await page.screenshot({ path: path.join(artifacts, `history-menu-${name}.png`) });
-  });
+      // Equal shares; the rows after the first also draw the 1.5 rule above them.
+      for (const height of heights) expect(Math.abs(height - (heights[0] ?? 0))).toBeLessThan(1.6);
+      // Every entry's drawn icon and label lie inside its row.
+      const spill = await page.evaluate((count) => {
+        const out: string[] = [];
+        for (let r = 0; r < count; r += 1) {
+          const row = document.querySelector(`[data-testid="menu-row-${r}"]`);
+          if (!row) continue;
+          const bounds = row.getBoundingClientRect();
+          row.querySelectorAll('[data-testid^="menu-"] *').forEach((el) => {
+            const b = el.getBoundingClientRect();
+            if (b.height === 0) return;
+            if (b.top < bounds.top - 0.5 || b.bottom > bounds.bottom + 0.5) {
+              out.push(`${row.getAttribute('data-testid')}: ${el.textContent ?? ''}`);
+            }
+            // A label wider than its line is cut at its end.
+            if (el.childElementCount === 0 && el.scrollWidth > el.clientWidth + 1) {
+              out.push(`cut: ${el.textContent ?? ''}`);
+            }
+          });
+        }
+        return out;
+      }, rows);
+      expect(spill).toEqual([]);
+      await page.screenshot({ path: path.join(artifacts, `history-menu-${name}-${locale}.png`) });
+    },
+  );
 
   it('the sheet of a match of three ends', async () => {
     const { page } = await open(viewport);

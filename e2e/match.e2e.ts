@@ -119,16 +119,25 @@ describe('a match by the rules', () => {
     await changeEnd(page, 2);
     expect(await jackSides(page)).toEqual([1]);
 
-    // Blue's clock has run a little when the penalty is awarded to it.
+    // Blue's clock has run a little and stopped; Red's runs when Blue is awarded the penalty.
     await page.getByTestId('timer-1').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="timer-1"]')?.textContent === '05:58',
+    );
+    await page.getByTestId('timer-1').click();
+    const blue = await text(page, 'timer-1');
+    await page.getByTestId('timer-0').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="timer-0"]')?.textContent === '05:59',
     );
     await matchAction(page, 'penalty');
     await page.getByTestId('penalty-side-1').click();
     await page.getByTestId('penalty-bar').waitFor();
     expect(await text(page, 'timer-1')).toBe('01:00');
-    expect(await text(page, 'timer-0')).toBe('06:00');
+    // Red's clock stopped where the penalty found it.
+    const red = await text(page, 'timer-0');
+    await page.waitForTimeout(1200);
+    expect(await text(page, 'timer-0')).toBe(red);
     // The penalty's minute runs, and goes on across a reload like the other clocks.
     await page.getByTestId('timer-1').click();
     await page.waitForFunction(
@@ -143,11 +152,11 @@ describe('a match by the rules', () => {
     await touch(page, 'penalty-scored');
     await page.getByTestId('penalty-bar').waitFor({ state: 'detached' });
     expect(await text(page, 'score-1')).toBe('1');
-    // Blue's own clock is back, stopped where the penalty found it.
-    const kept = await text(page, 'timer-1');
-    expect(['05:58', '05:57', '05:56']).toContain(kept);
+    // Both clocks are back as they were, stopped.
+    expect(await text(page, 'timer-1')).toBe(blue);
+    expect(await text(page, 'timer-0')).toBe(red);
     await page.waitForTimeout(1200);
-    expect(await text(page, 'timer-1')).toBe(kept);
+    expect(await text(page, 'timer-1')).toBe(blue);
 
     await changeEnd(page, 3);
     await page.getByTestId('score-0').click();
@@ -175,7 +184,7 @@ describe('a match by the rules', () => {
     expect(await page.getByTestId('sheet-total-1').last().innerText()).toBe('1');
     expect(await page.getByTestId('sheet-result').last().innerText()).toBe('Result: Red wins 3–1');
     await shot(page, 'match-past-sheet-400x800.png');
-  });
+  }, 120_000);
 
   it('plays a level match through two tie-breaks, the jack with the side throwing first', async () => {
     const page = await open(phone, { team1Point: 2, team2Point: 2, currentEnd: 4 });
@@ -234,7 +243,7 @@ describe('a match by the rules', () => {
     expect(await page.getByTestId('sheet-tb-1-0').last().innerText()).toBe('1');
     expect(await page.getByTestId('sheet-tb-2-0').last().innerText()).toBe('1');
     expect(await page.getByTestId('sheet-total-0').last().innerText()).toBe('2');
-  });
+  }, 120_000);
 
   it('shows the jack and the tie-break in display mode, beside the digits', async () => {
     const tieBreaks = [

@@ -151,7 +151,8 @@ describe.each([
       // Sound.
       const sound = page.getByTestId('switch-soundEffect').locator('input');
       expect(await sound.isChecked()).toBe(false);
-      await page.getByTestId('switch-soundEffect').click();
+      // The row takes the presses of its switch.
+      await page.getByTestId('row-soundEffect').click();
       expect(await sound.isChecked()).toBe(true);
 
       await page.setViewportSize(landscapeOf(portrait));

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { audit } from './support/axeAudit';
 import { baseUrl, type Viewport } from './support/browser';
+import { decodePng } from './support/png';
 import { artifacts, browserSession } from './support/session';
 
 const session = browserSession();
@@ -148,6 +149,34 @@ describe('a start with the storage out', () => {
     }
     expect(await audit(page, `${locale} not saved`)).toEqual([]);
     expect(await mark.getAttribute('aria-label')).toMatch(/.+/);
+  });
+
+  it('draws what an empty store gives: white clocks on black, the darker blue panel', async () => {
+    const { page } = await openWithStorageOut('en-US', { width: 400, height: 800 }, {});
+    await page.getByTestId('not-saved').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const shot = decodePng(await page.screenshot());
+    const colours = async (id: string): Promise<Set<string>> => {
+      const box = await page.getByTestId(id).boundingBox();
+      if (!box) throw new Error(`${id} has no box`);
+      const seen = new Set<string>();
+      for (let y = Math.ceil(box.y); y < box.y + box.height - 1; y += 2) {
+        for (let x = Math.ceil(box.x); x < box.x + box.width - 1; x += 2) {
+          const [r, g, b] = shot.at(x, y);
+          // Only the strong colours: the edges of glyphs blend into the background.
+          if (Math.max(r, g, b) - Math.min(r, g, b) > 60 || Math.min(r, g, b) > 200) {
+            seen.add(r > 200 && g > 200 && b > 200 ? 'white' : `${r},${g},${b}`);
+          }
+        }
+      }
+      return seen;
+    };
+    // The clock faces draw white digits only: no red, no yellow.
+    expect([...(await colours('timer-0'))]).toEqual(['white']);
+    expect([...(await colours('timer-1'))]).toEqual(['white']);
+    // Blue's panel is #1565C0, not the lighter #2196F3.
+    expect(await colours('score-panel-1')).toContain('21,101,192');
+    expect(await colours('score-panel-1')).not.toContain('33,150,243');
   });
 
   it('a tap made while the storage is out is saved once it is back, and read after a reload', async () => {

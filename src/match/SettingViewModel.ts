@@ -5,7 +5,9 @@ import type { WakeLock } from '../platform/wakeLock/types';
 import {
   LOW_TIME_WARNINGS,
   TIMEKEEPER_CALLS,
+  storedKeys,
   type StoredKey,
+  type StoredValues,
   type TimekeeperCalls,
 } from '../storage/storedKeys';
 import { isMatchTypeKey, type MatchTypeKey } from '../storage/matchTypeKeys';
@@ -74,9 +76,34 @@ export class SettingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The store could not be opened: changes stay in memory until the next load. */
+  /**
+   * The store could not be opened: changes stay in memory until the next load. Until
+   * then the settings are what an empty store gives (white clocks, the darker blue, the
+   * sound off), never the record's own first values.
+   */
   holdWrites(): void {
     this.held = new Map();
+    const s = this.setting;
+    const d = <K extends StoredKey>(key: K): StoredValues[K] => storedKeys[key].default;
+    s.team1Name = d('team1Name');
+    s.team2Name = d('team2Name');
+    s.isSleepLock = d('isSleepLock');
+    s.isSoundEffectOn = d('isSoundEffectOn');
+    s.team1ScoreBackgroundColor = d('team1ScoreBackgroundColor');
+    s.team2ScoreBackgroundColor = d('team2ScoreBackgroundColor');
+    s.timer1TextColor = d('timer1TextColor');
+    s.timer2TextColor = d('timer2TextColor');
+    s.time = d('thinkingTime');
+    s.numberOfEnds = d('numberOfEnds');
+    s.isVibrationOn = d('isVibrationOn');
+    s.isTimeUpSignalOn = d('isTimeUpSignalOn');
+    s.lowTimeWarning = d('lowTimeWarning');
+    s.matchType = d('matchType');
+    s.isJackMarkerOn = d('isJackMarkerOn');
+    s.isBreakBetweenEnds = d('isBreakBetweenEnds');
+    s.isOneClockAtATime = d('isOneClockAtATime');
+    s.timekeeperCalls = d('timekeeperCalls');
+    this.notifyListeners();
   }
 
   /**

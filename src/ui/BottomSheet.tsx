@@ -42,7 +42,7 @@ export interface BottomSheetProps {
 
 // Like the platform's standard modal sheet, a sheet never covers more than 9/16 of
 // the screen; a taller box scrolls inside it.
-const MAX_SHARE = 9 / 16;
+export const SHEET_MAX_SHARE = 9 / 16;
 const BARRIER = toCssColor(0x8a000000);
 const OPEN_MS = 250;
 // A drag further than this share of the sheet, or a downward fling, closes it.
@@ -178,7 +178,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
   // iPhone's home indicator: the sheet grows by that inset, so the box stays clear of it.
   const insets = useSafeAreaInsets();
   const bottomInset = Math.max(0, insets.bottom);
-  const sheetHeight = Math.min(box, screen.height * MAX_SHARE) + bottomInset;
+  const sheetHeight = Math.min(box, screen.height * SHEET_MAX_SHARE) + bottomInset;
 
   const [motion] = useState(() => new SheetMotion(sheetHeight));
   useEffect(() => motion.follow(onClose, sheetHeight), [motion, onClose, sheetHeight]);

@@ -21,6 +21,12 @@ export interface SettingRowProps {
   readonly trailing?: React.ReactNode;
   /** Makes the whole row one tappable control. */
   readonly onPress?: () => void;
+  /**
+   * A tap anywhere on the row flips the switch that is its trailing control. The switch
+   * stays the one control that screen readers and the keyboard reach; the row only
+   * widens where a finger or pointer may press it.
+   */
+  readonly onToggle?: () => void;
   readonly testID?: string;
   readonly accessibilityRole?: AccessibilityRole;
   readonly accessibilityHint?: string;
@@ -31,6 +37,8 @@ export interface SettingRowProps {
 }
 
 const onWeb = Platform.OS === 'web';
+// The keyboard reaches the switch itself; the row is only a wider place to press it.
+const notInTabOrder: object = onWeb ? { tabIndex: -1 } : {};
 
 /**
  * One white row of a settings section: leading badge, title, optional trailing control.
@@ -58,6 +66,28 @@ export function SettingRow(props: SettingRowProps): React.JSX.Element {
       {props.trailing !== undefined ? <View style={styles.trailing}>{props.trailing}</View> : null}
     </>
   );
+  if (props.onToggle) {
+    return (
+      <Pressable
+        onPress={props.onToggle}
+        testID={props.testID}
+        accessible={false}
+        focusable={false}
+        {...notInTabOrder}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        style={({ pressed }) => [styles.row, styles.tappable, pressed && styles.pressed]}
+      >
+        <View style={styles.leading}>{props.leading}</View>
+        <Text style={[styles.title, webWrap, { fontSize: props.titleFontSize ?? 16 }]}>
+          {props.title}
+        </Text>
+        {/* Pointer presses on the switch are the row's, so that a tap flips it once. */}
+        <View style={styles.trailing} pointerEvents="none">
+          {props.trailing}
+        </View>
+      </Pressable>
+    );
+  }
   if (!props.onPress) {
     return (
       <View style={styles.row} testID={props.testID}>

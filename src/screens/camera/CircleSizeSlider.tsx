@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  slider: { width: '100%', height: 40 },
+  slider: { width: '100%', height: 44 },
 });

@@ -153,6 +153,12 @@ const styles = StyleSheet.create({
     paddingBottom: 10 - BUTTON_PADDING,
     backgroundColor: '#000000',
   },
-  button: { padding: BUTTON_PADDING },
+  button: {
+    padding: BUTTON_PADDING,
+    minHeight: 44,
+    minWidth: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { color: PRIMARY, fontWeight: '500' },
 });

@@ -11,16 +11,18 @@ import { SettingViewModel } from '../../match/SettingViewModel';
 import { useScreen } from '../../ui/useScreen';
 import { useTapHandler } from '../../ui/useTapHandler';
 import { endAreaHeight } from './end/EndArea';
-import { undoBarOffset } from './UndoBar';
+import { endCount } from './end/EndsWidget';
+import { undoBarPlace } from './undoBarPlace';
 
-const HEIGHT = 36;
+/** A finger's target, like the undo bar's action. */
+const HEIGHT = 44;
 
 /**
  * While a penalty ball is played: which side plays it, and its two outcomes. In portrait
- * it lies where the undo bar does, on the seam of the clocks and the bottom bar; in
- * landscape, where the clock digits reach the bottom edge, it lies over the middle of the
- * end row instead, so that it never covers the penalty's minute. No point button is under
- * it; the penalty clock is tapped like any clock.
+ * it stands where the undo bar does, in the bottom bar's place (the undo bar waits
+ * meanwhile); in landscape, where the clock digits reach the bottom edge, it lies over
+ * the middle of the top row. It never covers a clock, a point button or a panel; the
+ * penalty clock is tapped like any clock.
  */
 export function PenaltyBar(): React.JSX.Element | null {
   const [team] = useSelect((c: CourseViewModel) => [c.penalty] as const, CourseViewModel);
@@ -28,12 +30,18 @@ export function PenaltyBar(): React.JSX.Element | null {
     (v: SettingViewModel) => [v.nameOf(0), v.nameOf(1)] as const,
     SettingViewModel,
   );
+  const [ends] = useSelect(
+    (v: SettingViewModel) => [endCount(v.setting.numberOfEnds)] as const,
+    SettingViewModel,
+  );
   const { width, height, isLandscape } = useScreen();
   const s = useS();
   if (team === null) return null;
+  // Portrait: where the undo bar stands, the bottom bar's place.
+  const strip = undoBarPlace(width, height, ends);
   const place = isLandscape
     ? { top: (endAreaHeight(width, height) - HEIGHT) / 2 }
-    : { bottom: undoBarOffset(width, height) };
+    : { top: strip.top, height: strip.height, justifyContent: 'center' as const };
   return (
     <View testID="penalty-bar" pointerEvents="box-none" style={[styles.place, place]}>
       <View style={styles.bar}>
@@ -90,9 +98,9 @@ const styles = StyleSheet.create({
   },
   label: { color: '#ffffff', fontSize: 15, flexShrink: 1, marginRight: 4 },
   action: {
-    height: HEIGHT - 8,
+    height: HEIGHT - 2,
     paddingHorizontal: 10,
-    borderRadius: (HEIGHT - 8) / 2,
+    borderRadius: (HEIGHT - 2) / 2,
     justifyContent: 'center',
     cursor: 'pointer',
   },

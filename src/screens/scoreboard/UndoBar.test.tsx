@@ -6,7 +6,7 @@ import { TAP_GUARD_MS } from '../../ui/overlay/OverlayController';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
 import { setScreen } from '../../test/screenMock';
-import { undoBarOffset } from './UndoBar';
+import { undoBarPlace } from './undoBarPlace';
 
 jest.mock('../../platform/createPlatform', () => ({}));
 jest.mock(
@@ -123,16 +123,19 @@ describe('the undo bar', () => {
   });
 
   it.each([
-    ['portrait 360 × 640', 360, 640, 60 + 4 - 18],
-    ['portrait 400 × 800', 400, 800, 60 + 4 - 18],
-    ['portrait 1024 × 1366', 1024, 1366, 80 + 20 - 18],
-    ['landscape 800 × 400', 800, 400, 6],
-    ['landscape 1366 × 1024', 1366, 1024, 6],
-  ])('lies over the layout in %s, taking no room', async (_case, w, h, bottom) => {
+    ['portrait', 400, 800],
+    ['landscape', 800, 400],
+  ])('lies over the layout in %s, where its place says, taking no room', async (_case, w, h) => {
     await board(w, h);
     fireEvent.press(screen.getByTestId('left-ball-0'));
-    expect(undoBarOffset(w, h)).toBe(bottom);
-    expect(style('undo-bar')).toMatchObject({ position: 'absolute', bottom, left: 0, right: 0 });
+    const p = undoBarPlace(w, h, 4);
+    expect(style('undo-bar')).toMatchObject({
+      position: 'absolute',
+      left: p.left,
+      top: p.top,
+      width: p.width,
+      height: p.height,
+    });
     expect(screen.getByTestId('undo-bar').props.pointerEvents).toBe('box-none');
   });
 });

@@ -14,31 +14,24 @@ import { TAP_GUARD_MS } from '../../ui/overlay/OverlayController';
 import { useScreen } from '../../ui/useScreen';
 import { useTapHandler } from '../../ui/useTapHandler';
 import { describeEntry } from '../scoreSheet/sheetFormat';
-import { bottomBarHeight } from './menu/BottomButtonsArea';
-import { verticalLayoutSizes } from './verticalLayoutSizes';
+import { endCount } from './end/EndsWidget';
+import {
+  ICON_WIDTH,
+  LABEL_WIDTH,
+  UNDO_BAR_HEIGHT,
+  undoBarPlace,
+  type UndoBarPlace,
+} from './undoBarPlace';
 
 const undoIcon = material('undo');
-const HEIGHT = 36;
-/** Clear of the screen's edge in landscape. */
-const MARGIN = 6;
 
 /**
- * Where the bar's bottom edge sits above the layout's bottom. In landscape it rests on
- * the bottom edge, between the two clock faces. In portrait it sits on the seam of the
- * clocks and the bottom bar: below the digits, and above the bar's icons.
- */
-export function undoBarOffset(width: number, height: number): number {
-  if (width > height) return MARGIN;
-  return bottomBarHeight(width, height) + verticalLayoutSizes(width, height).bottomGap - HEIGHT / 2;
-}
-
-/**
- * For a few seconds after a ball, a menu reset, a change of end, a clock started or
- * stopped or a name changed: a small bar whose one action undoes that change. It lies
- * over the layout at the bottom, centred on the gap between the two clocks, so it takes
- * no room, covers no point button and hides no digit or icon; every control around it
- * stays live. Once its action is tapped, the spot takes taps for a moment more, so that
- * the second tap of a double tap reaches nothing (a clock lies beneath).
+ * For a few seconds after a ball, a menu reset, a change of end, a clock started or a
+ * name changed: a bar whose one action undoes that change. It stands where no clock,
+ * point button, score panel or ball strip is (see `undoBarPlace`): in portrait in the
+ * bottom bar's place, in landscape in the top row between two buttons' centres. Once
+ * its action is tapped, its place takes taps for a moment more, so that the second tap
+ * of a double tap reaches nothing.
  */
 export function UndoBar(): React.JSX.Element | null {
   const [offeredId] = useSelect(
@@ -48,6 +41,10 @@ export function UndoBar(): React.JSX.Element | null {
   // The penalty bar takes the spot while a penalty ball is played.
   const [penalty] = useSelect((c: CourseViewModel) => [c.penalty] as const, CourseViewModel);
   const entryId = penalty === null ? offeredId : null;
+  const [ends] = useSelect(
+    (v: SettingViewModel) => [endCount(v.setting.numberOfEnds)] as const,
+    SettingViewModel,
+  );
   const { width, height } = useScreen();
   const { scheduler } = useGraph().platform;
   const [guarded, setGuarded] = useState(false);
@@ -57,25 +54,28 @@ export function UndoBar(): React.JSX.Element | null {
     return () => scheduler.clearTimeout(timer);
   }, [guarded, scheduler]);
   const guard = useCallback(() => setGuarded(true), []);
-  const place = [styles.bar, { bottom: undoBarOffset(width, height) }];
+  const place = undoBarPlace(width, height, ends);
+  const box = { left: place.left, top: place.top, width: place.width, height: place.height };
   if (entryId !== null) {
     return (
-      <View testID="undo-bar" pointerEvents="box-none" style={place}>
-        <UndoAction entryId={entryId} onUndone={guard} />
+      <View
+        testID="undo-bar"
+        pointerEvents="box-none"
+        style={[styles.bar, box, place.strip && styles.strip]}
+      >
+        <UndoAction entryId={entryId} onUndone={guard} place={place} />
       </View>
     );
   }
   if (!guarded) return null;
   return (
-    <View pointerEvents="box-none" style={place}>
-      <View
-        testID="undo-bar-guard"
-        style={[styles.action, styles.guard]}
-        onStartShouldSetResponder={claim}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      />
-    </View>
+    <View
+      testID="undo-bar-guard"
+      style={[styles.bar, box]}
+      onStartShouldSetResponder={claim}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 
@@ -84,9 +84,11 @@ const claim = (): boolean => true;
 function UndoAction({
   entryId,
   onUndone,
+  place,
 }: {
   entryId: number;
   onUndone: () => void;
+  place: UndoBarPlace;
 }): React.JSX.Element {
   const s = useS();
   const languageCode = useLanguageCode();
@@ -103,41 +105,67 @@ function UndoAction({
       if (operations.undoOffered(match, entryId)) onUndone();
     }, [match, entryId, onUndone]),
   );
-  return (
+  const action = (
     <Pressable
       testID="undo-bar-action"
       accessibilityRole="button"
       accessibilityLabel={fill(s.a11yUndoBar, { change })}
       {...undo}
-      hitSlop={6}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.action,
+        place.strip ? styles.stripAction : styles.fill,
+        pressed && styles.pressed,
+      ]}
     >
-      <Glyph icon={undoIcon} size={20} color={ACTION} />
-      <Text style={styles.label} numberOfLines={1}>
-        {s.undo}
-      </Text>
+      {place.strip || place.width >= ICON_WIDTH || place.width < LABEL_WIDTH ? (
+        <Glyph icon={undoIcon} size={22} color={ACTION} />
+      ) : null}
+      {place.strip || place.width >= LABEL_WIDTH ? (
+        <Text style={styles.label} numberOfLines={1}>
+          {s.undo}
+        </Text>
+      ) : null}
     </Pressable>
+  );
+  if (!place.strip) return action;
+  // The bottom bar's place: what was changed, and the action that gives it back.
+  return (
+    <>
+      <Text style={styles.change} numberOfLines={2} aria-hidden>
+        {change}
+      </Text>
+      {action}
+    </>
   );
 }
 
 const ACTION = '#8AB4F8';
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  action: {
-    height: HEIGHT,
+  bar: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  strip: {
+    backgroundColor: '#202124',
+    borderTopWidth: 1,
+    borderTopColor: '#5F6368',
     paddingHorizontal: 12,
-    borderRadius: HEIGHT / 2,
+    gap: 12,
+  },
+  action: {
+    minHeight: UNDO_BAR_HEIGHT,
+    paddingHorizontal: 8,
+    borderRadius: UNDO_BAR_HEIGHT / 2,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 6,
     backgroundColor: '#3C4043',
     borderWidth: 1,
     borderColor: '#5F6368',
     cursor: 'pointer',
   },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  stripAction: { paddingHorizontal: 16, minWidth: 120, alignSelf: 'center' },
   pressed: { backgroundColor: '#5F6368' },
-  // As wide as the bar was, so the whole spot it left takes the tap.
-  guard: { width: 120, backgroundColor: 'transparent', borderColor: 'transparent' },
+  change: { flex: 1, color: '#E8EAED', fontSize: 16 },
   label: { color: ACTION, fontSize: 16, fontWeight: '600' },
 });

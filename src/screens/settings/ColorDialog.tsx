@@ -120,6 +120,13 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  close: { padding: 6, cursor: 'pointer' },
+  // A finger's target: at least 44 across.
+  close: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
   body: { flexGrow: 0 },
 });

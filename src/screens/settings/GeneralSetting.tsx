@@ -41,6 +41,8 @@ export function GeneralSetting(): React.JSX.Element {
           </Badge>
         }
         title={s.preventSleep}
+        onToggle={() => changeSleepLock(!isSleepLock)}
+        testID="row-preventSleep"
         trailing={
           <SettingSwitch
             value={isSleepLock}
@@ -62,6 +64,8 @@ export function GeneralSetting(): React.JSX.Element {
           </Badge>
         }
         title={s.soundEffect}
+        onToggle={() => changeSoundEffect(!isSoundEffectOn)}
+        testID="row-soundEffect"
         trailing={
           <SettingSwitch
             value={isSoundEffectOn}

@@ -63,6 +63,8 @@ export function SignalSetting(): React.JSX.Element {
       <SettingRow
         leading={<SignalBadge icon="vibration" />}
         title={s.vibration}
+        onToggle={() => changeVibration(!isVibrationOn)}
+        testID="row-vibration"
         trailing={
           <SettingSwitch
             value={isVibrationOn}
@@ -75,6 +77,8 @@ export function SignalSetting(): React.JSX.Element {
       <SettingRow
         leading={<SignalBadge icon="alarm" />}
         title={s.timeUpSignal}
+        onToggle={() => changeTimeUpSignal(!isTimeUpSignalOn)}
+        testID="row-timeUpSignal"
         trailing={
           <SettingSwitch
             value={isTimeUpSignalOn}

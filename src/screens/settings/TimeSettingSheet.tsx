@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   titleRow: { height: TITLE_ROW, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: 'normal', color: '#000000' },
   close: {
-    height: 40,
+    height: 44,
     minWidth: 64,
     marginRight: 8,
     borderRadius: 4,

@@ -4,6 +4,7 @@ import type { CountdownClock } from '../../match/clock/CountdownClock';
 import { formatClock } from '../../utils/timeFormat';
 import { MAX_DOCUMENT_BYTES, utf8Length, type HistoryEntry } from '../../storage/historyDocument';
 import {
+  emptyStoreSetting,
   MatchModel,
   type MatchHistoryModel,
   type MatchPartModel,
@@ -123,7 +124,7 @@ export function checkRestored(
   const read = (key: StoredKey) => readStored(key, app.store.data.get(key));
   const setting = loaded.settings
     ? Object.fromEntries(settingFields.map(([field, key]) => [field, read(key)]))
-    : { ...fresh.setting };
+    : emptyStoreSetting();
   const limitMs = Number(setting.time) * 1000;
   const countdowns = keptCountdowns(loaded.settings ? app.store.data.get('countdowns') : undefined);
   same(

@@ -219,6 +219,30 @@ function freshRecords(): RecordsModel {
   };
 }
 
+/** The settings that a store without a single key gives: shown while the store is out. */
+export function emptyStoreSetting(): SettingModel {
+  return {
+    time: 300,
+    isSoundEffectOn: false,
+    isSleepLock: false,
+    team1ScoreBackgroundColor: 0xfff44336,
+    team2ScoreBackgroundColor: 0xff1565c0,
+    team1Name: 'Red',
+    team2Name: 'Blue',
+    timer1TextColor: 0xffffffff,
+    timer2TextColor: 0xffffffff,
+    numberOfEnds: 4,
+    isVibrationOn: false,
+    isTimeUpSignalOn: false,
+    lowTimeWarning: 0,
+    matchType: 'custom',
+    isJackMarkerOn: false,
+    isBreakBetweenEnds: false,
+    isOneClockAtATime: false,
+    timekeeperCalls: 'off',
+  };
+}
+
 /**
  * A small reference model of one match as the app keeps it: the records in memory, the
  * raw texts in the preference store, and the store's injected faults.
@@ -555,7 +579,7 @@ export class MatchModel {
       }
     }
     this.keeperLoaded = false;
-    this.records = freshRecords();
+    this.records = { ...freshRecords(), setting: emptyStoreSetting() };
     for (const key of storedKeys) this.dirty.add(key);
     this.retryAt = RETRY_INTERVAL_MS;
     // The history records in memory only until the store opens.

@@ -23,6 +23,8 @@ import {
   textOf,
   type Harness,
 } from '../../../test/scoreboardTestHarness';
+import { fetchMenu, laterEntries } from './BottomMenu';
+import { LABEL_LINE, menuIconSize, PADDING } from './MenuButton';
 import { menuBoxHeight } from './MenuSheet';
 import { SettingButton } from './SettingButton';
 
@@ -359,27 +361,47 @@ describe('the bottom bar', () => {
 });
 
 describe('the menu sheet height', () => {
+  // The box is the screen height over a factor for its shape, within the 9/16 of the
+  // screen a sheet may cover: the sheet shows all of it.
   it.each([
-    ['portrait 800 high', 400, 800, 800 / 1.7],
-    ['portrait 1000 high', 600, 1000, 1000 / 1.7],
+    ['portrait 640 high', 360, 640, 360],
+    ['portrait 800 high', 400, 800, 450],
     ['portrait 1001 high', 600, 1001, 1001 / 2.5],
     ['portrait 1200 high', 800, 1200, 480],
-    ['landscape 400 high', 800, 400, 400 / 1.7],
-    ['landscape 450 high', 900, 450, 450 / 1.7],
+    ['landscape 400 high', 800, 400, 225],
     ['landscape 451 high', 900, 451, 451 / 2],
     ['landscape 600 high', 1000, 600, 300],
-    ['landscape 800 high', 1200, 800, 400],
     ['landscape 801 high', 1366, 801, 267],
     ['landscape 1024 high', 1366, 1024, 1024 / 3],
-  ])('%s: the box is %d high', async (_case, w, hh, box) => {
+  ])('%s: the box is %d high, all of it shown', async (_case, w, hh, box) => {
     expect(menuBoxHeight(w, hh)).toBeCloseTo(box, 6);
     setScreen(w, hh);
     const h = await makeHarness();
     await renderView(<BottomButtonsArea />, h);
     await press(byTestId('bottom-menu'));
     expect(styleOf('menu-sheet-box').height).toBeCloseTo(box, 6);
-    // The sheet shows at most 9/16 of the screen; a taller box scrolls inside it.
-    expect(styleOf('menu-sheet').height).toBeCloseTo(Math.min(box, (hh * 9) / 16), 6);
+    expect(styleOf('menu-sheet').height).toBeCloseTo(box, 6);
+  });
+
+  const shapes = [
+    [360, 640],
+    [400, 800],
+    [1024, 1366],
+    [800, 400],
+    [640, 360],
+    [1366, 1024],
+  ] as const;
+  const cases = shapes.flatMap(([w, hh]) =>
+    [laterEntries, [...laterEntries, 'resetAll' as const]].map(
+      (later) => [w, hh, later.length + 6, later] as const,
+    ),
+  );
+  it.each(cases)('at %i×%i, %i entries each fit their cell', (w, hh, _n, later) => {
+    const rows = fetchMenu(w > hh, later);
+    // A row's share of the box, less the rule above it.
+    const cell = menuBoxHeight(w, hh) / rows.length - 1.5;
+    expect(menuIconSize(cell) + LABEL_LINE + 2 * PADDING).toBeLessThanOrEqual(cell);
+    expect(Math.max(...rows.map((r) => r.length))).toBeLessThanOrEqual(4);
   });
 });
 
@@ -394,9 +416,8 @@ describe('the menu sheet on a phone with a navigation bar or a home indicator', 
     await renderView(<BottomButtonsArea />, harness, { insets: { bottom: inset } });
     await press(byTestId('bottom-menu'));
     const box = menuBoxHeight(w, h);
-    const shown = Math.min(box, (h * 9) / 16);
     expect(styleOf('menu-sheet-box').height).toBeCloseTo(box, 6);
-    expect(styleOf('menu-sheet').height).toBeCloseTo(shown + inset, 6);
+    expect(styleOf('menu-sheet').height).toBeCloseTo(box + inset, 6);
     // The inset is the sheet's own padding, so the box ends above the bar.
     expect(styleOf('menu-sheet').paddingBottom).toBe(inset);
   });

@@ -55,20 +55,36 @@ const entries: Record<MenuEntry, { label: (s: S) => string; icon: GlyphIcon; col
   match: { label: (s) => s.match, icon: material('emoji-events'), color: WHITE },
 };
 
-/** The rows of the menu for the screen's orientation. */
-export function fetchMenu(isLandscape: boolean): readonly (readonly MenuEntry[])[] {
-  return isLandscape
+/** The entries beyond the first six, in their order. */
+export const laterEntries: readonly MenuEntry[] = ['undo', 'scoreSheet', 'display', 'match'];
+
+/** Later entries share one row up to this many; more make rows of three. */
+const ONE_ROW = 4;
+
+/**
+ * The rows of the menu for the screen's orientation: the first six entries in their
+ * cells, then the later ones, in one row while they are few. The rows share the
+ * sheet's height, however many there are.
+ */
+export function fetchMenu(
+  isLandscape: boolean,
+  later: readonly MenuEntry[] = laterEntries,
+): readonly (readonly MenuEntry[])[] {
+  const first: readonly (readonly MenuEntry[])[] = isLandscape
     ? [
         ['resetAll', 'resetScore', 'resetBall'],
         ['resetTimer', 'switchScore', 'openSettingPage'],
-        ['undo', 'scoreSheet', 'display', 'match'],
       ]
     : [
         ['resetAll', 'resetScore'],
         ['resetBall', 'resetTimer'],
         ['switchScore', 'openSettingPage'],
-        ['undo', 'scoreSheet', 'display', 'match'],
       ];
+  const perRow = later.length <= ONE_ROW ? ONE_ROW : 3;
+  const rest = Array.from({ length: Math.ceil(later.length / perRow) }, (_, r) =>
+    later.slice(r * perRow, (r + 1) * perRow),
+  );
+  return [...first, ...rest];
 }
 
 /** The content of the menu sheet: resets, the swap of sides, display mode and the settings. */
@@ -85,7 +101,7 @@ export function BottomMenu(): React.JSX.Element {
         >
           {row.map((entry, i) => (
             <View key={entry} style={[styles.cell, i > 0 ? styles.laterCell : null]}>
-              <MenuEntryButton entry={entry} fill={r === 0} />
+              <MenuEntryButton entry={entry} />
             </View>
           ))}
         </View>
@@ -94,7 +110,7 @@ export function BottomMenu(): React.JSX.Element {
   );
 }
 
-function MenuEntryButton({ entry, fill }: { entry: MenuEntry; fill: boolean }): React.JSX.Element {
+function MenuEntryButton({ entry }: { entry: MenuEntry }): React.JSX.Element {
   const s = useS();
   const run = useEntryAction(entry);
   const [canUndo] = useSelect((h: MatchHistory) => [h.canUndo] as const, MatchHistory);
@@ -107,7 +123,6 @@ function MenuEntryButton({ entry, fill }: { entry: MenuEntry; fill: boolean }): 
       icon={icon}
       iconColor={color}
       action={run}
-      fill={fill}
       disabled={disabled}
       accessibilityLabel={
         disabled
@@ -173,6 +188,6 @@ const styles = StyleSheet.create({
   menu: { flex: 1, borderTopWidth: RULE, borderTopColor: WHITE },
   row: { flex: 1, flexDirection: 'row' },
   laterRow: { borderTopWidth: RULE, borderTopColor: WHITE },
-  cell: { flex: 1, justifyContent: 'center' },
+  cell: { flex: 1, alignItems: 'stretch' },
   laterCell: { borderLeftWidth: RULE, borderLeftColor: WHITE },
 });

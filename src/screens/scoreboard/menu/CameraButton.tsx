@@ -8,6 +8,7 @@ import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import type { RootStackParamList } from '../../navigation';
 import { cameraGlyph, Glyph } from '../../../ui/Glyph';
+import { cornerButtonWidth } from './SettingButton';
 
 /** The camera at the right end of the landscape top row; it opens the camera view. */
 export function CameraButton(): React.JSX.Element {
@@ -24,7 +25,7 @@ export function CameraButton(): React.JSX.Element {
       testID="camera-button"
       accessibilityRole="button"
       accessibilityLabel={s.a11yOpenCamera}
-      style={[styles.cell, { width: large ? 80 : 65 }]}
+      style={[styles.cell, { width: cornerButtonWidth(width, height) }]}
     >
       <Glyph icon={cameraGlyph} size={large ? 44 : 24} color="#ffffff" />
     </Pressable>

@@ -1,6 +1,7 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { FittedText } from '../../../ui/FittedText';
 import { Glyph, type GlyphIcon } from '../../../ui/Glyph';
 import type { TapHandlers } from '../../../ui/useTapHandler';
 
@@ -10,8 +11,6 @@ export interface MenuButtonProps {
   readonly iconColor: string;
   /** What a tap does, with its sound on press-in. */
   readonly action: TapHandlers;
-  /** The first row's buttons fill the row's height; later ones are as tall as their content. */
-  readonly fill?: boolean;
   /** Greyed out, and a tap does nothing. */
   readonly disabled?: boolean;
   /** The name for screen readers, when it says more than the label. */
@@ -19,8 +18,28 @@ export interface MenuButtonProps {
   readonly testID?: string;
 }
 
-/** One entry of the menu sheet: a flat button with its icon above its label. */
+/** The icon's size where the cell has room for it, and the least it shrinks to. */
+const ICON = 50;
+const MIN_ICON = 16;
+/** The label's line, and the room kept above and below the entry. */
+export const LABEL_LINE = 22;
+export const PADDING = 4;
+
+/** The icon's size for a cell of that height: the icon takes what the label leaves. */
+export function menuIconSize(cellHeight: number): number {
+  return Math.max(MIN_ICON, Math.min(ICON, Math.floor(cellHeight - LABEL_LINE - 2 * PADDING)));
+}
+
+/**
+ * One entry of the menu sheet: a flat button filling its cell, its icon above its
+ * label. Both are sized to the cell, so that an entry is whole however many rows share
+ * the sheet: the icon shrinks with the cell's height, the label fits its width on one line.
+ */
 export function MenuButton(props: MenuButtonProps): React.JSX.Element {
+  const [iconSize, setIconSize] = useState(ICON);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setIconSize(menuIconSize(event.nativeEvent.layout.height));
+  }, []);
   return (
     <Pressable
       {...props.action}
@@ -29,15 +48,14 @@ export function MenuButton(props: MenuButtonProps): React.JSX.Element {
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.label}
       accessibilityState={props.disabled ? { disabled: true } : undefined}
-      style={({ pressed }) => [
-        styles.button,
-        props.fill ? styles.fill : null,
-        pressed && !props.disabled ? styles.pressed : null,
-      ]}
+      onLayout={onLayout}
+      style={({ pressed }) => [styles.button, pressed && !props.disabled ? styles.pressed : null]}
     >
       <View style={[styles.content, props.disabled ? styles.disabled : null]}>
-        <Glyph icon={props.icon} size={50} color={props.iconColor} />
-        <Text style={styles.label}>{props.label}</Text>
+        <Glyph icon={props.icon} size={iconSize} color={props.iconColor} />
+        <View style={styles.label}>
+          <FittedText text={props.label} maxFontSize={16} minFontSize={12} color="#ffffff" />
+        </View>
       </View>
     </Pressable>
   );
@@ -45,21 +63,16 @@ export function MenuButton(props: MenuButtonProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   button: {
+    flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingVertical: PADDING,
+    overflow: 'hidden',
   },
-  fill: { flex: 1 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  content: { alignItems: 'center' },
+  content: { alignItems: 'center', alignSelf: 'stretch' },
   disabled: { opacity: 0.38 },
-  label: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: '400',
-    textDecorationLine: 'none',
-    textAlign: 'center',
-  },
+  label: { height: LABEL_LINE, alignSelf: 'stretch', flexDirection: 'row' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { toCssColor } from '../../../utils/color';
-import { BottomSheet } from '../../../ui/BottomSheet';
+import { BottomSheet, SHEET_MAX_SHARE } from '../../../ui/BottomSheet';
 import { useS } from '../../../i18n/LocalizationProvider';
 import type { OverlayControls } from '../../../ui/overlay/OverlayHost';
 import { useScreen } from '../../../ui/useScreen';
@@ -9,11 +9,14 @@ import { BottomMenu } from './BottomMenu';
 
 const BOX_COLOR = toCssColor(0xff2e2e30);
 
-/** The height of the menu's box: the screen height divided by a factor for its shape. */
+/**
+ * The height of the menu's box: the screen height divided by a factor for its shape,
+ * within what a sheet may cover. The rows share it: no entry ever lies below the sheet.
+ */
 export function menuBoxHeight(width: number, height: number): number {
   const d =
     width > height ? (height > 800 ? 3 : height > 450 ? 2 : 1.7) : height > 1000 ? 2.5 : 1.7;
-  return height / d;
+  return Math.min(height / d, height * SHEET_MAX_SHARE);
 }
 
 /** The menu, as a sheet from the bottom edge, shaped for the screen as it is now. */
@@ -28,7 +31,6 @@ export function MenuSheet({ interactive, close, onOpened }: OverlayControls): Re
       onOpened={onOpened}
       height={menuBoxHeight(width, height)}
       backgroundColor={BOX_COLOR}
-      scrollable
       testID="menu-sheet"
       accessibilityLabel={s.a11yMenu}
     >

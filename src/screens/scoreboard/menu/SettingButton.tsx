@@ -10,6 +10,11 @@ import { useOverlays } from '../../../ui/overlay/OverlayHost';
 
 const gear = material('settings');
 
+/** The width of the landscape top row's corner buttons, the gear and the camera. */
+export function cornerButtonWidth(width: number, height: number): number {
+  return width > 1020 && height > 500 ? 80 : 65;
+}
+
 /** The gear at the left end of the landscape top row; it opens the menu sheet. */
 export function SettingButton(): React.JSX.Element {
   const s = useS();
@@ -23,7 +28,7 @@ export function SettingButton(): React.JSX.Element {
       testID="setting-button"
       accessibilityRole="button"
       accessibilityLabel={s.a11yOpenMenu}
-      style={[styles.cell, { width: large ? 80 : 65 }]}
+      style={[styles.cell, { width: cornerButtonWidth(width, height) }]}
     >
       <Glyph icon={gear} size={large ? 48 : 24} color="#ffffff" />
     </Pressable>

@@ -164,6 +164,7 @@ describe('page structure', () => {
                 'Signals',
                 'Timekeeping',
                 'Display',
+                'Live link',
                 'About the app',
                 'Related app',
               ],
@@ -178,6 +179,7 @@ describe('page structure', () => {
                 '合図',
                 '計時',
                 '表示モード',
+                'ライブ連携',
                 'アプリについて',
                 '関連アプリ',
               ],
@@ -256,8 +258,8 @@ function politeText(page: Page, testID: string): Promise<string | null> {
 }
 
 describe.each([
-  ['English', 'en-US', 'Red: 1 points', 'Use a ball of Blue, 5 left', 'Time is up for Red'],
-  ['Japanese', 'ja-JP', 'Red：1点', 'Blueのボールを使う、残り5個', 'Redの持ち時間が終了しました'],
+  ['English', 'en-US', 'Red: 1 point', 'Use a ball of Blue, 5 left', 'Red: time is up'],
+  ['Japanese', 'ja-JP', 'Red：1点', 'Blueのボールを使う、残り5球', 'Red：時間切れです'],
 ])('announcements in %s', (_language, locale, point, ball, timeUp) => {
   it('tell of new points and balls politely', async () => {
     const page = await open(sizes.phonePortrait, locale);

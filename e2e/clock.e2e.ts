@@ -57,7 +57,7 @@ describe('a clock that runs out', () => {
     const seen = await record(page, 0);
     const timing = await recordTiming(page, 0);
     await page.getByTestId('timer-0').click();
-    await expectText(page, 'timer-0-time-up', 'Time is up for Red', 10000);
+    await expectText(page, 'timer-0-time-up', 'Red: time is up', 10000);
     expect(await seen()).toEqual(['00:03', '00:02', '00:01', '00:00']);
     const recorded = await timing();
     expect(missedBoundaries(recorded)).toEqual([]);

@@ -80,6 +80,22 @@ async function openDisplayMode(page: Page, viewport: Viewport): Promise<void> {
   await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
 }
 
+/** The indexes of the characters that begin a drawn line of a text, the first excepted. */
+function lineStarts(page: Page, testId: string): Promise<number[]> {
+  return page.evaluate((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`)?.firstChild;
+    if (!node || node.nodeType !== Node.TEXT_NODE) return [];
+    const range = document.createRange();
+    const tops: number[] = [];
+    for (let k = 0; k < (node.textContent ?? '').length; k += 1) {
+      range.setStart(node, k);
+      range.setEnd(node, k + 1);
+      tops.push(range.getBoundingClientRect().top);
+    }
+    return tops.flatMap((top, k) => (k > 0 && top > (tops[k - 1] ?? top) + 2 ? [k] : []));
+  }, testId);
+}
+
 async function onScoreboard(page: Page): Promise<void> {
   await page.getByTestId('display-board').waitFor({ state: 'detached' });
   await page.getByTestId('score-0').waitFor();
@@ -212,9 +228,14 @@ describe.each(viewports)('display mode at %s', (size, viewport) => {
     await page.getByTestId('menu-switchScore').click();
     await page.getByTestId('menu-sheet').waitFor({ state: 'detached' });
     await openDisplayMode(page, viewport);
-    expect(await page.getByTestId('display-hint').textContent()).toBe(
-      '長押しするか戻る操作で、スコアボードに戻ります',
+    const hint = '長押し、または「戻る」操作でスコアボードに戻ります';
+    expect(await page.getByTestId('display-hint').textContent()).toBe(hint);
+    // Where the hint takes two lines, it breaks between phrases, never inside a word.
+    const word = hint.indexOf('スコアボード');
+    const inside = (await lineStarts(page, 'display-hint')).filter(
+      (k) => k > word && k < word + 'スコアボード'.length,
     );
+    expect(inside).toEqual([]);
     await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
     const texts = await expectBoardInside(page, `${size}-ja-swapped`);
     expect(textOf(texts, 'display-end')).toBe('第2エンド');

@@ -301,7 +301,7 @@ describe('the score sheet', () => {
     const file = path.join(artifacts, 'score-sheet.csv');
     await download.saveAs(file);
     expect(readFileSync(file, 'utf8').split('\r\n')).toEqual([
-      '\ufeffEnd,Lions points,Lions total,"\'=Tigers, B points","\'=Tigers, B total",Lions time (s),"\'=Tigers, B time (s)"',
+      '\ufeffEnd,Lions points,Lions total,"\'=Tigers, B points","\'=Tigers, B total",Lions time (sec),"\'=Tigers, B time (sec)"',
       '1,2,2,0,0,2,0',
       '2,1,3,2,2,0,3',
       '3,1,4,0,2,0,0',
@@ -387,9 +387,9 @@ describe('the score sheet', () => {
     await page.getByTestId('left-ball-0').click();
     expect(await words(page, 'undo-bar-action')).toBe('元に戻す');
     await openSheet(page, viewport);
-    expect(await text(page, 'sheet-in-play-1')).toBe('プレー中');
+    expect(await text(page, 'sheet-in-play-1')).toBe('進行中');
     await page.getByTestId('match-log-open').click();
-    expect(await text(page, 'log-entry-0-text')).toBe('Lionsがボールを使用');
+    expect(await text(page, 'log-entry-0-text')).toBe('Lionsが投球');
   });
 });
 
@@ -443,22 +443,45 @@ describe.each(everySize)('at %s', (name, viewport) => {
     },
   );
 
-  it('the sheet of a match of three ends', async () => {
-    const { page } = await open(viewport);
+  it.each(['en-US', 'ja-JP'])('the sheet of a match of three ends in %s', async (locale) => {
+    const { page } = await open(viewport, { locale });
     await playThreeEnds(page);
     await page.getByTestId('left-ball-1').click();
-    await page.screenshot({ path: path.join(artifacts, `history-undo-bar-${name}.png`) });
+    await page.screenshot({ path: path.join(artifacts, `history-undo-bar-${name}-${locale}.png`) });
     await openSheet(page, viewport);
-    // Every cell's text is drawn within its cell: none is cut off.
+    // Every cell's text is drawn within its cell, the column heads too: none is cut off.
     const cut = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid^="sheet-"]'))
-        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        )
         .map((el) => el.getAttribute('data-testid')),
     );
     expect(cut).toEqual([]);
-    await page.screenshot({ path: path.join(artifacts, `history-sheet-${name}.png`) });
+    // Each head stands over its column.
+    const centre = async (testId: string): Promise<number> => {
+      const box = await page.getByTestId(testId).boundingBox();
+      if (!box) throw new Error(`no ${testId}`);
+      return Math.round(box.x + box.width / 2);
+    };
+    const apart: string[] = [];
+    for (const side of [0, 1]) {
+      for (const [head, cell] of [
+        ['points', 'points'],
+        ['total', 'running'],
+        ['time', 'time'],
+      ] as const) {
+        const [over, under] = [
+          await centre(`sheet-head-${head}-${side}`),
+          await centre(`sheet-${cell}-1-${side}`),
+        ];
+        if (Math.abs(over - under) > 1) apart.push(`${head} ${side}: ${over} over ${under}`);
+      }
+    }
+    expect(apart).toEqual([]);
+    await page.screenshot({ path: path.join(artifacts, `history-sheet-${name}-${locale}.png`) });
     await page.getByTestId('match-log-open').click();
     await page.getByTestId('match-log').waitFor();
-    await page.screenshot({ path: path.join(artifacts, `history-log-${name}.png`) });
+    await page.screenshot({ path: path.join(artifacts, `history-log-${name}-${locale}.png`) });
   });
 });

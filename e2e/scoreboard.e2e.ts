@@ -202,7 +202,7 @@ describe('in Japanese', () => {
     expect(await label(page.getByTestId('plus-0'))).toBe('Redに1点追加');
     expect(await label(page.getByTestId('minus-1'))).toBe('Blueから1点減らす');
     expect(await label(page.getByTestId('score-0'))).toBe('0点、Red');
-    expect(await label(page.getByTestId('left-ball-1'))).toBe('Blueのボールを使う、残り6個');
+    expect(await label(page.getByTestId('left-ball-1'))).toBe('Blueのボールを使う、残り6球');
     await page.getByTestId('team-name-0').click();
     await page.getByTestId('team-name-input').waitFor();
     expect(await page.getByTestId('team-name-cancel').textContent()).toBe('キャンセル');

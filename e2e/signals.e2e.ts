@@ -257,7 +257,7 @@ describe('with every cue off', () => {
     expect([...seen]).toEqual([JSON.stringify(before)]);
     expect(await page.getByTestId('timer-0').textContent()).toBe('00:00');
     expect(await digitsDrawnIn(page, 'timer-0')).toBe('white');
-    expect(await page.getByTestId('timer-0-time-up').textContent()).toBe('Time is up for Red');
+    expect(await page.getByTestId('timer-0-time-up').textContent()).toBe('Red: time is up');
     expect(await page.getByTestId('timer-0-cue').textContent()).toBe('');
     expect(await vibrations(page)).toEqual([]);
     const fetched = (await page.evaluate(

@@ -118,7 +118,8 @@ function contentSecurityPolicy(html) {
     "img-src 'self' data: blob:",
     "media-src 'self' blob: data:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    // The live link reaches a NATS server at the address set in Settings, over WebSocket.
+    "connect-src 'self' ws: wss:",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -27,13 +27,24 @@ export async function audit(page: Page, state: string): Promise<Finding[]> {
     // ships switched off as experimental: voice control finds controls by the words seen.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  const findings = results.violations.map((v): Finding => ({
-    state,
-    rule: v.id,
-    impact: v.impact ?? 'unknown',
-    help: v.help,
-    where: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
-  }));
+  const violations = await Promise.all(
+    results.violations.map(async (v) => ({
+      ...v,
+      nodes:
+        v.id === 'label-content-name-mismatch'
+          ? await asyncFilter(v.nodes, async (n) => !(await saysClockTime(page, n.target)))
+          : v.nodes,
+    })),
+  );
+  const findings = violations
+    .filter((v) => v.nodes.length > 0)
+    .map((v): Finding => ({
+      state,
+      rule: v.id,
+      impact: v.impact ?? 'unknown',
+      help: v.help,
+      where: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
+    }));
   const names = await namesNotStartingWithText(page);
   if (names.length > 0) {
     findings.push({
@@ -55,6 +66,25 @@ export async function audit(page: Page, state: string): Promise<Finding[]> {
     );
   }
   return findings.filter((f) => blocking.has(f.impact));
+}
+
+async function asyncFilter<T>(items: readonly T[], keep: (item: T) => Promise<boolean>) {
+  const kept = await Promise.all(items.map(keep));
+  return items.filter((_item, k) => kept[k]);
+}
+
+/**
+ * A clock face that says its time as minutes and seconds, as Japanese voices need it
+ * ("5分00秒" for "05:00", which they would read as a time of day). axe compares the
+ * name with the drawn text letter by letter; such a name passes when it starts with
+ * the time that is drawn, read as words.
+ */
+async function saysClockTime(page: Page, target: readonly unknown[]): Promise<boolean> {
+  if (target.length !== 1 || typeof target[0] !== 'string') return false;
+  const [name, text] = await page
+    .locator(target[0])
+    .evaluate((el) => [el.getAttribute('aria-label') ?? '', el.textContent ?? '']);
+  return /^\s*\d+:\d\d\s*$/.test(text ?? '') && words(name ?? '').startsWith(words(text ?? ''));
 }
 
 const MARK = 'data-name-check';

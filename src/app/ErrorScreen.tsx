@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Messages } from '../i18n/en';
 import { headingProps } from '../ui/headingProps';
 import { mainLandmark } from '../ui/mainLandmark';
+import { phraseBreaks } from '../ui/phraseBreaks';
 
 export interface ErrorScreenProps {
   /** The catalog of the device's language: the screen may show before the texts load. */
@@ -23,7 +24,7 @@ export function ErrorScreen({ messages, onReload }: ErrorScreenProps): React.JSX
           <Text {...headingProps(1)} style={styles.title}>
             {messages.errorScreenTitle}
           </Text>
-          <Text style={styles.message}>{messages.errorScreenMessage}</Text>
+          <Text style={[styles.message, phraseBreaks]}>{messages.errorScreenMessage}</Text>
           <Pressable
             testID="error-reload"
             accessibilityRole="button"

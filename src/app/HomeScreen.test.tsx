@@ -162,7 +162,7 @@ describe('HomeScreen', () => {
 
   it.each([
     ['English', 'en', 'Not saved', 'Not saved: the app cannot reach its storage and keeps trying'],
-    ['Japanese', 'ja', '未保存', '未保存：保存先に接続できないため、再試行しています'],
+    ['Japanese', 'ja', '未保存', '未保存：端末に保存できないため、再試行しています'],
   ] as const)(
     'in %s, while the store stays out the scoreboard is marked as not saved, until it opens',
     async (_language, languageCode, text, label) => {

@@ -71,6 +71,7 @@ describe('the home screen load', () => {
       'getAvailableCameras',
       'initInAppPurchase',
       'initHistory',
+      'lookup LiveLinkController',
     ]);
     expect(graph.get(ScoreViewModel).team1Score.point).toBe(7);
     expect(graph.get(ScoreViewModel).team1Score.leftBall).toBe(2);

@@ -14,6 +14,7 @@ import { CountdownViewModel } from '../match/CountdownViewModel';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
+import { LiveLinkController } from '../match/live/LiveLinkController';
 
 /** A lookup by type in the object graph, without listening. */
 export type Lookup = <T>(type: EntryType<T>) => T;
@@ -110,6 +111,8 @@ export class HomeScreenLoad {
     if (opened) await this.attempt(() => history.initHistory());
     // The break, warm-up or time-out in play, whose time-out may end in the log.
     if (opened) await this.attempt(() => countdowns.initCountdown());
+    // The live link, if it was set up, once the match it writes has loaded.
+    if (opened) void this.attempt(() => this.lookup(LiveLinkController).load());
   }
 
   /**
@@ -195,6 +198,7 @@ export class HomeScreenLoad {
       else await game.resumePenaltyClock(course.penalty, PENALTY_MS);
     }
     await history.resumeSaving(keepScreen);
+    void this.attempt(() => this.lookup(LiveLinkController).load());
     return true;
   }
 

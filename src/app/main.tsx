@@ -6,6 +6,7 @@ import { deviceLocale } from '../platform/locale';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { createTextMeasure } from '../platform/textMeasure';
 import { takeStartPage } from './linking';
+import { openedLiveBoard } from './livePages';
 import { MyApp } from './MyApp';
 
 const black = { flex: 1, backgroundColor: '#000000' };
@@ -25,6 +26,27 @@ export function main(makePlatform: () => PlatformServices): React.ComponentType 
   // A board window follows a scoreboard open elsewhere; it has no match of its own. Asked
   // before the start page is taken, which puts any other address back to the scoreboard's.
   // Its code is a bundle of its own, which the scoreboard never loads.
+  // A board fed by the live link (/court, /venue): a bundle of its own too, and the only
+  // pages that load the link's client without the link being set up.
+  const livePage = openedLiveBoard();
+  if (livePage !== null) {
+    const LiveBoardApp = lazy(() =>
+      import('./LiveBoardApp').then((m) => ({ default: m.LiveBoardApp })),
+    );
+    return function LiveBoardRoot(): React.JSX.Element {
+      return (
+        <Suspense fallback={<View style={black} />}>
+          <LiveBoardApp
+            page={livePage}
+            platform={platform}
+            locale={deviceLocale}
+            textMeasure={textMeasure}
+            loadFonts={fonts}
+          />
+        </Suspense>
+      );
+    };
+  }
   if (platform.displayChannel.isMirrorPage()) {
     const MirrorApp = lazy(() => import('./MirrorApp').then((m) => ({ default: m.MirrorApp })));
     return function MirrorRoot(): React.JSX.Element {

@@ -18,6 +18,8 @@ import { CallVoice } from '../match/CallVoice';
 import { ClockCallViewModel } from '../match/ClockCallViewModel';
 import { CountdownViewModel } from '../match/CountdownViewModel';
 import { CourseViewModel } from '../match/CourseViewModel';
+import { LiveLinkController } from '../match/live/LiveLinkController';
+import { LivePublisher } from '../match/live/LivePublisher';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity serve as keys
 export type EntryType<T> = abstract new (...args: any[]) => T;
@@ -67,6 +69,24 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
       adopt: (snapshot) => adoptOtherScoreboard(match, snapshot),
     });
   }),
+  entry(
+    LivePublisher,
+    (g) =>
+      new LivePublisher({
+        link: p.liveLink,
+        game: g.get(GameViewModel),
+        score: g.get(ScoreViewModel),
+        settings: g.get(SettingViewModel),
+        time: p.time,
+        scheduler: p.scheduler,
+        log: p.log,
+      }),
+  ),
+  entry(
+    LiveLinkController,
+    (g) =>
+      new LiveLinkController(g.get(SharedPrefsRepository), p.secrets, g.get(LivePublisher), p.log),
+  ),
 ];
 
 export const viewModels = (p: PlatformServices): Entry[] => [
@@ -183,6 +203,7 @@ export class ObjectGraph {
     this.disposed = true;
     // The board windows hear goodbye while the match is still there to say it over.
     if (this.instances.has(DisplayPublisher)) this.get(DisplayPublisher).dispose();
+    if (this.instances.has(LivePublisher)) this.get(LivePublisher).dispose();
     // The cues and the history first: they listen to or read the others.
     const viewModelTypes = [
       ClockCallViewModel,

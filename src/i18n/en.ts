@@ -5,6 +5,7 @@ import { deviceServices } from './en/deviceServices';
 import { display } from './en/display';
 import { history } from './en/history';
 import { match } from './en/match';
+import { live } from './en/live';
 import { scoreboard } from './en/scoreboard';
 import { settings } from './en/settings';
 import { timekeeper } from './en/timekeeper';
@@ -20,6 +21,7 @@ export const en = {
   ...history,
   ...timekeeper,
   ...match,
+  ...live,
   ...deviceServices,
 } as const;
 

@@ -5,6 +5,7 @@ import { deviceServices } from './ja/deviceServices';
 import { display } from './ja/display';
 import { history } from './ja/history';
 import { match } from './ja/match';
+import { live } from './ja/live';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
 import { timekeeper } from './ja/timekeeper';
@@ -20,5 +21,6 @@ export const ja: Messages = {
   ...history,
   ...timekeeper,
   ...match,
+  ...live,
   ...deviceServices,
 };

@@ -7,10 +7,12 @@ import type { DeviceOs } from './deviceOs/types';
 import type { FirstPaint } from './firstPaint/types';
 import type { Haptics } from './haptics/types';
 import type { DisplayChannel } from './displayChannel/types';
+import type { LiveLink } from './liveLink/types';
 import type { MailComposer } from './mail/types';
 import type { MobileAds } from './mobileAds/types';
 import type { PreferenceStore } from './store/types';
 import type { PurchaseService } from './purchases/types';
+import type { SecretStore } from './secretStore/types';
 import type { StoreReview } from './storeReview/types';
 import type { SystemBars } from './systemBars/types';
 import type { Share } from './share/types';
@@ -49,4 +51,7 @@ export interface PlatformServices {
   readonly share: Share;
   /** The timekeeper's calls, said aloud. */
   readonly speech: Speech;
+  /** Boards on other devices, over a NATS server; nothing connects until a link is opened. */
+  readonly liveLink: LiveLink;
+  readonly secrets: SecretStore;
 }

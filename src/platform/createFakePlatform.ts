@@ -4,6 +4,9 @@ import { FakeAudioPlayer } from './audioPlayer/fake';
 import { FakeCameraList } from './cameraList/fake';
 import { FakeCameraPreview } from './cameraPreview/fake';
 import { FakeClock } from './time/fake';
+import { FakeLiveServer } from './liveLink/fake';
+import type { LiveLink } from './liveLink/types';
+import { FakeSecretStore } from './secretStore/fake';
 import { FakeShare } from './share/fake';
 import { FakeSpeech } from './speech/fake';
 import { FakeConsentService } from './consent/fake';
@@ -42,6 +45,7 @@ export interface FakePlatform extends PlatformServices {
   readonly displayChannel: FakeDisplayChannel;
   readonly share: FakeShare;
   readonly speech: FakeSpeech;
+  readonly secrets: FakeSecretStore;
 }
 
 export function createFakePlatform(
@@ -51,6 +55,8 @@ export function createFakePlatform(
     os?: DeviceOs;
     /** The page's channel to the app's other pages; a page of its own browser unless given. */
     displayChannel?: FakeDisplayChannel;
+    /** The device's live link; a server of its own, on the device's clock, unless given. */
+    liveLink?: LiveLink;
   } = {},
 ): FakePlatform {
   const clock = options.clock ?? new FakeClock();
@@ -85,5 +91,9 @@ export function createFakePlatform(
     displayChannel: options.displayChannel ?? new FakeDisplayHub().page(),
     share: new FakeShare(),
     speech: new FakeSpeech(),
+    liveLink:
+      options.liveLink ??
+      new FakeLiveServer({ now: () => clock.wallNow(), scheduler: clock }).link(),
+    secrets: new FakeSecretStore(),
   };
 }

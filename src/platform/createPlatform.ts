@@ -11,6 +11,8 @@ import { detectDeviceOs } from './deviceOs';
 import { FirstPaintGate } from './firstPaint/FirstPaintGate';
 import { createHaptics } from './haptics';
 import { createDisplayChannel } from './displayChannel';
+import { createLiveLink } from './liveLink';
+import { createSecretStore } from './secretStore';
 import { createDeviceStore } from './store';
 import { createEmailComposer } from './mail';
 import { createInAppPurchases } from './purchases';
@@ -67,5 +69,7 @@ export function createPlatform(): PlatformServices {
     displayChannel: createDisplayChannel(log),
     share: createShare(),
     speech: createSpeech(log),
+    liveLink: createLiveLink(log),
+    secrets: createSecretStore(log),
   };
 }

@@ -4,6 +4,7 @@ import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
 import { isMatchDocument, type MatchDocument } from './historyDocument';
 import { isStoredTimekeeperCountdown, type StoredTimekeeperCountdown } from './timekeeperCountdown';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
+import { isLiveLinkSetting, LIVE_LINK_OFF, type LiveLinkSetting } from './liveLinkSetting';
 
 /** How the timekeeper's calls for low time are made (the same union as the setting's). */
 export type TimekeeperCalls = 'off' | 'shown' | 'spoken';
@@ -81,6 +82,8 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isJackMarkerOn: boolean;
   /** Penalty balls and tie-breaks of the match in play. */
   matchCourse: CourseState;
+  /** The link to boards on other devices; off unless set up in Settings. */
+  liveLink: LiveLinkSetting;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -160,6 +163,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   matchType: { default: 'custom', check: isMatchTypeKey },
   isJackMarkerOn: { default: false, check: isBoolean },
   matchCourse: { default: EMPTY_COURSE, check: isCourseState },
+  liveLink: { default: LIVE_LINK_OFF, check: isLiveLinkSetting },
   matchHistory: matchDocument,
   ...pastMatchKeys,
 };

@@ -23,6 +23,7 @@ export const materialGlyphs: { readonly [name in MaterialIconName]?: number } = 
   'arrow-drop-down': 0xe5c5,
   bolt: 0xea0b,
   campaign: 0xef49,
+  cast: 0xe307,
   close: 0xe5cd,
   'cloud-off': 0xe2c1,
   'delete-outline': 0xe92e,

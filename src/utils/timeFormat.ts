@@ -21,10 +21,22 @@ export function convertDisplayTimeFormat(languageCode: string, seconds: number):
   return s !== 0 ? `${m}分${s}秒` : `${m}分`;
 }
 
-/** A clock face: whole minutes (no roll-over into hours) and seconds, "05:00", "100:00". */
-export function formatClock(remainingMs: number): string {
+/**
+ * A clock's time for the words that say it: the face ("05:00"), its whole minutes
+ * (no roll-over into hours) and its seconds in two digits.
+ */
+export function clockParts(remainingMs: number): {
+  clock: string;
+  minutes: number;
+  seconds: string;
+} {
   const t = Math.max(0, Number.isFinite(remainingMs) ? remainingMs : 0);
   const minutes = Math.floor(t / 60000);
-  const seconds = Math.floor((t % 60000) / 1000);
-  return `${pad2(minutes)}:${pad2(seconds)}`;
+  const seconds = pad2(Math.floor((t % 60000) / 1000));
+  return { clock: `${pad2(minutes)}:${seconds}`, minutes, seconds };
+}
+
+/** A clock face: whole minutes (no roll-over into hours) and seconds, "05:00", "100:00". */
+export function formatClock(remainingMs: number): string {
+  return clockParts(remainingMs).clock;
 }

@@ -6,6 +6,6 @@ export const camera = {
   a11yCameraBack: 'Back to the scoreboard',
   a11yCameraPreview: 'Live camera picture',
   a11yCircleSize: 'Circle size',
-  a11yCircleSizeValue: '{size} pixels',
+  a11yCircleSizeValue: '{size, plural, one {# pixel} other {# pixels}}',
   a11yCameraWaiting: 'Opening the camera',
 } as const;

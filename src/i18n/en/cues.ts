@@ -10,8 +10,11 @@ export const cues = {
   lowTimeWarning: 'Low-time warning',
   lowTimeWarningOff: 'Off',
   // What the drop-down shows for a threshold, and what screen readers say of it.
-  lowTimeWarningSeconds: '{count} s',
-  lowTimeWarningSecondsSpoken: '{count} seconds',
-  a11yLowTime: '{name}: {count} seconds left',
+  lowTimeWarningSeconds: '{count} sec',
+  lowTimeWarningSecondsSpoken: '{count, plural, one {# second} other {# seconds}}',
+  lowTimeWarningMinutes: '{count} min',
+  lowTimeWarningMinutesSpoken: '{count, plural, one {# minute} other {# minutes}}',
+  a11yLowTime: '{name}: {count, plural, one {# second} other {# seconds}} left',
+  a11yLowTimeMinutes: '{name}: {count, plural, one {# minute} other {# minutes}} left',
   a11yTimeUpSignal: '{name}: time is up',
 } as const;

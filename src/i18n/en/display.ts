@@ -7,6 +7,6 @@ export const display = {
   displayClosed: 'The scoreboard was closed: this is its last state',
   openDisplayWindow: 'Open display window',
   a11yDisplayBoard: 'Scoreboard display',
-  a11yBallsLeft: '{name}: {count} balls left',
+  a11yBallsLeft: '{name}: {count, plural, one {# ball} other {# balls}} left',
   a11yOpenDisplayWindow: 'Opens the board in a new window, for a projector or a second screen',
 } as const;

@@ -23,11 +23,11 @@ export const history = {
   logStopClock: '{name} clock stopped',
   logEditClock: '{name} clock {step}',
   logTimeLimit: 'Time limit {time}',
-  logRename: '{from} renamed {name}',
+  logRename: '{from} renamed to {name}',
   stepAddMinute: '+1 min',
   stepSubtractMinute: '−1 min',
-  stepAddSecond: '+1 s',
-  stepSubtractSecond: '−1 s',
+  stepAddSecond: '+1 sec',
+  stepSubtractSecond: '−1 sec',
   logEnd: 'End {end}',
   logEmpty: 'No changes yet',
   logClockHeld: '{name} clock stopped at {time}: a day passed while it ran',
@@ -55,7 +55,7 @@ export const history = {
   csvEnd: 'End',
   csvPoints: '{name} points',
   csvTotal: '{name} total',
-  csvTime: '{name} time (s)',
+  csvTime: '{name} time (sec)',
 
   // A control that does nothing now, and why.
   a11yUnavailable: '{label}, {reason}',

@@ -10,7 +10,7 @@ export const core = {
   commentsOrSuggestions: 'ご意見・ご要望',
   currentColor: '現在のカラー',
   errorScreenMessage:
-    'アプリが更新されたため、この画面を表示できなかった可能性があります。試合の記録は保存されています。再読み込みして続けてください。',
+    'この画面を表示できませんでした。アプリが更新された可能性があります。試合の記録は保存されています。再読み込みして続けてください。',
   errorScreenTitle: '問題が発生しました',
   general: '一般',
   messageEmail: 'ご意見、ご要望をこちらにご記入ください。',

@@ -3,7 +3,7 @@ import type { scoreboard as enScoreboard } from '../en/scoreboard';
 export const scoreboard = {
   a11yAddPoint: '{name}に1点追加',
   a11ySubtractPoint: '{name}から1点減らす',
-  a11yUseBall: '{name}のボールを使う、残り{count}個',
+  a11yUseBall: '{name}のボールを使う、残り{count}球',
   a11yPoints: '{name}：{count}点',
   a11yScoreButton: '{count}点、{name}',
   a11yEditName: '{name}の名前を編集',
@@ -13,7 +13,8 @@ export const scoreboard = {
   a11yOpenMenu: 'メニューを開く',
   a11yOpenCamera: 'カメラを開く',
   a11yStartStopClock: '{time}、{name}のタイマーを開始または停止',
-  a11yTimeUp: '{name}の持ち時間が終了しました',
+  a11yClockTime: '{minutes}分{seconds}秒',
+  a11yTimeUp: '{name}：時間切れです',
   a11yEditClock: '{name}のタイマーを編集',
   a11yAddMinute: '{name}のタイマーに1分追加',
   a11ySubtractMinute: '{name}のタイマーから1分減らす',
@@ -23,6 +24,6 @@ export const scoreboard = {
   a11yMenu: 'メニュー',
   a11yCloseSheet: '閉じる',
   notSaved: '未保存',
-  a11yNotSaved: '未保存：保存先に接続できないため、再試行しています',
+  a11yNotSaved: '未保存：端末に保存できないため、再試行しています',
   a11yReloadApp: '再読み込み：アプリを開き直す',
 } as const satisfies { [K in keyof typeof enScoreboard]: string };

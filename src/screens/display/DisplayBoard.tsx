@@ -14,7 +14,7 @@ import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import { useDomListeners, webOnlyStyle } from '../../ui/webEvents';
 import { contrastColor, toCssColor } from '../../utils/color';
-import { formatClock } from '../../utils/timeFormat';
+import { clockParts, formatClock } from '../../utils/timeFormat';
 import { JackMarker } from '../scoreboard/match/JackMarker';
 import { tieBreakLabel } from '../scoreboard/match/resultText';
 
@@ -286,9 +286,17 @@ function Clock({
   clock: ClockSource;
   color: string;
 }): React.JSX.Element {
+  const s = useS();
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   return (
-    <View style={[styles.cell, styles.clock]} testID={`display-timer-${team}`}>
+    <View
+      style={[styles.cell, styles.clock]}
+      testID={`display-timer-${team}`}
+      accessible
+      accessibilityRole="timer"
+      // Said as minutes and seconds: a Japanese voice reads "05:00" as a time of day.
+      accessibilityLabel={fill(s.a11yClockTime, clockParts(remaining))}
+    >
       <FittedText
         text={formatClock(remaining)}
         maxFontSize={LARGEST}

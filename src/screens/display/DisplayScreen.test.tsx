@@ -154,14 +154,17 @@ describe('display mode', () => {
     ]);
     await act(async () => operations.changeCurrentEnd(matchOf(h), 2));
     expect([text('display-end'), text('display-timer-0')]).toEqual(['END 2', '05:00']);
+    expect(screen.getByTestId('display-timer-0').props.accessibilityLabel).toBe('05:00');
   });
 
   it('speaks Japanese', async () => {
     const h = await makeHarness({ currentEnd: 2 });
     await openDisplay(h, 'ja');
     expect(text('display-end')).toBe('第2エンド');
-    expect(text('display-hint')).toBe('長押しするか戻る操作で、スコアボードに戻ります');
+    expect(text('display-hint')).toBe('長押し、または「戻る」操作でスコアボードに戻ります');
     expect(screen.getByTestId('display-balls-0').props.accessibilityLabel).toBe('Red：残り6球');
+    // A Japanese voice would read 05:00 as a time of day.
+    expect(screen.getByTestId('display-timer-0').props.accessibilityLabel).toBe('5分00秒');
   });
 
   it('says for three seconds how to return', async () => {

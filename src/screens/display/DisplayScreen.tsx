@@ -16,6 +16,7 @@ import { DisplayBoard, type BoardFace } from './DisplayBoard';
 import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { CourseViewModel } from '../../match/CourseViewModel';
 import { useJackThrower } from '../scoreboard/match/useJackThrower';
+import { phraseBreaks } from '../../ui/phraseBreaks';
 import { useHoldToLeave } from './useHoldToLeave';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -88,7 +89,7 @@ export function DisplayScreen(): React.JSX.Element {
             ]}
             pointerEvents="none"
           >
-            <Text testID="display-hint" style={styles.hint} aria-live="polite">
+            <Text testID="display-hint" style={[styles.hint, phraseBreaks]} aria-live="polite">
               {s.displayHint}
             </Text>
           </View>

@@ -49,7 +49,7 @@ describe('the board window', () => {
     ['en', 'Waiting for the scoreboard', 'The scoreboard was closed: this is its last state'],
     [
       'ja',
-      'スコアボードを待っています',
+      'スコアボードとの接続を待っています',
       'スコアボードが閉じられました。最後の状態を表示しています',
     ],
   ] as const)(

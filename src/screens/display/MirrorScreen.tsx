@@ -5,6 +5,7 @@ import { useS } from '../../i18n/LocalizationProvider';
 import { useScreen } from '../../ui/useScreen';
 import type { DisplayMirror } from '../../match/display/DisplayMirror';
 import { mainLandmark } from '../../ui/mainLandmark';
+import { phraseBreaks } from '../../ui/phraseBreaks';
 import { DisplayBoard } from './DisplayBoard';
 
 /**
@@ -23,7 +24,7 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
       <View style={styles.waiting} {...mainLandmark}>
         <Text
           testID="display-waiting"
-          style={[styles.waitingText, { fontSize }]}
+          style={[styles.waitingText, phraseBreaks, { fontSize }]}
           aria-live="polite"
         >
           {s.displayWaiting}
@@ -44,7 +45,11 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
       notice={
         view.status === 'closed' ? (
           <View style={styles.noticeBox} pointerEvents="none">
-            <Text testID="display-closed" style={[styles.notice, { fontSize }]} aria-live="polite">
+            <Text
+              testID="display-closed"
+              style={[styles.notice, phraseBreaks, { fontSize }]}
+              aria-live="polite"
+            >
               {s.displayClosed}
             </Text>
           </View>

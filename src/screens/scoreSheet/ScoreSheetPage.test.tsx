@@ -153,7 +153,7 @@ describe('the score sheet page', () => {
     expect(file?.fileName).toMatch(/^score-sheet-\d{4}-\d\d-\d\d-\d{4}\.csv$/);
     expect(file?.mimeType).toBe('text/csv;charset=utf-8');
     expect(file?.text.split('\r\n')).toEqual([
-      '\ufeffEnd,"\'=HYPERLINK(""x"") points","\'=HYPERLINK(""x"") total","Tigers, B points","Tigers, B total","\'=HYPERLINK(""x"") time (s)","Tigers, B time (s)"',
+      '\ufeffEnd,"\'=HYPERLINK(""x"") points","\'=HYPERLINK(""x"") total","Tigers, B points","Tigers, B total","\'=HYPERLINK(""x"") time (sec)","Tigers, B time (sec)"',
       '1,2,2,0,0,15,0',
       '2,1,3,3,3,0,40',
       '3,1,4,0,3,0,0',
@@ -177,7 +177,7 @@ describe('the score sheet page', () => {
     await screen.findByTestId('match-log');
     const lines = [0, 1, 2, 3, 4].map((k) => text(`log-entry-${k}-text`));
     expect(lines).toEqual([
-      'TigersをBearsに名前変更',
+      '名前をTigersからBearsに変更',
       'Lions +1',
       '第3エンド開始',
       'Bearsのタイマー開始',

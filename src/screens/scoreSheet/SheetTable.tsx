@@ -38,12 +38,30 @@ export function SheetTable({ sheet }: { sheet: ScoreSheet }): React.JSX.Element 
         ))}
       </View>
       <View style={[styles.row, styles.head]}>
-        <Cell text={s.sheetEnd} style={[styles.endCell, styles.label]} />
+        {/* In a view of the end column's width, as in the rows below: the columns line up. */}
+        <View style={styles.endCell}>
+          <Cell text={s.sheetEnd} style={styles.label} lines={2} testID="sheet-head-end" />
+        </View>
         {sides.map((side) => (
           <React.Fragment key={side}>
-            <Cell text={s.sheetPoints} style={[styles.label, side === 1 && styles.sideStart]} />
-            <Cell text={s.sheetTotal} style={styles.label} />
-            <Cell text={s.sheetTime} style={styles.label} />
+            <Cell
+              text={s.sheetPoints}
+              style={[styles.label, side === 1 && styles.sideStart]}
+              lines={2}
+              testID={`sheet-head-points-${side}`}
+            />
+            <Cell
+              text={s.sheetTotal}
+              style={styles.label}
+              lines={2}
+              testID={`sheet-head-total-${side}`}
+            />
+            <Cell
+              text={s.sheetTime}
+              style={[styles.label, styles.timeColumn]}
+              lines={2}
+              testID={`sheet-head-time-${side}`}
+            />
           </React.Fragment>
         ))}
       </View>
@@ -67,7 +85,9 @@ export function SheetTable({ sheet }: { sheet: ScoreSheet }): React.JSX.Element 
         </View>
       ))}
       <View style={[styles.row, styles.totals]}>
-        <Cell text={s.sheetTotal} style={[styles.endCell, styles.label]} />
+        <View style={styles.endCell}>
+          <Cell text={s.sheetTotal} style={styles.label} />
+        </View>
         {sides.map((side) => (
           <React.Fragment key={side}>
             <Cell text="" style={side === 1 ? styles.sideStart : null} />
@@ -148,9 +168,11 @@ function Cell(props: {
   text: string;
   style?: React.ComponentProps<typeof Text>['style'];
   testID?: string;
+  /** The column heads may take a second line on a narrow phone, never an ellipsis. */
+  lines?: number;
 }): React.JSX.Element {
   return (
-    <Text style={[styles.cell, props.style]} numberOfLines={1} testID={props.testID}>
+    <Text style={[styles.cell, props.style]} numberOfLines={props.lines ?? 1} testID={props.testID}>
       {props.text}
     </Text>
   );
@@ -177,8 +199,9 @@ const styles = StyleSheet.create({
   totals: { borderBottomWidth: 0, backgroundColor: '#F5F7FA' },
   inPlay: { backgroundColor: IN_PLAY },
   endCell: { width: 56, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  // A side's name spans its three columns.
   name: {
-    flex: 3,
+    flex: 3.3,
     paddingHorizontal: 6,
     color: INK,
     fontSize: 16,
@@ -190,7 +213,9 @@ const styles = StyleSheet.create({
   label: { color: MUTED, fontSize: 12 },
   value: { ...figures, fontSize: 16 },
   total: { ...figures, fontSize: 16, fontWeight: '700' },
-  time: { ...figures, color: MUTED, fontSize: 14 },
+  time: { ...figures, color: MUTED, fontSize: 14, flex: 1.3 },
+  // The times and their head ("使用時間") are the widest column.
+  timeColumn: { flex: 1.3 },
   endNumber: { color: INK, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   penalty: { color: '#B42318', fontWeight: '700' },
   facts: { paddingHorizontal: 12, paddingVertical: 10, gap: 4 },

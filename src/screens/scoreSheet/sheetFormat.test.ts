@@ -29,7 +29,7 @@ describe('log lines', () => {
   it.each([
     ['addPoint', {}, 'Blue +1', 'Blue +1'],
     ['subtractPoint', {}, 'Blue −1', 'Blue −1'],
-    ['useBall', {}, 'Blue used a ball', 'Blueがボールを使用'],
+    ['useBall', {}, 'Blue used a ball', 'Blueが投球'],
     ['resetAll', {}, 'All reset, a new match', '全てリセット（新しい試合）'],
     ['resetScore', {}, 'Points reset', '得点をリセット'],
     ['resetBall', {}, 'Balls reset', 'ボール数をリセット'],
@@ -40,7 +40,12 @@ describe('log lines', () => {
     ['stopClock', {}, 'Blue clock stopped', 'Blueのタイマー停止'],
     ['editClock', { value: 'subtractMinute' }, 'Blue clock −1 min', 'Blueのタイマー −1分'],
     ['timeLimit', { value: 75 }, 'Time limit 01 : 15', '制限時間 1分15秒'],
-    ['rename', { from: 'Blue', value: '{name}' }, 'Blue renamed {name}', 'Blueを{name}に名前変更'],
+    [
+      'rename',
+      { from: 'Blue', value: '{name}' },
+      'Blue renamed to {name}',
+      '名前をBlueから{name}に変更',
+    ],
     [
       'medicalTimeout',
       { value: 192 },
@@ -150,7 +155,7 @@ describe('the shared sheet', () => {
       ].join('\n'),
     );
     expect(sheetText(sJa, sheet).text.split('\n')[2]).toBe(
-      '第2エンド：0 – 1（合計 2 – 1）、時間 0:00 / 0:02（プレー中）',
+      '第2エンド：0 – 1（合計 2 – 1）、使用時間 0:00 / 0:02（進行中）',
     );
   });
 
@@ -173,7 +178,7 @@ describe('the shared sheet', () => {
 
   it('as CSV has a header and one row per end, whole seconds', () => {
     expect(sheetCsv(sEn, sheet)).toBe(
-      '\ufeffEnd,Red points,Red total,Blue points,Blue total,Red time (s),Blue time (s)\r\n' +
+      '\ufeffEnd,Red points,Red total,Blue points,Blue total,Red time (sec),Blue time (sec)\r\n' +
         '1,2,2,0,0,61,0\r\n2,0,2,1,1,0,2\r\n',
     );
   });
@@ -230,7 +235,7 @@ describe('the shared sheet of a match by the rules', () => {
 
   it('as CSV adds the penalty columns and the tie-break rows, whose totals stay empty', () => {
     expect(sheetCsv(sEn, played).split('\r\n')).toEqual([
-      '\ufeffEnd,Red points,Red total,Blue points,Blue total,Red time (s),Blue time (s),' +
+      '\ufeffEnd,Red points,Red total,Blue points,Blue total,Red time (sec),Blue time (sec),' +
         'Red penalty points,Blue penalty points',
       '1,2,2,0,0,61,0,0,0',
       '2,0,2,2,2,0,2,0,1',

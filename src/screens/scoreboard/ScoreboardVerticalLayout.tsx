@@ -9,6 +9,7 @@ import { useScreen } from '../../ui/useScreen';
 import { endButtonHeight } from './end/EndButton';
 import { EndsWidget } from './end/EndsWidget';
 import { NotSavedMark } from './NotSavedMark';
+import { LiveMark } from '../live/LiveMark';
 import { PointButton } from './score/PointButton';
 import { ScoreWidget } from './score/ScoreWidget';
 import { TimerWidget } from './timer/TimerWidget';
@@ -77,6 +78,9 @@ export function ScoreboardVerticalLayout(): React.JSX.Element {
         <NotSavedMark
           style={[styles.aboveEnds, { height: (endStrip - endButtonHeight(width, height)) / 2 }]}
         />
+        <LiveMark
+          style={[styles.liveMark, { height: (endStrip - endButtonHeight(width, height)) / 2 }]}
+        />
       </View>
       <ScoreRow />
       <ClockRow />
@@ -96,4 +100,5 @@ const styles = StyleSheet.create({
   clockRow: { flexDirection: 'row', backgroundColor: 'transparent' },
   column: { flex: 1 },
   aboveEnds: { position: 'absolute', top: 0, right: 8 },
+  liveMark: { position: 'absolute', top: 0, left: 8 },
 });

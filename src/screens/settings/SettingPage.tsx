@@ -14,6 +14,7 @@ import { About } from './About';
 import { DisplaySetting } from './DisplaySetting';
 import { GeneralSetting } from './GeneralSetting';
 import { MatchSetting } from './MatchSetting';
+import { LiveLinkSetting } from './LiveLinkSetting';
 import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
 import { SignalSetting } from './SignalSetting';
@@ -77,6 +78,7 @@ export function SettingPage(): React.JSX.Element {
             <TimekeeperSetting />
             <View style={styles.gap} />
             <DisplaySetting />
+            <LiveLinkSetting />
             <About />
             <View style={styles.gap} />
             <RelatedApps />

@@ -72,19 +72,19 @@ describe('signals section', () => {
     }
   });
 
-  it('offers Off, 60 s, 30 s and 10 s, and saves the choice', async () => {
+  it('offers Off, 1 min, 30 sec and 10 sec, and saves the choice', async () => {
     const { platform, settings, graph } = await renderSettingPage();
     fireEvent.press(screen.getByTestId('low-time-warning'));
     const options = [0, 60, 30, 10].map((n) => screen.getByTestId(`low-time-warning-option-${n}`));
     expect(options.map((o) => within(o).getByText(/./).props.children)).toEqual([
       'Off',
-      '60 s',
-      '30 s',
-      '10 s',
+      '1 min',
+      '30 sec',
+      '10 sec',
     ]);
     expect(options.map((o) => o.props.accessibilityLabel)).toEqual([
       'Off',
-      '60 seconds',
+      '1 minute',
       '30 seconds',
       '10 seconds',
     ]);
@@ -96,7 +96,16 @@ describe('signals section', () => {
     expect(settings.setting.lowTimeWarning).toBe(30);
     expect(await graph.get(SharedPrefsRepository).read('lowTimeWarning')).toBe(30);
     expect(platform.store.get('lowTimeWarning')).toBe(30);
-    expect(within(screen.getByTestId('low-time-warning')).getByText('30 s')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('low-time-warning')).getByText('30 sec')).toBeOnTheScreen();
+  });
+
+  it('in Japanese offers a whole minute in minutes, as the calls say it', async () => {
+    await renderSettingPage({ language: 'ja' });
+    fireEvent.press(screen.getByTestId('low-time-warning'));
+    const options = [0, 60, 30, 10].map((n) => screen.getByTestId(`low-time-warning-option-${n}`));
+    const drawn = options.map((o) => within(o).getByText(/./).props.children);
+    expect(drawn).toEqual(['オフ', '1分', '30秒', '10秒']);
+    expect(options.map((o) => o.props.accessibilityLabel)).toEqual(drawn);
   });
 
   it('shows what was saved, and a stored value it cannot offer as Off', async () => {
@@ -107,7 +116,7 @@ describe('signals section', () => {
       true,
       true,
     ]);
-    expect(within(screen.getByTestId('low-time-warning')).getByText('10 s')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('low-time-warning')).getByText('10 sec')).toBeOnTheScreen();
 
     await renderSettingPage({
       stored: { isVibrationOn: 'yes', isTimeUpSignalOn: 1, lowTimeWarning: 45 },

@@ -25,6 +25,14 @@ function SignalBadge({ icon }: { readonly icon: 'vibration' | 'alarm' | 'hourgla
   );
 }
 
+/** A threshold in whole minutes reads in minutes ("1 min"), any other in seconds. */
+function warning(seconds: number, off: string, minutes: string, secondsText: string): string {
+  if (seconds === 0) return off;
+  return seconds % 60 === 0
+    ? fill(minutes, { count: seconds / 60 })
+    : fill(secondsText, { count: seconds });
+}
+
 /** The cues for a quiet hall: vibration, the time-up signal and the low-time warning. */
 export function SignalSetting(): React.JSX.Element {
   const s = useS();
@@ -48,12 +56,17 @@ export function SignalSetting(): React.JSX.Element {
   );
   const warningText = useCallback(
     (seconds: number) =>
-      seconds === 0 ? s.lowTimeWarningOff : fill(s.lowTimeWarningSeconds, { count: seconds }),
+      warning(seconds, s.lowTimeWarningOff, s.lowTimeWarningMinutes, s.lowTimeWarningSeconds),
     [s],
   );
   const warningLabel = useCallback(
     (seconds: number) =>
-      seconds === 0 ? s.lowTimeWarningOff : fill(s.lowTimeWarningSecondsSpoken, { count: seconds }),
+      warning(
+        seconds,
+        s.lowTimeWarningOff,
+        s.lowTimeWarningMinutesSpoken,
+        s.lowTimeWarningSecondsSpoken,
+      ),
     [s],
   );
 

@@ -5,6 +5,7 @@ import { useScreen } from '../../../ui/useScreen';
 import { CameraButton } from '../menu/CameraButton';
 import { SettingButton } from '../menu/SettingButton';
 import { NotSavedMark } from '../NotSavedMark';
+import { LiveMark } from '../../live/LiveMark';
 import { EndsWidget } from './EndsWidget';
 
 /** The height of the landscape top row. */
@@ -21,6 +22,7 @@ export function EndArea(): React.JSX.Element {
       <EndsWidget />
       {/* Its own room in the row: the bands above and below the end buttons are too low. */}
       <NotSavedMark style={styles.mark} />
+      <LiveMark style={styles.mark} />
       <CameraButton />
     </View>
   );

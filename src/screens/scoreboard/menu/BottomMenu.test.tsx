@@ -180,7 +180,7 @@ describe('the menu', () => {
     expect(textOf(byTestId('menu-display'))).toBe('表示モード');
     expect(textOf(byTestId('menu-undo'))).toBe('元に戻す');
     expect(textOf(byTestId('menu-scoreSheet'))).toBe('スコアシート');
-    expect(labelOf(byTestId('menu-undo'))).toBe('元に戻す、元に戻す操作はありません');
+    expect(labelOf(byTestId('menu-undo'))).toBe('元に戻す、元に戻せる操作はありません');
     expect(labelOf(byTestId('bottom-edit-left'))).toBe('Redのタイマーを編集');
   });
 

@@ -132,7 +132,7 @@ describe('score area details', () => {
 
   it.each([
     ['en', 'Add a point to Red', '0 points, Red', 'Use a ball of Red, 6 left'],
-    ['ja', 'Redに1点追加', '0点、Red', 'Redのボールを使う、残り6個'],
+    ['ja', 'Redに1点追加', '0点、Red', 'Redのボールを使う、残り6球'],
   ])('labels in %s follow the side and its values', async (languageCode, plus, score, balls) => {
     await renderApp(fixture({}, [{ languageCode }]));
     expect(screen.getByTestId('plus-0').props.accessibilityLabel).toBe(plus);

@@ -50,7 +50,7 @@ function Clocks(): React.JSX.Element {
   );
 }
 
-async function clocks(stored: Record<string, unknown>, language?: 'ja'): Promise<Harness> {
+async function clocks(stored: Record<string, unknown>, language?: 'en' | 'ja'): Promise<Harness> {
   const h = await makeHarness(stored);
   await renderView(<Clocks />, h, { language });
   return h;
@@ -76,7 +76,7 @@ describe('clock digits with the cues', () => {
     await press(byTestId('timer-0'));
     expect(coloursOver(h, 0, 36000).every((c) => c === WHITE)).toBe(true);
     expect(digits(0)).toBe('00:00');
-    expect(said(0)).toEqual(['Time is up for Red', '']);
+    expect(said(0)).toEqual(['Red: time is up', '']);
     expect(h.platform.haptics.felt).toEqual([]);
   });
 
@@ -155,8 +155,24 @@ describe('clock digits with the cues', () => {
     await press(byTestId('timer-0'));
     advance(h, 6000);
     expect([digits(0), digitColor(0)]).toEqual(['00:00', AMBER]);
-    expect(said(0)).toEqual(['Time is up for Red', 'Red: 5 seconds left']);
+    expect(said(0)).toEqual(['Red: time is up', 'Red: 5 seconds left']);
   });
+
+  // A limit below the threshold is told in seconds.
+  it.each([
+    ['en', 61, 'Red: 1 minute left'],
+    ['ja', 61, 'Red：残り1分'],
+    ['en', 45, 'Red: 45 seconds left'],
+    ['ja', 45, 'Red：残り45秒'],
+  ] as const)(
+    'in %s, a warning at a whole minute with %d s on the clock says %j',
+    async (language, thinkingTime, told) => {
+      const h = await clocks({ thinkingTime, lowTimeWarning: 60 }, language);
+      await press(byTestId('timer-0'));
+      advance(h, 1001);
+      expect(said(0)).toEqual(['', told]);
+    },
+  );
 
   it('tells the cues in Japanese', async () => {
     const h = await clocks({ thinkingTime: 31, lowTimeWarning: 30, isTimeUpSignalOn: true }, 'ja');

@@ -105,7 +105,7 @@ describe('TimerWidget', () => {
     advance(h, 5000);
     expect(stops).toHaveLength(1);
     expect(labelOf(byTestId('timer-0-time-up'))).toBeUndefined();
-    expect(textOf(byTestId('timer-0-time-up'))).toBe('Time is up for Red');
+    expect(textOf(byTestId('timer-0-time-up'))).toBe('Red: time is up');
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('TimerWidget', () => {
     await run(() => h.platform.clock.wakeAfterSleep(sleepMs));
     expect(digits(0)).toBe('00:00');
     expect(h.game.game.isTeam1TimerRunning).toBe(false);
-    expect(textOf(byTestId('timer-0-time-up'))).toBe('Time is up for Red');
+    expect(textOf(byTestId('timer-0-time-up'))).toBe('Red: time is up');
     expect(digits(1)).toBe('00:03');
   });
 
@@ -131,16 +131,24 @@ describe('TimerWidget', () => {
     expect(h.game.game.isTeam1TimerRunning).toBe(false);
   });
 
-  it('says the side and its time to screen readers, and the run-out only', async () => {
-    const h = await clocks({ thinkingTime: 1, team1Name: 'Lions' });
-    // The digits first, as they are what is seen.
-    expect(labelOf(byTestId('timer-0'))).toBe('00:01, start or stop the clock of Lions');
-    expect(textOf(byTestId('timer-0-time-up'))).toBe('');
-    await press(byTestId('timer-0'));
-    advance(h, 1001);
-    expect(textOf(byTestId('timer-0-time-up'))).toBe('Time is up for Lions');
-    expect(labelOf(byTestId('timer-0'))).toBe('00:00, start or stop the clock of Lions');
-  });
+  it.each([
+    ['en', '01:01, start or stop the clock of Lions', 'Lions: time is up', '00:00, start or'],
+    // A Japanese voice reads 01:01 as a time of day: the clock says minutes and seconds.
+    ['ja', '1分01秒、Lionsのタイマーを開始または停止', 'Lions：時間切れです', '0分00秒、Lions'],
+  ] as const)(
+    'in %s says the side and its time to screen readers, and the run-out only',
+    async (language, before, runOut, after) => {
+      const h = await makeHarness({ thinkingTime: 61, team1Name: 'Lions' });
+      await renderView(<Clocks />, h, { language });
+      // The digits first, as they are what is seen.
+      expect(labelOf(byTestId('timer-0'))).toBe(before);
+      expect(textOf(byTestId('timer-0-time-up'))).toBe('');
+      await press(byTestId('timer-0'));
+      advance(h, 61001);
+      expect(textOf(byTestId('timer-0-time-up'))).toBe(runOut);
+      expect(String(labelOf(byTestId('timer-0'))).startsWith(after)).toBe(true);
+    },
+  );
 });
 
 describe('edit mode', () => {

@@ -11,7 +11,7 @@ import {
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
-import { formatClock } from '../../../utils/timeFormat';
+import { clockParts, formatClock } from '../../../utils/timeFormat';
 import { ClockCallViewModel } from '../../../match/ClockCallViewModel';
 import { CueViewModel, type SideCue } from '../../../match/CueViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
@@ -111,7 +111,10 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
   );
 
   const shown = formatClock(remaining);
-  const label = fill(s.a11yStartStopClock, { time: shown, name: teamName });
+  const label = fill(s.a11yStartStopClock, {
+    time: fill(s.a11yClockTime, clockParts(remaining)),
+    name: teamName,
+  });
   return (
     <View style={styles.row}>
       <MinutesControlButton teamIndex={teamIndex} />
@@ -201,9 +204,12 @@ function RunningMarker({
 
 function spokenCue(s: S, cue: SideCue | null, name: string): string {
   if (cue === null) return '';
-  return cue.kind === 'timeUp'
-    ? fill(s.a11yTimeUpSignal, { name })
-    : fill(s.a11yLowTime, { name, count: cue.secondsLeft });
+  if (cue.kind === 'timeUp') return fill(s.a11yTimeUpSignal, { name });
+  const { secondsLeft } = cue;
+  // A whole minute is said in minutes, as the low-time choice shows it.
+  return secondsLeft >= 60 && secondsLeft % 60 === 0
+    ? fill(s.a11yLowTimeMinutes, { name, count: secondsLeft / 60 })
+    : fill(s.a11yLowTime, { name, count: secondsLeft });
 }
 
 const styles = StyleSheet.create({

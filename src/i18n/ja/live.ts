@@ -1,0 +1,30 @@
+import type { live as enLive } from '../en/live';
+
+export const live = {
+  liveLink: 'ライブ連携',
+  liveLinkLive: 'ライブ',
+  liveLinkReconnecting: '再接続中',
+  liveLinkOff: 'オフ',
+  liveServer: 'サーバーのアドレス',
+  liveEvent: '大会コード',
+  liveNewEvent: '新しいコード',
+  liveCourt: 'コート番号',
+  liveCourtName: 'コート名（任意）',
+  liveUser: 'ユーザー（サーバーが求める場合）',
+  livePassword: 'パスワード（サーバーが求める場合）',
+  livePasswordSet: 'パスワードは設定済みです',
+  liveRemember: 'このブラウザーにパスワードを記憶する',
+  liveBadServer: 'ws:// または wss:// のアドレスを入力してください',
+  liveBadEvent: '英字、数字、- と _ のみ使えます',
+  liveBadCourt: '1から99までの数字',
+  liveNeedsWss:
+    'このページは HTTPS で開かれているため、ws:// のサーバーには接続できません。会場のパソコンから HTTP でアプリを開くか、サーバーを TLS（wss://）にしてください',
+  liveShare: '別の画面に表示',
+  liveShareHint: 'このコートを表示する画面で、このリンクを開くかコードを読み取ってください',
+  courtNotLive: '接続切れ',
+  courtLabel: '第{court}コート',
+  liveBadLink: 'このリンクにはサーバー、大会、コートの指定がありません',
+  venueWaiting: 'この大会のコートを待っています',
+  a11yLiveMark: 'ライブ連携：{status}',
+  a11yLiveShareCode: 'ボードのリンクのQRコード',
+} as const satisfies { [K in keyof typeof enLive]: string };

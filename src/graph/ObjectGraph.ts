@@ -77,6 +77,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
         game: g.get(GameViewModel),
         score: g.get(ScoreViewModel),
         settings: g.get(SettingViewModel),
+        course: g.get(CourseViewModel),
         time: p.time,
         scheduler: p.scheduler,
         log: p.log,

@@ -71,8 +71,8 @@ export async function openCourt(
     score: graph.get(ScoreViewModel),
     settings: graph.get(SettingViewModel),
     history: graph.get(MatchHistory),
-    wakeLock: graph.get(WakeLockHolder),
     course: graph.get(CourseViewModel),
+    wakeLock: graph.get(WakeLockHolder),
     countdowns: graph.get(CountdownViewModel),
   };
   await match.settings.initSetting();

@@ -1,3 +1,4 @@
+import type { CourseViewModel } from '../CourseViewModel';
 import type { DebugLog } from '../../platform/debugLog/types';
 import { retryDelay } from '../../platform/liveLink/liveAddress';
 import type {
@@ -32,6 +33,8 @@ export interface LivePublisherDeps {
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
+  /** Penalty balls and tie-breaks, for the jack and a tie-break's points. */
+  readonly course?: CourseViewModel;
   readonly time: TimeSource;
   readonly scheduler: Scheduler;
   readonly log: DebugLog;
@@ -99,6 +102,7 @@ export class LivePublisher extends ChangeNotifier {
       game.subscribe(changed),
       score.subscribe(changed),
       settings.subscribe(changed),
+      this.deps.course?.subscribe(changed) ?? (() => undefined),
     ];
     this.last = this.snapshot();
     this.setStatus(writer.status);
@@ -138,12 +142,13 @@ export class LivePublisher extends ChangeNotifier {
   }
 
   private snapshot(): MatchSnapshot {
-    const { game, score, settings, time } = this.deps;
+    const { game, score, settings, time, course } = this.deps;
     return takeSnapshot(
       game.game,
       [score.team1Score, score.team2Score],
       settings.setting,
       time.wallNow(),
+      course?.state,
     );
   }
 

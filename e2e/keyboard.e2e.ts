@@ -189,6 +189,7 @@ describe('the scoreboard by keyboard', () => {
       'undo',
       'scoreSheet',
       'display',
+      'match',
     ].map((e) => `menu-${e}`);
     // The focus stays in the sheet: its entries and the dim area that closes it.
     expect((await tabRound(page)).sort()).toEqual([...entries, 'menu-sheet-backdrop'].sort());

@@ -62,6 +62,12 @@ async function changeEnd(page: Page, end: number): Promise<void> {
   await page.getByTestId(`end-${end}`).click();
   await page.getByTestId('end-dialog-ok').click();
   await page.getByTestId('end-dialog').waitFor({ state: 'detached' });
+  // A match type by the rules has its minute between ends; the referee skips it here.
+  const skip = page.getByTestId('break-skip');
+  if ((await skip.count()) > 0) {
+    await skip.click();
+    await skip.waitFor({ state: 'detached' });
+  }
 }
 
 async function settings(page: Page, change: (page: Page) => Promise<void>): Promise<void> {

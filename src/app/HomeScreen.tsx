@@ -17,6 +17,8 @@ import { ScoreboardHorizontalLayout } from '../screens/scoreboard/ScoreboardHori
 import { ScoreboardVerticalLayout } from '../screens/scoreboard/ScoreboardVerticalLayout';
 import { OtherTabNotice } from '../screens/scoreboard/OtherTabNotice';
 import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
+import { CallSpeaker } from '../screens/scoreboard/timer/CallSpeaker';
+import { ScoreboardKeys } from '../screens/scoreboard/keys/ScoreboardKeys';
 import { themeColors } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 
@@ -198,6 +200,8 @@ export function HomeScreen({
       {...mainLandmark}
     >
       {isLandscape ? <ScoreboardHorizontalLayout /> : <ScoreboardVerticalLayout />}
+      <CallSpeaker />
+      <ScoreboardKeys />
     </SafeAreaView>
   );
 }

@@ -64,6 +64,7 @@ describe('the home screen load', () => {
       'lookup ManagerViewModel',
       'lookup CourseViewModel',
       'lookup MatchHistory',
+      'lookup CountdownViewModel',
       'initSetting',
       'initScore',
       'initGame(90)',

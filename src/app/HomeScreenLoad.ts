@@ -4,12 +4,13 @@ import type { DebugLog } from '../platform/debugLog/types';
 import type { Scheduler, TimerHandle } from '../platform/time/types';
 import type { FirstPaint } from '../platform/firstPaint/types';
 import { SoundManager } from '../services/SoundManager';
-import { CourseViewModel } from '../match/CourseViewModel';
 import { checkConsentStatus, errorText, type OverlayWatch } from './consentFlow';
+import { CourseViewModel } from '../match/CourseViewModel';
 import { CueViewModel } from '../match/CueViewModel';
 import { PENALTY_MS } from '../match/operations';
 import { GameViewModel } from '../match/GameViewModel';
 import { MatchHistory } from '../match/history/MatchHistory';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { ManagerViewModel } from '../match/ManagerViewModel';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
@@ -78,6 +79,7 @@ export class HomeScreenLoad {
     const manager = this.lookup(ManagerViewModel);
     const course = this.lookup(CourseViewModel);
     const history = this.lookup(MatchHistory);
+    const countdowns = this.lookup(CountdownViewModel);
 
     const opened = await this.openingSettings(settings);
 
@@ -107,6 +109,8 @@ export class HomeScreenLoad {
     // After the clocks, whose time used it counts from; read from the open store's memory.
     // While the store is out the history records in memory only, like the counts.
     if (opened) await this.attempt(() => history.initHistory());
+    // The break, warm-up or time-out in play, whose time-out may end in the log.
+    if (opened) await this.attempt(() => countdowns.initCountdown());
     // The live link, if it was set up, once the match it writes has loaded.
     if (opened) void this.attempt(() => this.lookup(LiveLinkController).load());
   }

@@ -13,7 +13,11 @@ import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { MatchHistory } from '../match/history/MatchHistory';
+import { CallVoice } from '../match/CallVoice';
+import { ClockCallViewModel } from '../match/ClockCallViewModel';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { CourseViewModel } from '../match/CourseViewModel';
+import type { Match } from '../match/operations';
 import { LiveLinkController } from '../match/live/LiveLinkController';
 import { LivePublisher } from '../match/live/LivePublisher';
 
@@ -43,19 +47,27 @@ export const independentModels = (p: PlatformServices): Entry[] => [
 ];
 
 export const dependentModels = (p: PlatformServices): Entry[] => [
-  entry(
-    DisplayPublisher,
-    (g) =>
-      new DisplayPublisher({
-        channel: p.displayChannel,
-        game: g.get(GameViewModel),
-        score: g.get(ScoreViewModel),
-        settings: g.get(SettingViewModel),
-        course: g.get(CourseViewModel),
-        time: p.time,
-        lifecycle: p.lifecycle,
-      }),
-  ),
+  entry(DisplayPublisher, (g) => {
+    const match: Match = {
+      game: g.get(GameViewModel),
+      score: g.get(ScoreViewModel),
+      settings: g.get(SettingViewModel),
+      history: g.get(MatchHistory),
+      course: g.get(CourseViewModel),
+      wakeLock: g.get(WakeLockHolder),
+      countdowns: g.get(CountdownViewModel),
+    };
+    return new DisplayPublisher({
+      channel: p.displayChannel,
+      game: match.game,
+      score: match.score,
+      settings: match.settings,
+      countdowns: match.countdowns,
+      course: match.course,
+      time: p.time,
+      lifecycle: p.lifecycle,
+    });
+  }),
   entry(
     LivePublisher,
     (g) =>
@@ -114,6 +126,33 @@ export const viewModels = (p: PlatformServices): Entry[] => [
       new ManagerViewModel(g.get(SoundManager), g.get(AdManager), p.cameras, p.purchases, p.log),
   ),
   entry(
+    CallVoice,
+    (g) => new CallVoice(() => g.get(SettingViewModel).setting.timekeeperCalls === 'spoken'),
+  ),
+  entry(
+    CountdownViewModel,
+    (g) =>
+      new CountdownViewModel(
+        clockFactory({ time: p.time, scheduler: p.scheduler, lifecycle: p.lifecycle }),
+        g.get(CallVoice),
+        p.time,
+        p.lifecycle,
+        (change) => g.get(MatchHistory).note(change),
+        { keeper: g.get(CountdownKeeper), repository: g.get(SharedPrefsRepository), log: p.log },
+      ),
+  ),
+  entry(
+    ClockCallViewModel,
+    (g) =>
+      new ClockCallViewModel(
+        g.get(GameViewModel),
+        g.get(SettingViewModel),
+        g.get(CallVoice),
+        p.lifecycle,
+        p.scheduler,
+      ),
+  ),
+  entry(
     CueViewModel,
     (g) =>
       new CueViewModel(
@@ -167,6 +206,8 @@ export class ObjectGraph {
     if (this.instances.has(LivePublisher)) this.get(LivePublisher).dispose();
     // The cues and the history first: they listen to or read the others.
     const viewModelTypes = [
+      ClockCallViewModel,
+      CountdownViewModel,
       CueViewModel,
       MatchHistory,
       CourseViewModel,

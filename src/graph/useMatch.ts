@@ -6,6 +6,7 @@ import { MatchHistory } from '../match/history/MatchHistory';
 import type { Match } from '../match/operations';
 import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { WakeLockHolder } from '../services/WakeLockHolder';
 import { useGraph } from './GraphContext';
 
@@ -19,6 +20,7 @@ export function useMatch(): Match {
     history: graph.get(MatchHistory),
     course: graph.get(CourseViewModel),
     wakeLock: graph.get(WakeLockHolder),
+    countdowns: graph.get(CountdownViewModel),
   }));
   return match;
 }

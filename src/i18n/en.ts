@@ -8,6 +8,7 @@ import { match } from './en/match';
 import { live } from './en/live';
 import { scoreboard } from './en/scoreboard';
 import { settings } from './en/settings';
+import { timekeeper } from './en/timekeeper';
 
 /** The English catalog: the source of truth and every key's default text. */
 export const en = {
@@ -18,6 +19,7 @@ export const en = {
   ...cues,
   ...display,
   ...history,
+  ...timekeeper,
   ...match,
   ...live,
   ...deviceServices,

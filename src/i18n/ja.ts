@@ -8,6 +8,7 @@ import { match } from './ja/match';
 import { live } from './ja/live';
 import { scoreboard } from './ja/scoreboard';
 import { settings } from './ja/settings';
+import { timekeeper } from './ja/timekeeper';
 import type { Messages } from './en';
 
 export const ja: Messages = {
@@ -18,6 +19,7 @@ export const ja: Messages = {
   ...cues,
   ...display,
   ...history,
+  ...timekeeper,
   ...match,
   ...live,
   ...deviceServices,

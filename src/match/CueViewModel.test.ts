@@ -3,6 +3,7 @@ import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { testGraph } from '../test/testGraph';
 import { CueViewModel } from './CueViewModel';
 import { GameViewModel } from './GameViewModel';
+import { CountdownViewModel } from './CountdownViewModel';
 import { MatchHistory } from './history/MatchHistory';
 import * as operations from './operations';
 import { ScoreViewModel } from './ScoreViewModel';
@@ -21,6 +22,7 @@ async function setup(stored: Record<string, unknown>, seconds = 3) {
     history: t.graph.get(MatchHistory),
     course: t.graph.get(CourseViewModel),
     wakeLock: t.platform.wakeLock,
+    countdowns: t.graph.get(CountdownViewModel),
   };
   await settings.initSetting();
   await game.initGame(settings.setting.time);

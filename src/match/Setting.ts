@@ -1,16 +1,27 @@
 import type { MatchTypeKey } from '../storage/matchTypeKeys';
+import type { TimekeeperCalls } from '../storage/storedKeys';
 import type { Argb } from '../utils/color';
 
 export type SettingToggle =
-  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn' | 'isJackMarkerOn';
+  | 'isSoundEffectOn'
+  | 'isSleepLock'
+  | 'isVibrationOn'
+  | 'isTimeUpSignalOn'
+  | 'isBreakBetweenEnds'
+  | 'isOneClockAtATime'
+  | 'isJackMarkerOn';
 
 const toggles: readonly string[] = [
   'isSoundEffectOn',
   'isSleepLock',
   'isVibrationOn',
   'isTimeUpSignalOn',
+  'isBreakBetweenEnds',
+  'isOneClockAtATime',
   'isJackMarkerOn',
 ];
+
+export type { TimekeeperCalls };
 
 export function isSettingToggle(name: string): name is SettingToggle {
   return toggles.includes(name);
@@ -33,6 +44,11 @@ export class Setting {
   isTimeUpSignalOn = false;
   /** Seconds left at which a running clock warns; 0 for none. */
   lowTimeWarning = 0;
+  /** A change to a later end starts the minute's break. */
+  isBreakBetweenEnds = false;
+  /** Starting one side's clock stops the other's. */
+  isOneClockAtATime = false;
+  timekeeperCalls: TimekeeperCalls = 'off';
   /** The kind of match; any other than custom sets the ends and the limit. */
   matchType: MatchTypeKey = 'custom';
   isJackMarkerOn = false;

@@ -30,6 +30,9 @@ describe('SettingViewModel', () => {
       isVibrationOn: false,
       isTimeUpSignalOn: false,
       lowTimeWarning: 0,
+      isBreakBetweenEnds: false,
+      isOneClockAtATime: false,
+      timekeeperCalls: 'off',
       matchType: 'custom',
       isJackMarkerOn: false,
     });
@@ -51,6 +54,9 @@ describe('SettingViewModel', () => {
     first.vm.updateSwitch('isVibrationOn', true);
     first.vm.updateSwitch('isTimeUpSignalOn', true);
     first.vm.saveLowTimeWarning(10);
+    first.vm.updateSwitch('isBreakBetweenEnds', true);
+    first.vm.updateSwitch('isOneClockAtATime', true);
+    first.vm.saveTimekeeperCalls('spoken');
     await first.settle();
 
     const again = testGraph(first.store);
@@ -68,6 +74,9 @@ describe('SettingViewModel', () => {
       isVibrationOn: true,
       isTimeUpSignalOn: true,
       lowTimeWarning: 10,
+      isBreakBetweenEnds: true,
+      isOneClockAtATime: true,
+      timekeeperCalls: 'spoken',
     });
     expect(again.platform.wakeLock.enabled).toBe(true);
   });

@@ -5,9 +5,11 @@ import type { WakeLock } from '../platform/wakeLock/types';
 import {
   limitName,
   LOW_TIME_WARNINGS,
+  TIMEKEEPER_CALLS,
   storedKeys,
   type StoredKey,
   type StoredValues,
+  type TimekeeperCalls,
 } from '../storage/storedKeys';
 import { isMatchTypeKey, type MatchTypeKey } from '../storage/matchTypeKeys';
 import { isColorKey } from '../utils/ColorType';
@@ -63,6 +65,9 @@ export class SettingViewModel extends ChangeNotifier {
     await load('isVibrationOn', () => r.read('isVibrationOn'));
     await load('isTimeUpSignalOn', () => r.read('isTimeUpSignalOn'));
     await load('lowTimeWarning', () => r.read('lowTimeWarning'));
+    await load('isBreakBetweenEnds', () => r.read('isBreakBetweenEnds'));
+    await load('isOneClockAtATime', () => r.read('isOneClockAtATime'));
+    await load('timekeeperCalls', () => r.read('timekeeperCalls'));
     await load('matchType', () => r.read('matchType'));
     await load('isJackMarkerOn', () => r.read('isJackMarkerOn'));
     const held = this.held;
@@ -96,6 +101,9 @@ export class SettingViewModel extends ChangeNotifier {
     s.lowTimeWarning = d('lowTimeWarning');
     s.matchType = d('matchType');
     s.isJackMarkerOn = d('isJackMarkerOn');
+    s.isBreakBetweenEnds = d('isBreakBetweenEnds');
+    s.isOneClockAtATime = d('isOneClockAtATime');
+    s.timekeeperCalls = d('timekeeperCalls');
     this.notifyListeners();
   }
 
@@ -155,6 +163,15 @@ export class SettingViewModel extends ChangeNotifier {
     if (LOW_TIME_WARNINGS.includes(seconds)) {
       this.start('lowTimeWarning', () => this.repository.write('lowTimeWarning', seconds));
       this.setting.lowTimeWarning = seconds;
+    }
+    this.notifyListeners();
+  }
+
+  /** Sets how the timekeeper's calls are made; a value that is no choice changes nothing. */
+  saveTimekeeperCalls(calls: TimekeeperCalls): void {
+    if (TIMEKEEPER_CALLS.includes(calls)) {
+      this.start('timekeeperCalls', () => this.repository.write('timekeeperCalls', calls));
+      this.setting.timekeeperCalls = calls;
     }
     this.notifyListeners();
   }

@@ -1,5 +1,7 @@
 import type { WakeLock } from '../platform/wakeLock/types';
 import type { WakeLockHolder } from '../services/WakeLockHolder';
+import type { MatchSnapshot } from './display/MatchSnapshot';
+import { timeoutEntry, type CountdownViewModel, type TimeoutKind } from './CountdownViewModel';
 import type { CourseViewModel } from './CourseViewModel';
 import type { GameViewModel } from './GameViewModel';
 import type { Change, MatchHistory } from './history/MatchHistory';
@@ -10,6 +12,7 @@ import { matchTypeRules, type MatchTypeKey } from './rules/matchTypes';
 import { nextTieBreakFirst } from './rules/jackOrder';
 import { bySide, timerNameOf, type TeamIndex } from './side';
 import { limitName } from '../storage/storedKeys';
+import type { TimekeeperCalls } from '../storage/storedKeys';
 
 /** The time a side has to play a penalty ball. */
 export const PENALTY_MS = 60_000;
@@ -28,6 +31,8 @@ export interface Match {
   readonly course: CourseViewModel;
   /** The sleep-lock setting's request to keep the screen awake. */
   readonly wakeLock: WakeLock;
+  /** The break, the warm-up and the time-outs. */
+  readonly countdowns: CountdownViewModel;
 }
 
 /** The time limit stored at the moment of the call, in seconds. */
@@ -99,17 +104,87 @@ export function switchScore(m: Match): void {
 
 /** OK in the end dialog: the end becomes current, clocks go back to the limit, six balls each. */
 export function changeCurrentEnd(m: Match, endNumber: number): void {
+  const from = m.game.game.currentEnd;
   recorded(m, { kind: 'changeEnd', value: endNumber }, () => {
     m.game.changeCurrentEnd(endNumber);
     m.game.resetTimer(timeLimit(m));
     m.course.endPenalty(null);
     void m.score.resetBall();
   });
+  // The minute between ends comes on the way to a later end only.
+  if (m.settings.setting.isBreakBetweenEnds && endNumber > from) {
+    m.countdowns.start('break', { forEnd: endNumber });
+  }
 }
+
+/** Both thinking clocks stopped where they stand; nobody else's step, so no entry. */
+function stopBothClocks(m: Match): void {
+  for (const team of [0, 1] as const) {
+    if (isRunning(m, team)) m.game.stopTimer(timerNameOf(team));
+  }
+}
+
+/** Starts the break between ends by hand (a key), or ends the one running. */
+export function startOrSkipBreak(m: Match): void {
+  const current = m.countdowns.current;
+  if (current?.kind === 'break') {
+    m.countdowns.end();
+    return;
+  }
+  if (current !== null) return;
+  stopBothClocks(m);
+  m.countdowns.start('break', { forEnd: m.game.game.currentEnd });
+}
+
+/** Skip on the break or the warm-up: it ends now. */
+export function skipCountdown(m: Match): void {
+  const current = m.countdowns.current;
+  if (current !== null && current.kind !== 'timeout') m.countdowns.end();
+}
+
+/** The two minutes of warm-up; the thinking clocks stop where they stand. */
+export function startWarmup(m: Match): void {
+  if (m.countdowns.current?.kind === 'timeout') return;
+  stopBothClocks(m);
+  m.countdowns.start('warmup');
+}
+
+/** Whether a technical time-out has been taken in the match in play. */
+export function hasTakenTechnicalTimeout(m: Match): boolean {
+  return m.history.entries().some((e) => e.kind === 'technicalTimeout');
+}
+
+/**
+ * A time-out: both thinking clocks stop and keep their time, and its ten minutes run.
+ * The clocks do not start again on their own when it ends.
+ */
+export function startTimeout(m: Match, kind: TimeoutKind, side?: TeamIndex): void {
+  if (m.countdowns.current?.kind === 'timeout') return;
+  stopBothClocks(m);
+  m.countdowns.start('timeout', {
+    timeout: kind,
+    ...(kind === 'medical' && side !== undefined ? { side } : {}),
+  });
+}
+
+/** Resume: the time-out ends, and goes into the log with its kind, side and length. */
+export function resumeFromTimeout(m: Match): void {
+  const current = m.countdowns.current;
+  if (current?.kind !== 'timeout') return;
+  const entry = timeoutEntry(current, m.countdowns.lengthOf(current));
+  m.countdowns.end();
+  m.history.note(entry);
+}
+
+const isRunning = (m: Match, team: TeamIndex): boolean =>
+  bySide(team, m.game.game.isTeam1TimerRunning, m.game.game.isTeam2TimerRunning);
 
 /** A tap on a side's clock: leaves edit mode, then starts or stops the clock. */
 export function tapClock(m: Match, team: TeamIndex): void {
   const { game } = m;
+  const countdown = m.countdowns.current;
+  // A time-out stops match timing until Resume.
+  if (countdown?.kind === 'timeout') return;
   const name = timerNameOf(team);
   const running = (): boolean =>
     bySide(team, game.game.isTeam1TimerRunning, game.game.isTeam2TimerRunning);
@@ -122,7 +197,14 @@ export function tapClock(m: Match, team: TeamIndex): void {
       }
       game.switchTimer(name);
       if (running()) {
+        // One side plays at a time: its start stops the other side's clock.
+        const other = team === 0 ? 1 : 0;
+        if (m.settings.setting.isOneClockAtATime && isRunning(m, other)) {
+          game.stopTimer(timerNameOf(other));
+        }
         game.startTimer(name);
+        // Play goes on: a break or warm-up still running ends.
+        if (countdown !== null) m.countdowns.end();
       } else {
         game.stopTimer(name);
       }
@@ -189,11 +271,16 @@ export function changeNumberOfEnds(m: Match, ends: number): void {
   void m.settings.saveNumberOfEnds(ends);
 }
 
-/** A kind of match: saved, then its ends and time limit set as those settings are. */
+/**
+ * A kind of match: saved, then its ends and time limit set as those settings are. A
+ * match by the rules has its minute between ends, and one side's clock at a time.
+ */
 export function setMatchType(m: Match, type: MatchTypeKey): void {
   m.settings.saveMatchType(type);
   const rules = matchTypeRules[type];
   if (!rules) return;
+  m.settings.updateSwitch('isBreakBetweenEnds', true);
+  m.settings.updateSwitch('isOneClockAtATime', true);
   changeNumberOfEnds(m, rules.ends);
   changeTimeLimit(m, rules.seconds);
 }
@@ -285,12 +372,21 @@ export function setTeamName(m: Match, team: TeamIndex, typed: string): void {
 
 /** Puts the match back as it was before its newest change; false when there is none. */
 export function undo(m: Match): boolean {
-  return m.history.undo();
+  return afterUndo(m, m.history.undo());
 }
 
 /** The undo bar's action: undoes the change the bar was shown for, if it is still the newest. */
 export function undoOffered(m: Match, entryId: number): boolean {
-  return m.history.undoOffered(entryId);
+  return afterUndo(m, m.history.undoOffered(entryId));
+}
+
+/** A break that led to an end which an undo has taken back goes with it. */
+function afterUndo(m: Match, undone: boolean): boolean {
+  const current = m.countdowns.current;
+  if (undone && current?.kind === 'break' && current.forEnd !== m.game.game.currentEnd) {
+    m.countdowns.end();
+  }
+  return undone;
 }
 
 /** The sleep lock: saved, then the screen's wake lock follows it. */
@@ -313,6 +409,18 @@ export function setJackMarker(m: Match, on: boolean): void {
 
 export function setTimeUpSignal(m: Match, on: boolean): void {
   m.settings.updateSwitch('isTimeUpSignalOn', on);
+}
+
+export function setBreakBetweenEnds(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isBreakBetweenEnds', on);
+}
+
+export function setOneClockAtATime(m: Match, on: boolean): void {
+  m.settings.updateSwitch('isOneClockAtATime', on);
+}
+
+export function setTimekeeperCalls(m: Match, calls: TimekeeperCalls): void {
+  m.settings.saveTimekeeperCalls(calls);
 }
 
 /** Seconds left at which a running clock warns; 0 turns the warning off. */

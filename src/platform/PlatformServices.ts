@@ -17,6 +17,7 @@ import type { SecretStore } from './secretStore/types';
 import type { StoreReview } from './storeReview/types';
 import type { SystemBars } from './systemBars/types';
 import type { Share } from './share/types';
+import type { Speech } from './speech/types';
 import type { AppLifecycle, Scheduler, TimeSource } from './time/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { WakeLock } from './wakeLock/types';
@@ -51,6 +52,8 @@ export interface PlatformServices {
   /** Which scoreboard page owns the match; the board windows never take it. */
   readonly matchLock: MatchLock;
   readonly share: Share;
+  /** The timekeeper's calls, said aloud. */
+  readonly speech: Speech;
   /** Boards on other devices, over a NATS server; nothing connects until a link is opened. */
   readonly liveLink: LiveLink;
   readonly secrets: SecretStore;

@@ -8,6 +8,7 @@ import { FakeLiveServer } from './liveLink/fake';
 import type { LiveLink } from './liveLink/types';
 import { FakeSecretStore } from './secretStore/fake';
 import { FakeShare } from './share/fake';
+import { FakeSpeech } from './speech/fake';
 import { FakeConsentService } from './consent/fake';
 import { FakeDebugLog } from './debugLog/fake';
 import { FirstPaintGate } from './firstPaint/FirstPaintGate';
@@ -45,6 +46,7 @@ export interface FakePlatform extends PlatformServices {
   readonly displayChannel: FakeDisplayChannel;
   readonly matchLock: FakeMatchLock;
   readonly share: FakeShare;
+  readonly speech: FakeSpeech;
   readonly secrets: FakeSecretStore;
 }
 
@@ -91,6 +93,7 @@ export function createFakePlatform(
     displayChannel: options.displayChannel ?? new FakeDisplayHub().page(),
     matchLock: new FakeMatchLock(),
     share: new FakeShare(),
+    speech: new FakeSpeech(),
     liveLink:
       options.liveLink ??
       new FakeLiveServer({ now: () => clock.wallNow(), scheduler: clock }).link(),

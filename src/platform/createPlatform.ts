@@ -26,6 +26,7 @@ import { createScreenWakeLock } from './wakeLock';
 import { createSoundPlayer } from './audioPlayer';
 import { createSystemBarStyle } from './systemBars';
 import { createShare } from './share';
+import { createSpeech } from './speech';
 
 // A module id on a device, the file's URL in the web export.
 const buttonSound: AudioAsset = require('../../assets/sounds/buttonSound.mp3');
@@ -69,6 +70,7 @@ export function createPlatform(): PlatformServices {
     displayChannel: createDisplayChannel(log),
     matchLock: createMatchLock(log),
     share: createShare(),
+    speech: createSpeech(log),
     liveLink: createLiveLink(log),
     secrets: createSecretStore(log),
   };

@@ -327,6 +327,22 @@ describe('SharedPrefsRepository', () => {
       ['a warning written as text', 'lowTimeWarning', '"30"', 0],
       ['a switch value for the warning', 'lowTimeWarning', 'true', 0],
       ['an unreadable warning', 'lowTimeWarning', '3O', 0],
+      ['a number for the break switch', 'isBreakBetweenEnds', '1', false],
+      ['a text for the one-clock switch', 'isOneClockAtATime', '"on"', false],
+      ['calls that are no choice', 'timekeeperCalls', '"loud"', 'off'],
+      ['calls written as a number', 'timekeeperCalls', '2', 'off'],
+      [
+        'a countdown of no kind',
+        'timekeeperCountdown',
+        '{"kind":"nap","timeout":null,"side":null,"forEnd":null,"call":null,"startedAt":1}',
+        null,
+      ],
+      [
+        'a countdown without its start',
+        'timekeeperCountdown',
+        '{"kind":"break","timeout":null,"side":null,"forEnd":2,"call":null}',
+        null,
+      ],
     ] as const)(
       'read %s as the default, with a line in the log',
       async (_what, key, raw, expected) => {

@@ -70,6 +70,9 @@ export const entryKinds = [
   'editClock',
   'timeLimit',
   'rename',
+  // Log lines with no undo: a time-out's side (medical) and length in seconds.
+  'medicalTimeout',
+  'technicalTimeout',
   'clockHeld',
   'penaltyStart',
   'penaltyScored',

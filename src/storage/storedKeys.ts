@@ -2,8 +2,16 @@ import { argbWord, WHITE, type Argb } from '../utils/color';
 import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
 import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
 import { isMatchDocument, readableDocument, type MatchDocument } from './historyDocument';
+import { isStoredTimekeeperCountdown, type StoredTimekeeperCountdown } from './timekeeperCountdown';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 import { isLiveLinkSetting, LIVE_LINK_OFF, type LiveLinkSetting } from './liveLinkSetting';
+
+/** How the timekeeper's calls for low time are made (the same union as the setting's). */
+export type TimekeeperCalls = 'off' | 'shown' | 'spoken';
+/** The choices of the timekeeper's calls, as the settings list them. */
+export const TIMEKEEPER_CALLS: readonly TimekeeperCalls[] = ['off', 'shown', 'spoken'];
+const isTimekeeperCalls = (v: unknown): v is TimekeeperCalls =>
+  typeof v === 'string' && (TIMEKEEPER_CALLS as readonly string[]).includes(v);
 
 /** How many closed matches the history keeps, one key each. */
 export const PAST_MATCH_SLOTS = 50;
@@ -58,14 +66,22 @@ export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
   isTimeUpSignalOn: boolean;
   /** Seconds left at which a running clock warns; 0 for no warning. */
   lowTimeWarning: number;
+  /** A change to a later end starts a minute's break. */
+  isBreakBetweenEnds: boolean;
+  /** Starting one side's clock stops the other's. */
+  isOneClockAtATime: boolean;
+  /** The timekeeper's calls for low time: off, shown, or shown and spoken. */
+  timekeeperCalls: TimekeeperCalls;
+  /** Every countdown as it stood at its last start or stop, by name. */
+  countdowns: KeptCountdowns;
+  /** The break, warm-up or time-out in play, if any; its time is in `countdowns`. */
+  timekeeperCountdown: StoredTimekeeperCountdown | null;
   /** The kind of match; `custom` keeps the ends and the limit as they are set. */
   matchType: MatchTypeKey;
   /** The jack marker shown while the match type is Custom. */
   isJackMarkerOn: boolean;
   /** Penalty balls and tie-breaks of the match in play. */
   matchCourse: CourseState;
-  /** Every countdown as it stood at its last start or stop, by name. */
-  countdowns: KeptCountdowns;
   /**
    * Stored history documents that could not be read, kept as their raw text by where
    * they were and when they were found, so that the next write does not destroy them.
@@ -166,10 +182,14 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   isVibrationOn: { default: false, check: isBoolean },
   isTimeUpSignalOn: { default: false, check: isBoolean },
   lowTimeWarning: { default: 0, check: isLowTimeWarning },
+  isBreakBetweenEnds: { default: false, check: isBoolean },
+  isOneClockAtATime: { default: false, check: isBoolean },
+  timekeeperCalls: { default: 'off', check: isTimekeeperCalls },
+  countdowns: { default: {}, check: isKeptCountdowns },
+  timekeeperCountdown: { default: null, check: isStoredTimekeeperCountdown },
   matchType: { default: 'custom', check: isMatchTypeKey },
   isJackMarkerOn: { default: false, check: isBoolean },
   matchCourse: { default: EMPTY_COURSE, check: isCourseState },
-  countdowns: { default: {}, check: isKeptCountdowns },
   unreadableHistory: {
     default: {},
     check: (v): v is Readonly<Record<string, string>> =>
@@ -189,5 +209,11 @@ export type BallKey = Extract<StoredKey, 'team1LeftBall' | 'team2LeftBall'>;
 export type NameKey = Extract<StoredKey, 'team1Name' | 'team2Name'>;
 export type SwitchKey = Extract<
   StoredKey,
-  'isSoundEffectOn' | 'isSleepLock' | 'isVibrationOn' | 'isTimeUpSignalOn' | 'isJackMarkerOn'
+  | 'isSoundEffectOn'
+  | 'isSleepLock'
+  | 'isVibrationOn'
+  | 'isTimeUpSignalOn'
+  | 'isBreakBetweenEnds'
+  | 'isOneClockAtATime'
+  | 'isJackMarkerOn'
 >;

@@ -14,6 +14,7 @@ import { createFakePlatform } from '../platform/createFakePlatform';
 import { FakeDisplayHub, type FakeDisplayChannel } from '../platform/displayChannel/fake';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { FakeClock } from '../platform/time/fake';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { WakeLockHolder } from '../services/WakeLockHolder';
 import { formatClock } from '../utils/timeFormat';
 
@@ -51,6 +52,7 @@ export async function openScoreboard(b: Browser): Promise<ScoreboardPage> {
     history: graph.get(MatchHistory),
     course: graph.get(CourseViewModel),
     wakeLock: graph.get(WakeLockHolder),
+    countdowns: graph.get(CountdownViewModel),
   };
   await match.settings.initSetting();
   await match.score.initScore();

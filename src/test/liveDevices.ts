@@ -1,4 +1,3 @@
-import { CourseViewModel } from '../match/CourseViewModel';
 // Two devices and a NATS server over fakes: a court's scoreboard (its own graph, on its
 // own wall clock) linked to a server, and boards on other devices whose wall clocks
 // may be far off, all on one monotonic clock and one timer queue.
@@ -17,6 +16,8 @@ import type { LiveAddress } from '../platform/liveLink/types';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { FakeClock } from '../platform/time/fake';
 import type { TimeSource } from '../platform/time/types';
+import { CountdownViewModel } from '../match/CountdownViewModel';
+import { CourseViewModel } from '../match/CourseViewModel';
 import { WakeLockHolder } from '../services/WakeLockHolder';
 import { formatClock } from '../utils/timeFormat';
 
@@ -72,6 +73,7 @@ export async function openCourt(
     history: graph.get(MatchHistory),
     course: graph.get(CourseViewModel),
     wakeLock: graph.get(WakeLockHolder),
+    countdowns: graph.get(CountdownViewModel),
   };
   await match.settings.initSetting();
   await match.score.initScore();

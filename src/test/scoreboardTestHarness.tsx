@@ -19,6 +19,7 @@ import { ScoreViewModel } from '../match/ScoreViewModel';
 import { SettingViewModel } from '../match/SettingViewModel';
 import { MatchHistory } from '../match/history/MatchHistory';
 import type { Match } from '../match/operations';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { WakeLockHolder } from '../services/WakeLockHolder';
 import type { RootStackParamList } from '../screens/navigation';
 import * as screenMock from './screenMock';
@@ -79,6 +80,7 @@ export async function makeHarness(stored: Record<string, unknown> = {}): Promise
     history,
     course: graph.get(CourseViewModel),
     wakeLock: graph.get(WakeLockHolder),
+    countdowns: graph.get(CountdownViewModel),
   };
   return {
     graph,

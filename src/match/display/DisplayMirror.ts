@@ -14,6 +14,8 @@ export type MirrorView =
       readonly match: MatchSnapshot;
       /** Counted down here, from the scoreboard's readings. */
       readonly clocks: Pair<CountdownClock>;
+      /** The break, warm-up or time-out's clock, counted here too; null when none. */
+      readonly countdown: CountdownClock | null;
     };
 
 interface Scoreboard {
@@ -179,7 +181,12 @@ export class DisplayMirror extends ChangeNotifier {
     if (kept !== null) {
       for (const [i, clock] of kept.entries()) if (clock !== clocks[i]) clock.dispose();
     }
-    this.shown = { status: 'live', match, clocks };
+    const keptCountdown = before.status === 'waiting' ? null : before.countdown;
+    const countdown = match.countdown
+      ? this.clockFor(match.countdown.clock, keptCountdown ?? undefined, wallNow)
+      : null;
+    if (keptCountdown !== null && keptCountdown !== countdown) keptCountdown.dispose();
+    this.shown = { status: 'live', match, clocks, countdown };
     this.notifyListeners();
   }
 
@@ -208,11 +215,19 @@ export class DisplayMirror extends ChangeNotifier {
     const before = this.shown;
     if (before.status === 'waiting') return;
     for (const clock of before.clocks) clock.stop();
-    this.shown = { status: 'closed', match: before.match, clocks: before.clocks };
+    before.countdown?.stop();
+    this.shown = {
+      status: 'closed',
+      match: before.match,
+      clocks: before.clocks,
+      countdown: before.countdown,
+    };
     this.notifyListeners();
   }
 
   private disposeClocks(view: MirrorView): void {
-    if (view.status !== 'waiting') for (const clock of view.clocks) clock.dispose();
+    if (view.status === 'waiting') return;
+    for (const clock of view.clocks) clock.dispose();
+    view.countdown?.dispose();
   }
 }

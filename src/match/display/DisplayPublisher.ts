@@ -1,6 +1,7 @@
 import type { DisplayChannel } from '../../platform/displayChannel/types';
 import type { AppLifecycle, TimeSource } from '../../platform/time/types';
 import type { CountdownClock } from '../clock/CountdownClock';
+import type { CountdownViewModel } from '../CountdownViewModel';
 import type { CourseViewModel } from '../CourseViewModel';
 import type { GameViewModel } from '../GameViewModel';
 import type { ScoreViewModel } from '../ScoreViewModel';
@@ -13,6 +14,8 @@ export interface PublisherDeps {
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
+  /** The break, warm-up or time-out in play, shown on the boards too. */
+  readonly countdowns?: CountdownViewModel;
   /** Penalty balls and tie-breaks, for the jack and a tie-break's points. */
   readonly course?: CourseViewModel;
   readonly time: TimeSource;
@@ -43,7 +46,7 @@ export class DisplayPublisher {
   private started = false;
   private stopped = false;
   private stops: (() => void)[] = [];
-  private followed: readonly [CountdownClock | null, CountdownClock | null] = [null, null];
+  private followed: readonly (CountdownClock | null)[] = [null, null, null];
   private clockStops: (() => void)[] = [];
 
   constructor(private readonly deps: PublisherDeps) {
@@ -60,6 +63,7 @@ export class DisplayPublisher {
       game.subscribe(changed),
       score.subscribe(changed),
       settings.subscribe(changed),
+      this.deps.countdowns?.subscribe(changed) ?? (() => undefined),
       this.deps.course?.subscribe(changed) ?? (() => undefined),
       channel.listen((message) => this.receive(message)),
       channel.onPageHide(() => this.sayBye()),
@@ -94,6 +98,7 @@ export class DisplayPublisher {
       settings.setting,
       time.wallNow(),
       course?.state,
+      this.deps.countdowns?.current ?? null,
     );
   }
 
@@ -131,11 +136,14 @@ export class DisplayPublisher {
   /** Listens to the clocks held now: the view model replaces them on a reset or an edit. */
   private followClocks(): void {
     const { team1Timer, team2Timer } = this.deps.game.game;
-    if (this.followed[0] === team1Timer && this.followed[1] === team2Timer) return;
+    const countdown = this.deps.countdowns?.current?.clock ?? null;
+    const [a, b, c] = this.followed;
+    if (a === team1Timer && b === team2Timer && c === countdown) return;
     for (const stop of this.clockStops) stop();
     const tick = (): void => this.queueFlush();
     this.clockStops = [team1Timer.subscribe(tick), team2Timer.subscribe(tick)];
-    this.followed = [team1Timer, team2Timer];
+    if (countdown !== null) this.clockStops.push(countdown.subscribe(tick));
+    this.followed = [team1Timer, team2Timer, countdown];
   }
 
   private receive(raw: unknown): void {

@@ -19,6 +19,16 @@ export interface ClockReading {
   readonly running: boolean;
 }
 
+/** The break, warm-up or time-out in play, as a board shows it. */
+export interface CountdownReading {
+  readonly kind: 'break' | 'warmup' | 'timeout';
+  readonly timeout: 'medical' | 'technical' | null;
+  readonly side: 0 | 1 | null;
+  /** The last call made. */
+  readonly call: 'fifteen' | 'time' | null;
+  readonly clock: ClockReading;
+}
+
 /**
  * What a board shows of the match, team 1 first in every pair: names, points, balls
  * left, the current end, the panel and clock colours, the swap of sides and both clocks.
@@ -32,6 +42,8 @@ export interface MatchSnapshot {
   readonly timerColors: Pair<Argb>;
   readonly doesReverse: boolean;
   readonly clocks: Pair<ClockReading>;
+  /** The break, warm-up or time-out in play; null when none is. Absent from older pages. */
+  readonly countdown?: CountdownReading | null;
   /** The side that throws the jack, while the marker shows. Absent from older pages. */
   readonly jack?: 0 | 1 | null;
   /** The tie-break in play: its number and its own points. Absent from older pages. */
@@ -49,6 +61,7 @@ export function takeSnapshot(
   setting: Setting,
   wallNow: number,
   course: CourseState = EMPTY_COURSE,
+  countdown: (Omit<CountdownReading, 'clock'> & { readonly clock: CountdownClock }) | null = null,
 ): MatchSnapshot {
   const tieBreak = course.tieBreaks.at(-1);
   return {
@@ -60,6 +73,16 @@ export function takeSnapshot(
     timerColors: [setting.timer1TextColor, setting.timer2TextColor],
     doesReverse: game.doesReverse,
     clocks: [readClock(game.team1Timer, wallNow), readClock(game.team2Timer, wallNow)],
+    countdown:
+      countdown === null
+        ? null
+        : {
+            kind: countdown.kind,
+            timeout: countdown.timeout,
+            side: countdown.side,
+            call: countdown.call,
+            clock: readClock(countdown.clock, wallNow),
+          },
     jack: jackMarkerShown(setting.matchType, setting.isJackMarkerOn)
       ? jackThrower(game.currentEnd, tieBreak?.first ?? null)
       : null,
@@ -141,6 +164,31 @@ function isReading(v: unknown): v is ClockReading {
   );
 }
 
+const oneOf =
+  <T>(...values: readonly T[]) =>
+  (v: unknown): v is T =>
+    values.includes(v as T);
+const isCountdownKind = oneOf('break' as const, 'warmup' as const, 'timeout' as const);
+const isTimeoutKind = oneOf('medical' as const, 'technical' as const, null);
+const isSideOrNone = oneOf(0 as const, 1 as const, null);
+const isCall = oneOf('fifteen' as const, 'time' as const, null);
+
+/** A countdown from another page: null when absent or not whole. */
+function readCountdown(value: unknown): CountdownReading | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const { kind, timeout, side, call, clock } = v;
+  if (!isCountdownKind(kind) || !isTimeoutKind(timeout) || !isSideOrNone(side)) return null;
+  if (!isCall(call) || !isReading(clock)) return null;
+  return {
+    kind,
+    timeout,
+    side,
+    call,
+    clock: { remainingMs: clock.remainingMs, atWallMs: clock.atWallMs, running: clock.running },
+  };
+}
+
 /**
  * A snapshot from another page, checked field by field: null when any field is missing
  * or could not be shown (another version of the app, or no snapshot at all). The result
@@ -183,6 +231,7 @@ export function readSnapshot(value: unknown): MatchSnapshot | null {
     timerColors,
     doesReverse,
     clocks: [copy(clocks[0]), copy(clocks[1])],
+    countdown: readCountdown(v.countdown),
     jack,
     tieBreak,
   };

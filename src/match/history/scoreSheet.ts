@@ -17,6 +17,17 @@ export interface SheetRow {
   readonly inPlay: boolean;
 }
 
+/** A time-out of the match, as the log has it. */
+export interface SheetTimeout {
+  readonly kind: 'medicalTimeout' | 'technicalTimeout';
+  /** The side of a medical time-out. */
+  readonly side: 0 | 1 | null;
+  /** How long it lasted, in seconds. */
+  readonly seconds: number;
+  /** The end in play when it was over. */
+  readonly end: number;
+}
+
 export interface ScoreSheet {
   readonly names: Pair<string>;
   readonly rows: readonly SheetRow[];
@@ -34,6 +45,8 @@ export interface ScoreSheet {
   readonly result: MatchResult;
   /** Whether the result was confirmed when the match closed. */
   readonly confirmed: boolean;
+  /** The time-outs, oldest first. */
+  readonly timeouts: readonly SheetTimeout[];
 }
 
 /** How the end in play stands: the board's points and end, the time used in it so far. */
@@ -124,5 +137,10 @@ export function scoreSheet(
       course.tieBreaks.map((t) => t.points),
     ),
     confirmed: closed?.winner !== undefined,
+    timeouts: (doc?.entries ?? []).flatMap((e): SheetTimeout[] =>
+      e.kind === 'medicalTimeout' || e.kind === 'technicalTimeout'
+        ? [{ kind: e.kind, side: e.team ?? null, seconds: Number(e.value ?? 0), end: e.end }]
+        : [],
+    ),
   };
 }

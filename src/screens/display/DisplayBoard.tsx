@@ -6,6 +6,8 @@ import { fill } from '../../i18n/fill';
 import { useS } from '../../i18n/LocalizationProvider';
 import type { MatchSnapshot, Pair } from '../../match/display/MatchSnapshot';
 import type { TeamIndex } from '../../match/side';
+import type { Countdown } from '../../match/CountdownViewModel';
+import { countdownCallText, countdownTitle } from '../scoreboard/countdown/CountdownPanel';
 import { fontFamilies } from '../../platform/fonts/fontFamilies';
 import { CLOCK_CLEARANCE, FittedText } from '../../ui/FittedText';
 import { mainLandmark } from '../../ui/mainLandmark';
@@ -17,7 +19,16 @@ import { JackMarker } from '../scoreboard/match/JackMarker';
 import { tieBreakLabel } from '../scoreboard/match/resultText';
 
 /** What the board draws of the match; the clocks come apart, as live sources. */
-export type BoardFace = Omit<MatchSnapshot, 'clocks'>;
+export type BoardFace = Omit<MatchSnapshot, 'clocks' | 'countdown'>;
+
+/** The break, warm-up or time-out in play, drawn in the clocks' place. */
+export interface BoardCountdown {
+  readonly kind: Countdown['kind'];
+  readonly timeout: Countdown['timeout'];
+  readonly side: Countdown['side'];
+  readonly call: Countdown['call'];
+  readonly clock: ClockSource;
+}
 
 /** A clock to draw: its shown value, re-read on each publication (a countdown clock is one). */
 export interface ClockSource {
@@ -28,6 +39,7 @@ export interface ClockSource {
 export interface DisplayBoardProps {
   readonly face: BoardFace;
   readonly clocks: Pair<ClockSource>;
+  readonly countdown?: BoardCountdown | null;
   /** Drawn over the board: the hint, or the word that the scoreboard has gone. */
   readonly notice?: React.ReactNode;
   /**
@@ -132,14 +144,22 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
           ))}
         </View>
         <View style={[styles.row, { flex: shares.clocks }]}>
-          {sides.map((team) => (
-            <Clock
-              key={team}
-              team={team}
-              clock={clocks[team]}
-              color={toCssColor(face.timerColors[team])}
+          {props.countdown ? (
+            <CountdownFace
+              countdown={props.countdown}
+              names={face.names}
+              fontSize={Math.max(18, Math.round(Math.min(width, height) / 24))}
             />
-          ))}
+          ) : (
+            sides.map((team) => (
+              <Clock
+                key={team}
+                team={team}
+                clock={clocks[team]}
+                color={toCssColor(face.timerColors[team])}
+              />
+            ))
+          )}
         </View>
       </View>
       {props.notice}
@@ -289,6 +309,39 @@ function Clock({
   );
 }
 
+/** The countdown in play: its title and last call above its digits, across both clocks. */
+function CountdownFace({
+  countdown,
+  names,
+  fontSize,
+}: {
+  countdown: BoardCountdown;
+  names: Pair<string>;
+  fontSize: number;
+}): React.JSX.Element {
+  const s = useS();
+  const { clock } = countdown;
+  const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
+  const call = countdownCallText(s, countdown.call);
+  const title = countdownTitle(s, countdown, names);
+  return (
+    <View style={styles.countdown} testID="display-countdown">
+      <Text style={[styles.countdownTitle, { fontSize }]} numberOfLines={1}>
+        {call === '' ? title : `${title} · ${call}`}
+      </Text>
+      <View style={[styles.cell, styles.clock]} testID="display-countdown-timer">
+        <FittedText
+          text={formatClock(remaining)}
+          maxFontSize={LARGEST}
+          fontFamily={fontFamilies.digital}
+          fontWeight="400"
+          color={countdown.call === 'time' ? '#FF5252' : WHITE}
+        />
+      </View>
+    </View>
+  );
+}
+
 // A long press on the web must not select the texts or open the page's menu of them.
 const noSelection = webOnlyStyle({
   userSelect: 'none',
@@ -326,6 +379,8 @@ const styles = StyleSheet.create({
     // Two clocks side by side, each fitted to its full width, would read as one number.
     paddingHorizontal: '5%',
   },
+  countdown: { flex: 1, alignSelf: 'stretch' },
+  countdownTitle: { color: '#FFB300', fontSize: 18, fontWeight: '700', textAlign: 'center' },
   balls: {
     flex: 1,
     flexDirection: 'row',

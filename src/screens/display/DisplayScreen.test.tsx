@@ -16,6 +16,7 @@ import {
   type Harness,
   type TestNode,
 } from '../../test/scoreboardTestHarness';
+import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayScreen, HINT_MS } from './DisplayScreen';
@@ -279,5 +280,6 @@ function matchOf(h: Harness): operations.Match {
     history: h.history,
     course: h.graph.get(CourseViewModel),
     wakeLock: h.graph.get(WakeLockHolder),
+    countdowns: h.graph.get(CountdownViewModel),
   };
 }

@@ -13,6 +13,7 @@ import { SettingViewModel } from '../../match/SettingViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
+import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { CourseViewModel } from '../../match/CourseViewModel';
 import { useJackThrower } from '../scoreboard/match/useJackThrower';
 import { phraseBreaks } from '../../ui/phraseBreaks';
@@ -67,10 +68,16 @@ export function DisplayScreen(): React.JSX.Element {
     GameViewModel,
   );
 
+  const [countdown] = useSelect(
+    (c: CountdownViewModel) => [c.current] as const,
+    CountdownViewModel,
+  );
+
   return (
     <DisplayBoard
       face={face}
       clocks={clocks}
+      countdown={countdown}
       touch={touch}
       insets={insets}
       notice={

@@ -44,6 +44,11 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
     <DisplayBoard
       face={view.match}
       clocks={view.clocks}
+      countdown={
+        view.match.countdown && view.countdown
+          ? { ...view.match.countdown, clock: view.countdown }
+          : null
+      }
       faded={view.status === 'closed'}
       notice={
         <>

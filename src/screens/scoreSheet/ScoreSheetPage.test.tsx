@@ -5,6 +5,7 @@ import { MatchHistory } from '../../match/history/MatchHistory';
 import * as op from '../../match/operations';
 import type { Match } from '../../match/operations';
 import { GameViewModel } from '../../match/GameViewModel';
+import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import type { ObjectGraph } from '../../graph/ObjectGraph';
@@ -38,6 +39,7 @@ const matchOf = (graph: ObjectGraph): Match => ({
   history: graph.get(MatchHistory),
   course: graph.get(CourseViewModel),
   wakeLock: { setEnabled: () => undefined },
+  countdowns: graph.get(CountdownViewModel),
 });
 
 async function app(saved: Record<string, unknown> = {}, languages?: 'ja') {

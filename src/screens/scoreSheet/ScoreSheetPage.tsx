@@ -14,7 +14,7 @@ import { themeColors } from '../../ui/theme';
 import { toCssColor } from '../../utils/color';
 import type { PageProps, RootStackParamList } from '../navigation';
 import { SheetTable } from './SheetTable';
-import { csvFileName, formatDateTime, sheetCsv, sheetText } from './sheetFormat';
+import { csvFileName, formatDateTime, sheetCsv, sheetText, timeoutLine } from './sheetFormat';
 import { useCurrentSheet, usePastSheet, type SheetSource } from './useSheets';
 
 const PAGE = toCssColor(themeColors.background);
@@ -126,6 +126,11 @@ function SheetView({ source }: { source: SheetSource }): React.JSX.Element {
       >
         <View style={styles.column}>
           <SheetTable sheet={sheet} />
+          {sheet.timeouts.map((t, i) => (
+            <Text key={i} style={styles.times} testID={`sheet-timeout-${i + 1}`}>
+              {timeoutLine(s, sheet.names, t)}
+            </Text>
+          ))}
           <Text style={styles.times} testID="sheet-times">
             {sheet.startedAt === null || sheet.updatedAt === null
               ? s.sheetNotStarted

@@ -48,6 +48,18 @@ describe('log lines', () => {
       '名前をBlueから{name}に変更',
     ],
     [
+      'medicalTimeout',
+      { value: 192 },
+      'Medical time-out, Blue: 3:12',
+      'メディカルタイムアウト、Blue：3:12',
+    ],
+    [
+      'technicalTimeout',
+      { team: undefined, value: 600 },
+      'Technical time-out: 10:00',
+      'テクニカルタイムアウト：10:00',
+    ],
+    [
       'clockHeld',
       { value: 257300 },
       'Blue clock stopped at 04:17: a day passed while it ran',
@@ -139,6 +151,7 @@ const sheet: ScoreSheet = {
   matchType: 'custom',
   result: { kind: 'win', winner: 0, points: [2, 1], tieBreak: null },
   confirmed: false,
+  timeouts: [],
 };
 
 describe('the shared sheet', () => {
@@ -158,6 +171,23 @@ describe('the shared sheet', () => {
   it('keeps an unclosed right-to-left mark of a name inside the name', () => {
     const title = sheetText(sEn, { ...sheet, names: ['\u202eevil', 'Blue'] }).title;
     expect(title).toBe('Score sheet: \u2068\u202eevil\u2069 2 – 1 \u2068Blue\u2069');
+  });
+
+  it('lists the time-outs after the ends, with their side, length and end', () => {
+    const withTimeouts: ScoreSheet = {
+      ...sheet,
+      timeouts: [
+        { kind: 'medicalTimeout', side: 0, seconds: 75, end: 1 },
+        { kind: 'technicalTimeout', side: null, seconds: 600, end: 2 },
+      ],
+    };
+    expect(sheetText(sEn, withTimeouts).text.split('\n').slice(3)).toEqual([
+      'Medical time-out, Red: 1:15 (end 1)',
+      'Technical time-out: 10:00 (end 2)',
+    ]);
+    expect(sheetText(sJa, withTimeouts).text.split('\n')[3]).toBe(
+      'メディカルタイムアウト、Red：1:15（第1エンド）',
+    );
   });
 
   it('as CSV has a header and one row per end, whole seconds', () => {

@@ -1,7 +1,7 @@
 import { fill } from '../../i18n/fill';
 import type { S } from '../../i18n/S';
 import type { HistoryEntry, Pair } from '../../storage/historyDocument';
-import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
+import type { ScoreSheet, SheetRow, SheetTimeout } from '../../match/history/scoreSheet';
 import { convertDisplayTimeFormat, formatClock } from '../../utils/timeFormat';
 import { BALLS_BACK } from '../../match/operations';
 import { matchTypeName, resultText, tieBreakLabel } from '../scoreboard/match/resultText';
@@ -83,6 +83,9 @@ export function describeEntry(
       });
     case 'rename':
       return fill(s.logRename, { from: entry.from ?? '', name: String(entry.value ?? '') });
+    case 'medicalTimeout':
+    case 'technicalTimeout':
+      return describeTimeout(s, entry.kind, name, Number(entry.value ?? 0));
     case 'penaltyStart':
       return fill(s.logPenaltyStart, { name });
     case 'penaltyScored':
@@ -96,6 +99,26 @@ export function describeEntry(
     case 'clockHeld':
       return fill(s.logClockHeld, { name, time: formatClock(Number(entry.value ?? 0)) });
   }
+}
+
+/** A time-out as the log and the sheet show it: "Medical time-out, Red: 3:12". */
+export function describeTimeout(
+  s: S,
+  kind: 'medicalTimeout' | 'technicalTimeout',
+  name: string,
+  seconds: number,
+): string {
+  return fill(s.logTimeout, {
+    kind: kind === 'medicalTimeout' ? s.medicalTimeoutTitle : s.technicalTimeoutTitle,
+    side: name === '' ? '' : fill(s.logTimeoutSide, { name }),
+    length: formatUsed(seconds * 1000),
+  });
+}
+
+/** A time-out on the sheet: "Medical time-out, Red: 3:12 (end 2)". */
+export function timeoutLine(s: S, names: Pair<string>, t: SheetTimeout): string {
+  const line = describeTimeout(s, t.kind, t.side === null ? '' : names[t.side], t.seconds);
+  return fill(s.sheetTimeout, { line, end: t.end });
 }
 
 const row = (s: S, r: SheetRow): string => {
@@ -141,6 +164,7 @@ export function sheetText(s: S, sheet: ScoreSheet): { title: string; text: strin
       }),
     ),
   ];
+  lines.push(...sheet.timeouts.map((t) => timeoutLine(s, sheet.names, t)));
   if (sheet.confirmed || sheet.tieBreaks.length > 0) {
     lines.push(fill(s.sheetResult, { result: resultText(s, sheet.names, sheet.result) }));
   }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSelect } from '../../graph/GraphContext';
 import { GameViewModel } from '../../match/GameViewModel';
+import { CountdownOr } from './countdown/CountdownPanel';
 import { EndArea } from './end/EndArea';
 import { ScoreArea } from './score/ScoreArea';
 import { TimerArea } from './timer/TimerArea';
@@ -18,7 +19,9 @@ function TimerRow(): React.JSX.Element {
   );
   return (
     <View style={{ flex: edit1 || edit2 ? 3 : 1 }} testID="clock-row">
-      <TimerArea />
+      <CountdownOr>
+        <TimerArea />
+      </CountdownOr>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelect } from '../../graph/GraphContext';
 import { GameViewModel } from '../../match/GameViewModel';
 import { BottomButtonsArea } from './menu/BottomButtonsArea';
+import { CountdownOr } from './countdown/CountdownPanel';
 import { useScreen } from '../../ui/useScreen';
 import { endButtonHeight } from './end/EndButton';
 import { EndsWidget } from './end/EndsWidget';
@@ -56,12 +57,14 @@ function ClockRow(): React.JSX.Element {
   const editShare = width < 500 ? 2 : 3;
   return (
     <View style={[styles.clockRow, { flex: edit1 || edit2 ? editShare : 1 }]} testID="clock-row">
-      <View style={styles.column}>
-        <TimerWidget teamIndex={left} />
-      </View>
-      <View style={styles.column}>
-        <TimerWidget teamIndex={right} />
-      </View>
+      <CountdownOr>
+        <View style={styles.column}>
+          <TimerWidget teamIndex={left} />
+        </View>
+        <View style={styles.column}>
+          <TimerWidget teamIndex={right} />
+        </View>
+      </CountdownOr>
     </View>
   );
 }

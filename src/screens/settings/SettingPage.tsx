@@ -18,6 +18,7 @@ import { LiveLinkSetting } from './LiveLinkSetting';
 import { RelatedApps } from './RelatedApps';
 import { ScoreSetting } from './ScoreSetting';
 import { SignalSetting } from './SignalSetting';
+import { TimekeeperSetting } from './TimekeeperSetting';
 import { TimerSetting } from './TimerSetting';
 
 const PAGE = '#F1F5F9';
@@ -73,6 +74,8 @@ export function SettingPage(): React.JSX.Element {
             <TimerSetting />
             <View style={styles.gap} />
             <SignalSetting />
+            <View style={styles.gap} />
+            <TimekeeperSetting />
             <View style={styles.gap} />
             <DisplaySetting />
             <LiveLinkSetting />

@@ -4,6 +4,7 @@ import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import { FakeClock } from '../../platform/time/fake';
 import type { InMemoryPreferenceStore } from '../../platform/store/fake';
 import { GameViewModel } from '../../match/GameViewModel';
+import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { MatchHistory } from '../../match/history/MatchHistory';
 import type { Match } from '../../match/operations';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
@@ -61,6 +62,7 @@ export class MatchUnderTest {
       history: this.history,
       course: this.course,
       wakeLock: this.current.graph.get(WakeLockHolder),
+      countdowns: this.current.graph.get(CountdownViewModel),
     };
   }
 

@@ -94,9 +94,12 @@ export function checkMatch(model: MatchModel, app: MatchUnderTest): void {
   same(real, modelView(model), 'records');
   // The history's keys are its own; every other key is as the model says (a key that the
   // history wrote outside its own would show here).
-  // The kept countdowns show in the clocks after each restart.
+  // The kept countdowns show in the clocks after each restart; the break that a change
+  // of end may start is the countdown view model's, tested on its own.
   const partsKeys = new Map(
-    [...app.store.data].filter(([key]) => !isHistoryKey(key) && key !== 'countdowns'),
+    [...app.store.data].filter(
+      ([key]) => !isHistoryKey(key) && key !== 'countdowns' && key !== 'timekeeperCountdown',
+    ),
   );
   same(partsKeys, model.stored, 'store');
   // The model itself: a key that is not dirty reads back as what memory holds.
@@ -164,6 +167,9 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['lowTimeWarning', 'lowTimeWarning'],
   ['matchType', 'matchType'],
   ['isJackMarkerOn', 'isJackMarkerOn'],
+  ['isBreakBetweenEnds', 'isBreakBetweenEnds'],
+  ['isOneClockAtATime', 'isOneClockAtATime'],
+  ['timekeeperCalls', 'timekeeperCalls'],
 ];
 
 /** An undo state as the app stores it: without the names, which the log's renames hold. */

@@ -56,6 +56,8 @@ const switchKey = fc.oneof(
       'isSleepLock',
       'isVibrationOn',
       'isTimeUpSignalOn',
+      'isBreakBetweenEnds',
+      'isOneClockAtATime',
     ),
   },
   { weight: 1, arbitrary: fc.constantFrom('isSoundeffectOn', 'isBacklightOn') },
@@ -224,6 +226,9 @@ const validRaw: Record<(typeof storedKeys)[number], fc.Arbitrary<unknown>> = {
   lowTimeWarning: fc.constantFrom(0, 10, 30, 60),
   matchType: fc.constantFrom('custom', 'bc1', 'bc3', 'team'),
   isJackMarkerOn: fc.boolean(),
+  isBreakBetweenEnds: fc.boolean(),
+  isOneClockAtATime: fc.boolean(),
+  timekeeperCalls: fc.constantFrom('off', 'shown', 'spoken'),
 };
 
 // Values another program might have left; the repository's own table covers each one.

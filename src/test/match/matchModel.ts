@@ -43,6 +43,9 @@ export interface SettingModel {
   lowTimeWarning: number;
   matchType: string;
   isJackMarkerOn: boolean;
+  isBreakBetweenEnds: boolean;
+  isOneClockAtATime: boolean;
+  timekeeperCalls: string;
 }
 
 export interface RecordsModel {
@@ -136,7 +139,14 @@ const colorKeys = [
 ] as const;
 type ColorKey = (typeof colorKeys)[number];
 const isColorKey = (key: string): key is ColorKey => (colorKeys as readonly string[]).includes(key);
-const switchKeys = ['isSoundEffectOn', 'isSleepLock', 'isVibrationOn', 'isTimeUpSignalOn'] as const;
+const switchKeys = [
+  'isSoundEffectOn',
+  'isSleepLock',
+  'isVibrationOn',
+  'isTimeUpSignalOn',
+  'isBreakBetweenEnds',
+  'isOneClockAtATime',
+] as const;
 const LOW_TIME_WARNINGS: readonly number[] = [0, 60, 30, 10];
 type SwitchKey = (typeof switchKeys)[number];
 const isSwitchKey = (key: string): key is SwitchKey =>
@@ -165,6 +175,9 @@ const settingFields: readonly (readonly [keyof SettingModel, StoredKey])[] = [
   ['lowTimeWarning', 'lowTimeWarning'],
   ['matchType', 'matchType'],
   ['isJackMarkerOn', 'isJackMarkerOn'],
+  ['isBreakBetweenEnds', 'isBreakBetweenEnds'],
+  ['isOneClockAtATime', 'isOneClockAtATime'],
+  ['timekeeperCalls', 'timekeeperCalls'],
 ];
 
 const TWO_32 = 2 ** 32;
@@ -201,6 +214,9 @@ function freshRecords(): RecordsModel {
       lowTimeWarning: 0,
       matchType: 'custom',
       isJackMarkerOn: false,
+      isBreakBetweenEnds: false,
+      isOneClockAtATime: false,
+      timekeeperCalls: 'off',
     },
   };
 }
@@ -223,6 +239,9 @@ export function emptyStoreSetting(): SettingModel {
     lowTimeWarning: 0,
     matchType: 'custom',
     isJackMarkerOn: false,
+    isBreakBetweenEnds: false,
+    isOneClockAtATime: false,
+    timekeeperCalls: 'off',
   };
 }
 
@@ -613,6 +632,9 @@ export class MatchModel {
         lowTimeWarning: read('lowTimeWarning'),
         matchType: read('matchType'),
         isJackMarkerOn: read('isJackMarkerOn'),
+        isBreakBetweenEnds: read('isBreakBetweenEnds'),
+        isOneClockAtATime: read('isOneClockAtATime'),
+        timekeeperCalls: read('timekeeperCalls'),
       },
     };
   }

@@ -159,8 +159,13 @@ export const operationSteps = {
         const name = timerNames[team];
         if (m.records.editMode[team]) m.switchTimerEditMode(team);
         m.switchTimer(name);
-        if (m.records.running[team]) m.startTimer(name);
-        else m.stopTimer(name);
+        if (m.records.running[team]) {
+          const other = team === 0 ? 1 : 0;
+          if (m.records.setting.isOneClockAtATime && m.records.running[other]) {
+            m.stopTimer(timerNames[other]);
+          }
+          m.startTimer(name);
+        } else m.stopTimer(name);
       },
       (a) => op.tapClock(a.match, team),
     ),
@@ -216,6 +221,8 @@ export const operationSteps = {
         m.saveMatchType(type);
         const rules = matchTypeTable[type];
         if (!rules) return;
+        m.updateSwitch('isBreakBetweenEnds', true);
+        m.updateSwitch('isOneClockAtATime', true);
         m.saveNumberOfEnds(rules.ends);
         if (rules.seconds === m.records.setting.time) return;
         const before = m.capture();

@@ -52,6 +52,9 @@ const storedValues = {
       ? v
       : 'custom',
   isJackMarkerOn: bool,
+  isBreakBetweenEnds: bool,
+  isOneClockAtATime: bool,
+  timekeeperCalls: (v) => (['off', 'shown', 'spoken'].includes(v as string) ? v : 'off'),
 } satisfies Record<string, Reader>;
 
 export type StoredKey = keyof typeof storedValues;

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { CountdownViewModel } from '../../../match/CountdownViewModel';
 import { CourseViewModel } from '../../../match/CourseViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import * as operations from '../../../match/operations';
@@ -26,6 +27,7 @@ const matchOf = (graph: ObjectGraph): operations.Match => ({
   history: graph.get(MatchHistory),
   course: graph.get(CourseViewModel),
   wakeLock: graph.get(WakeLockHolder),
+  countdowns: graph.get(CountdownViewModel),
 });
 
 /** The sides whose name has the jack beside it. */

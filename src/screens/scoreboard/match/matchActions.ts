@@ -3,6 +3,8 @@ import type { Match } from '../../../match/operations';
 import { material, type GlyphIcon } from '../../../ui/Glyph';
 import type { Overlays } from '../../../ui/overlay/OverlayHost';
 import { finishMatch, penaltySideDialog } from './MatchDialogs';
+import * as operations from '../../../match/operations';
+import { timeoutKindDialog } from './TimeoutDialogs';
 
 /** What an action of the Match sheet may act on; the sheet has closed when it runs. */
 export interface MatchActionContext {
@@ -32,5 +34,17 @@ export const matchActions: readonly MatchAction[] = [
     label: (s) => s.finishMatch,
     icon: material('sports-score'),
     run: ({ match, overlays }) => finishMatch(match, overlays),
+  },
+  {
+    id: 'warmup',
+    label: (s) => s.warmup,
+    icon: material('timer'),
+    run: ({ match }) => operations.startWarmup(match),
+  },
+  {
+    id: 'timeout',
+    label: (s) => s.timeout,
+    icon: material('hourglass-bottom'),
+    run: ({ overlays }) => void overlays.open(timeoutKindDialog, {}),
   },
 ];

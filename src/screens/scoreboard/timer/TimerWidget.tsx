@@ -1,10 +1,18 @@
-import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
 import { clockParts, formatClock } from '../../../utils/timeFormat';
+import { ClockCallViewModel } from '../../../match/ClockCallViewModel';
 import { CueViewModel, type SideCue } from '../../../match/CueViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
@@ -16,7 +24,9 @@ import { MinutesControlButton } from './MinutesControlButton';
 import { SecondsControlButton } from './SecondsControlButton';
 import { clockState, isEditMode, timerColor } from './timerSide';
 import { digitColor } from './digitColor';
+import { shownClockCall } from './callWords';
 import type { S } from '../../../i18n/S';
+import type { Argb } from '../../../utils/color';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
@@ -49,6 +59,12 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
   const [flashShowsTimerColor, cue] = useSelect(
     (c: CueViewModel) => [c.flashShowsTimerColor(teamIndex), c.cueOf(teamIndex)] as const,
     CueViewModel,
+  );
+  const [call, callsSpoken] = useSelect(
+    (c: ClockCallViewModel, v: SettingViewModel) =>
+      [c.shownOf(teamIndex), v.setting.timekeeperCalls === 'spoken'] as const,
+    ClockCallViewModel,
+    SettingViewModel,
   );
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   const timeUp = remaining <= 0;
@@ -95,6 +111,10 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
   );
 
   const shown = formatClock(remaining);
+  const label = fill(s.a11yStartStopClock, {
+    time: fill(s.a11yClockTime, clockParts(remaining)),
+    name: teamName,
+  });
   return (
     <View style={styles.row}>
       <MinutesControlButton teamIndex={teamIndex} />
@@ -102,10 +122,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
         {...switchMode}
         testID={`timer-${teamIndex}`}
         // The digits lead the name, as they lead what is seen.
-        accessibilityLabel={fill(s.a11yStartStopClock, {
-          time: fill(s.a11yClockTime, clockParts(remaining)),
-          name: teamName,
-        })}
+        accessibilityLabel={running ? fill(s.a11yClockRunning, { label }) : label}
         style={[styles.display, editing && styles.flanked]}
       >
         <FittedText
@@ -118,15 +135,69 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
           color={toCssColor(shownColor)}
         />
       </LightPressable>
+      {running && !timeUp ? <RunningMarker teamIndex={teamIndex} color={color} /> : null}
       <SecondsControlButton teamIndex={teamIndex} />
       {/* Announces only the run-out: the seconds themselves would be noise. */}
       <Text testID={`timer-${teamIndex}-time-up`} aria-live="polite" style={styles.announcer}>
         {timeUp ? timeUpText : ''}
       </Text>
+      {call === null ? null : (
+        <View style={styles.callPlace} pointerEvents="none" aria-hidden>
+          <Text testID={`call-${teamIndex}`} style={styles.call} numberOfLines={1}>
+            {shownClockCall(s, call, teamName)}
+          </Text>
+        </View>
+      )}
+      {/* A call is read out only where neither the device's voice nor the cues below say it. */}
+      <Text testID={`timer-${teamIndex}-call`} aria-live="polite" style={styles.announcer}>
+        {call !== null && !callsSpoken && call !== 'time' && call !== lowTimeWarning
+          ? shownClockCall(s, call, teamName)
+          : ''}
+      </Text>
       {/* The cues: low time, and the time-up signal. */}
       <Text testID={`timer-${teamIndex}-cue`} aria-live="polite" style={styles.announcer}>
         {cueText}
       </Text>
+    </View>
+  );
+}
+
+/**
+ * The sign that a clock runs: a play triangle in the timer colour, in the gap at the
+ * left of the face, a sibling of the digits so that their text stays the bare time. It
+ * is sized from the gap it stands in. The clock's accessible name says it runs; the
+ * triangle itself is not read.
+ */
+function RunningMarker({
+  teamIndex,
+  color,
+}: {
+  readonly teamIndex: TeamIndex;
+  readonly color: Argb;
+}): React.JSX.Element {
+  const [gap, setGap] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setGap(e.nativeEvent.layout.width), []);
+  const side = Math.max(0, Math.min(Math.floor(gap * 0.85), 20));
+  return (
+    <View
+      testID={`running-${teamIndex}`}
+      pointerEvents="none"
+      aria-hidden
+      onLayout={onLayout}
+      style={styles.markerGap}
+    >
+      <View
+        style={{
+          width: 0,
+          height: 0,
+          borderLeftWidth: side,
+          borderTopWidth: side * 0.6,
+          borderBottomWidth: side * 0.6,
+          borderLeftColor: toCssColor(color),
+          borderTopColor: 'transparent',
+          borderBottomColor: 'transparent',
+        }}
+      />
     </View>
   );
 }
@@ -157,6 +228,27 @@ const styles = StyleSheet.create({
   // In edit mode the step columns stand at the face's sides and keep the clocks apart;
   // the narrow face keeps its whole width, so that "100:00" still reads whole.
   flanked: { paddingHorizontal: 0 },
+  callPlace: { position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' },
+  call: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    fontSize: 14,
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  // The face's own gap at its left, where no digit is drawn.
+  markerGap: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: '5%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Present for screen readers, invisible and taking no room on screen.
   announcer: {
     position: 'absolute',

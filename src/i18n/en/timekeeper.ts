@@ -1,0 +1,62 @@
+/**
+ * Texts of the timekeeper's tools: the break between ends, warm-up, time-outs, the calls
+ * for low time, the running marker and the keys. Placeholders such as {name} are filled
+ * with `fill`.
+ */
+export const timekeeper = {
+  timekeeping: 'Timekeeping',
+  breakBetweenEnds: 'Break between ends',
+  oneClockAtATime: 'One clock at a time',
+  timekeeperCalls: 'Timekeeper calls',
+  timekeeperCallsOff: 'Off',
+  timekeeperCallsShown: 'Shown',
+  timekeeperCallsSpoken: 'Shown and spoken',
+  // What a running clock's accessible name adds.
+  a11yClockRunning: '{label}, running',
+  breakTitle: 'Break',
+  warmupTitle: 'Warm-up',
+  medicalTimeoutTitle: 'Medical time-out',
+  technicalTimeoutTitle: 'Technical time-out',
+  countdownFifteen: '15 seconds',
+  countdownTime: 'Time',
+  spokenFifteen: '15 seconds',
+  spokenTime: 'Time',
+  skip: 'Skip',
+  resume: 'Resume',
+  a11yCountdown: '{title}: {time}',
+  warmup: 'Warm-up',
+  timeout: 'Time-out',
+  timeoutKindTitle: 'Which time-out?',
+  timeoutSideTitle: 'Time-out for which side?',
+  medical: 'Medical',
+  technical: 'Technical',
+  timeoutCancel: 'Cancel',
+  secondTechnicalTimeout:
+    'A technical time-out has already been taken in this match. Take another one?',
+  secondTechnicalTimeoutConfirm: 'Take it',
+  // A call beside a clock, and what is said aloud.
+  callShownMinute: '{name}: 1 minute',
+  callShownSeconds: '{name}: {count} seconds',
+  callShownTime: '{name}: time',
+  callSpokenMinute: '{name}, one minute',
+  callSpokenThirty: '{name}, thirty seconds',
+  callSpokenTen: '{name}, ten seconds',
+  callSpokenTime: '{name}, time',
+  keysTitle: 'Keys',
+  keysClose: 'Close',
+  keyLeftClock: 'Start or stop the left clock',
+  keyRightClock: 'Start or stop the right clock',
+  keyLeftPoint: 'A point to the left side',
+  keyRightPoint: 'A point to the right side',
+  keyLeftBall: 'A ball used by the left side',
+  keyRightBall: 'A ball used by the right side',
+  keyUndo: 'Undo',
+  keyBreak: 'Start or skip the break',
+  keyHelp: 'This list of keys',
+  keyLeftArrow: '← or Page Up',
+  keyRightArrow: '→ or Page Down',
+  // The log and the score sheet.
+  logTimeout: '{kind}{side}: {length}',
+  sheetTimeout: '{line} (end {end})',
+  logTimeoutSide: ', {name}',
+} as const;

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import type { Viewport } from './support/browser';
 import { drawnTexts, inkAtEdges, settled, within, type DrawnText } from './support/fittedTexts';
 import { decodePng, type Pixels } from './support/png';
-import { pollUntil } from './support/poll';
+import { pollUntil, untilText } from './support/poll';
 import { artifacts, browserSession } from './support/session';
 
 const session = browserSession();
@@ -60,12 +60,47 @@ const WAKE_LOCK_RECORDER = `
 })();
 `;
 
+// The board's texts drawn at 12 px or less in each of its first 30 frames: its fitted
+// texts start at that size until their box is measured, and must not be seen so.
+const FRAME_RECORDER = `
+(function () {
+  var frames = [];
+  window.__boardFrames = frames;
+  function shown(el) {
+    for (var n = el; n && n.nodeType === 1; n = n.parentElement) {
+      var cs = getComputedStyle(n);
+      if (cs.opacity === '0' || cs.visibility === 'hidden' || cs.display === 'none') return false;
+    }
+    return true;
+  }
+  function tick() {
+    var board = document.querySelector('[data-testid="display-board"]');
+    if (board && frames.length < 30) {
+      var small = [];
+      var walker = document.createTreeWalker(board, NodeFilter.SHOW_TEXT);
+      for (var t = walker.nextNode(); t; t = walker.nextNode()) {
+        if (!t.textContent.trim()) continue;
+        var size = parseFloat(getComputedStyle(t.parentElement).fontSize);
+        if (size <= 12 && shown(t.parentElement)) small.push(t.textContent + ' at ' + size + 'px');
+      }
+      frames.push(small);
+    }
+    requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+})();
+`;
+
 async function open(
   viewport: Viewport,
   store: Record<string, string | number | boolean> = {},
   locale = 'en-US',
 ): Promise<Page> {
-  const { page } = await session.open(viewport, { store, locale, initScript: WAKE_LOCK_RECORDER });
+  const { page } = await session.open(viewport, {
+    store,
+    locale,
+    initScript: WAKE_LOCK_RECORDER + FRAME_RECORDER,
+  });
   await page.getByTestId('timer-0').waitFor();
   return page;
 }
@@ -245,6 +280,88 @@ describe.each(viewports)('display mode at %s', (size, viewport) => {
   });
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxOf(page: Page, testId: string): Promise<Box> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId} on the page`);
+  return box;
+}
+
+describe('the clocks of display mode', () => {
+  it("are at least as tall as the scoreboard's and a tenth of the longer side, clear of the hint, never first drawn small", async () => {
+    const faults: string[] = [];
+    for (const [size, viewport] of viewports) {
+      const page = await open(viewport, { thinkingTime: 3540 });
+      await settled(page);
+      const scoreboard = Math.max(
+        ...(await drawnTexts(page, ['timer-0', 'timer-1'])).map((t) => t.range.b - t.range.t),
+      );
+      await openDisplayMode(page, viewport);
+      const hint = await boxOf(page, 'display-hint');
+      for (const id of ['display-timer-0', 'display-timer-1']) {
+        if (overlap(hint, await boxOf(page, id))) faults.push(`${size}: the hint lies over ${id}`);
+      }
+      await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
+      await settled(page);
+      const wanted = Math.max(scoreboard, Math.max(viewport.width, viewport.height) / 10);
+      for (const t of await drawnTexts(page, ['display-timer-0', 'display-timer-1'])) {
+        const drawn = t.range.b - t.range.t;
+        if (drawn < wanted - 0.5)
+          faults.push(`${size}: ${t.id} is ${px(drawn)} px, not ${px(wanted)}`);
+      }
+      const frames = (await page.evaluate('window.__boardFrames')) as string[][];
+      if (frames.length < 10) faults.push(`${size}: only ${frames.length} frames recorded`);
+      frames.forEach((small, k) => {
+        if (small.length > 0) faults.push(`${size}: frame ${k} draws ${small.join(', ')}`);
+      });
+      await page.context().close();
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('show the low-time and time-up colours of the scoreboard', async () => {
+    // Below the low-time warning from the first second, and out in three.
+    const page = await open(phone, { thinkingTime: 3, lowTimeWarning: 30, isTimeUpSignalOn: true });
+    await page.getByTestId('timer-0').click();
+    await page.getByTestId('timer-1').click();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('timer-1').click();
+    // Red's clock runs out, and its time-up flash ends: the digits stay in the time-up colour.
+    await untilText(page, 'timer-0', '00:00');
+    await page.waitForTimeout(3500);
+    await openDisplayMode(page, phone);
+    await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
+    const png = decodePng(await page.screenshot());
+    const colours = await Promise.all(
+      ['display-timer-0', 'display-timer-1'].map(async (id) =>
+        dominantInk(png, await boxOf(page, id)),
+      ),
+    );
+    expect(colours).toEqual([TIME_UP, LOW_TIME]);
+  });
+});
+
+const TIME_UP = [0xf4, 0x43, 0x36];
+const LOW_TIME = [0xff, 0xc1, 0x07];
+
+/** The commonest colour of a box's pixels other than black: its digits' colour. */
+function dominantInk(pixels: Pixels, box: Box): number[] {
+  const counts = new Map<string, number>();
+  for (let y = Math.ceil(box.y); y < box.y + box.height - 1; y += 1) {
+    for (let x = Math.ceil(box.x); x < box.x + box.width - 1; x += 1) {
+      const [r, g, b] = pixels.at(x, y);
+      if (r + g + b < 60) continue;
+      const key = `${r},${g},${b}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  const [best] = [...counts.entries()].sort((a, b) => b[1] - a[1]);
+  return best ? best[0].split(',').map(Number) : [];
+}
+
 describe('display mode under a notch and system bars', () => {
   // What a phone reports: an iPhone's notch and home indicator, an Android 3-button bar.
   const cases: [string, Viewport, { top: number; right: number; bottom: number; left: number }][] =
@@ -282,11 +399,13 @@ describe('display mode under a notch and system bars', () => {
         r.l >= safe.l - 0.5 && r.t >= safe.t - 0.5 && r.r <= safe.r + 0.5 && r.b <= safe.b + 0.5;
 
       await openDisplayMode(page, viewport);
-      const hint = await page.getByTestId('display-hint').boundingBox();
-      if (!hint) throw new Error('no hint on the board');
+      const hint = await boxOf(page, 'display-hint');
       expect(
         inside({ l: hint.x, t: hint.y, r: hint.x + hint.width, b: hint.y + hint.height }),
       ).toBe(true);
+      for (const id of ['display-timer-0', 'display-timer-1']) {
+        expect(overlap(hint, await boxOf(page, id))).toBe(false);
+      }
       await page.getByTestId('display-hint').waitFor({ state: 'detached', timeout: 5000 });
       await settled(page);
       const outside = (await drawnTexts(page, boardTexts))

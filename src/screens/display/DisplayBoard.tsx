@@ -13,7 +13,7 @@ import { CLOCK_CLEARANCE, FittedText } from '../../ui/FittedText';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import { useDomListeners, webOnlyStyle } from '../../ui/webEvents';
-import { contrastColor, toCssColor } from '../../utils/color';
+import { contrastColor, toCssColor, type Argb } from '../../utils/color';
 import { clockParts, formatClock } from '../../utils/timeFormat';
 import { JackMarker } from '../scoreboard/match/JackMarker';
 import { tieBreakLabel } from '../scoreboard/match/resultText';
@@ -42,6 +42,13 @@ export interface DisplayBoardProps {
   readonly countdown?: BoardCountdown | null;
   /** Drawn over the board: the hint, or the word that the scoreboard has gone. */
   readonly notice?: React.ReactNode;
+  /** Drawn centred over the panels only, never over the clocks (display mode's hint). */
+  readonly overPanels?: React.ReactNode;
+  /**
+   * The colour of a side's clock digits at the value shown (the low-time and time-up
+   * colours); the side's timer colour when none is given.
+   */
+  readonly clockColor?: (team: TeamIndex, shownMs: number) => Argb;
   /**
    * The screen's edges that system bars, a notch or rounded corners cover: the board
    * stays black to the edges, and its content keeps inside them.
@@ -78,15 +85,16 @@ const WHITE = toCssColor(0xffffffff);
 const MARKS = [1, 2, 3, 4, 5, 6] as const;
 
 /**
- * Shares of the board's height (in hundredths): the end, the panels and the clocks. A
- * clock is as wide as half the board, so in portrait its digits are as large as that
- * width allows long before they fill a third of the height: its row takes no more
- * than the digits can use (a quarter of the width), and the panels the rest.
+ * Shares of the board's height (in hundredths): the end, the panels and the clocks. In
+ * landscape the clocks stand side by side under their panels. In portrait half the
+ * width would hold digits of barely a sixteenth of the height, smaller than the
+ * scoreboard's own: there the clocks stand one above the other, each as wide as the
+ * board, and their two rows take 28 hundredths (digits of about a ninth of the height).
  */
 function rowShares(width: number, height: number): { end: number; panels: number; clocks: number } {
   const landscape = width > height;
   const end = landscape ? 12 : 8;
-  const clocks = Math.min(landscape ? 32 : 30, height > 0 ? (25 * width) / height : 30);
+  const clocks = landscape ? 32 : 28;
   return { end, panels: 100 - end - clocks, clocks };
 }
 
@@ -142,8 +150,16 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
           {sides.map((team, i) => (
             <Panel key={team} face={face} team={team} first={i === 0} landscape={isLandscape} />
           ))}
+          {props.overPanels ? (
+            <View style={styles.overPanels} pointerEvents="none">
+              {props.overPanels}
+            </View>
+          ) : null}
         </View>
-        <View style={[styles.row, { flex: shares.clocks }]}>
+        <View
+          style={[styles.row, isLandscape ? null : styles.stacked, { flex: shares.clocks }]}
+          testID="display-clocks"
+        >
           {props.countdown ? (
             <CountdownFace
               countdown={props.countdown}
@@ -151,12 +167,19 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
               fontSize={Math.max(18, Math.round(Math.min(width, height) / 24))}
             />
           ) : (
-            sides.map((team) => (
+            sides.map((team, i) => (
               <Clock
                 key={team}
                 team={team}
                 clock={clocks[team]}
-                color={toCssColor(face.timerColors[team])}
+                colorOf={(shownMs) =>
+                  toCssColor(props.clockColor?.(team, shownMs) ?? face.timerColors[team])
+                }
+                // One above the other, each clock is marked with its side's colour on
+                // its side's edge.
+                tag={
+                  isLandscape ? null : { color: toCssColor(face.panelColors[team]), right: i === 1 }
+                }
               />
             ))
           )}
@@ -280,17 +303,20 @@ function Balls({
 function Clock({
   team,
   clock,
-  color,
+  colorOf,
+  tag,
 }: {
   team: TeamIndex;
   clock: ClockSource;
-  color: string;
+  colorOf: (shownMs: number) => string;
+  tag: { color: string; right: boolean } | null;
 }): React.JSX.Element {
   const s = useS();
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
+  const color = colorOf(remaining);
   return (
     <View
-      style={[styles.cell, styles.clock]}
+      style={[styles.cell, styles.clock, tag ? null : styles.clockBeside]}
       testID={`display-timer-${team}`}
       accessible
       accessibilityRole="timer"
@@ -305,6 +331,16 @@ function Clock({
         clearance={CLOCK_CLEARANCE}
         color={color}
       />
+      {tag ? (
+        <View
+          testID={`display-timer-${team}-tag`}
+          style={[
+            styles.tag,
+            tag.right ? styles.tagRight : styles.tagLeft,
+            { backgroundColor: tag.color },
+          ]}
+        />
+      ) : null}
     </View>
   );
 }
@@ -373,12 +409,23 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 6,
   },
+  stacked: { flexDirection: 'column', gap: GAP },
+  overPanels: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   clock: {
     flex: 1,
     backgroundColor: '#000000',
-    // Two clocks side by side, each fitted to its full width, would read as one number.
-    paddingHorizontal: '5%',
+    paddingHorizontal: '8%',
   },
+  // Two clocks side by side, each fitted to its full width, would read as one number.
+  clockBeside: { paddingHorizontal: '5%' },
+  tag: { position: 'absolute', top: '20%', bottom: '20%', width: 8, borderRadius: 4 },
+  tagLeft: { left: 0 },
+  tagRight: { right: 0 },
   countdown: { flex: 1, alignSelf: 'stretch' },
   countdownTitle: { color: '#FFB300', fontSize: 18, fontWeight: '700', textAlign: 'center' },
   balls: {

@@ -1,7 +1,7 @@
 import { CourseViewModel } from '../../match/CourseViewModel';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
@@ -235,12 +235,6 @@ describe('display mode under system bars and a notch', () => {
       Number(style[`padding${edge}`] ?? style.padding ?? 0);
     return { top: side('Top'), right: side('Right'), bottom: side('Bottom'), left: side('Left') };
   };
-  /** Where the hint's box sits, from the board's edges. */
-  const hintPlace = () => {
-    const box = screen.getByTestId('display-hint').parent?.parent;
-    const style = StyleSheet.flatten(box?.props.style as ViewStyle);
-    return { bottom: style.bottom, left: style.left, right: style.right };
-  };
 
   it.each([
     ['an iPhone in portrait', 400, 800, { top: 59, right: 0, bottom: 34, left: 0 }],
@@ -264,11 +258,10 @@ describe('display mode under system bars and a notch', () => {
       bottom: content.bottom - insets.bottom,
       left: content.left - insets.left,
     }).toEqual({ top: 4, right: 4, bottom: 4, left: 4 });
-    expect(hintPlace()).toEqual({
-      bottom: 24 + insets.bottom,
-      left: insets.left,
-      right: insets.right,
-    });
+    // The hint lies over the panels, inside the content and so inside the insets.
+    expect(
+      within(screen.getByTestId('display-content')).queryByTestId('display-hint'),
+    ).not.toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useRead, useSelect } from '../../graph/GraphContext';
@@ -18,6 +18,10 @@ import { CourseViewModel } from '../../match/CourseViewModel';
 import { useJackThrower } from '../scoreboard/match/useJackThrower';
 import { phraseBreaks } from '../../ui/phraseBreaks';
 import { useHoldToLeave } from './useHoldToLeave';
+import { CueViewModel } from '../../match/CueViewModel';
+import type { TeamIndex } from '../../match/side';
+import type { Argb } from '../../utils/color';
+import { digitColor } from '../scoreboard/timer/digitColor';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -68,6 +72,8 @@ export function DisplayScreen(): React.JSX.Element {
     GameViewModel,
   );
 
+  const clockColor = useClockColor(clocks);
+
   const [countdown] = useSelect(
     (c: CountdownViewModel) => [c.current] as const,
     CountdownViewModel,
@@ -78,24 +84,68 @@ export function DisplayScreen(): React.JSX.Element {
       face={face}
       clocks={clocks}
       countdown={countdown}
+      clockColor={clockColor}
       touch={touch}
       insets={insets}
-      notice={
+      // Over the panels: the clocks stay in sight from the first moment.
+      overPanels={
         hint ? (
-          <View
-            style={[
-              styles.hintBox,
-              { bottom: 24 + insets.bottom, left: insets.left, right: insets.right },
-            ]}
-            pointerEvents="none"
-          >
-            <Text testID="display-hint" style={[styles.hint, phraseBreaks]} aria-live="polite">
-              {s.displayHint}
-            </Text>
-          </View>
+          <Text testID="display-hint" style={[styles.hint, phraseBreaks]} aria-live="polite">
+            {s.displayHint}
+          </Text>
         ) : null
       }
     />
+  );
+}
+
+/** The clocks' digit colours as the scoreboard's clocks show them: low time, time up. */
+function useClockColor(
+  clocks: readonly [GameViewModel['game']['team1Timer'], GameViewModel['game']['team2Timer']],
+): (team: TeamIndex, shownMs: number) => Argb {
+  const [running1, running2] = useSelect(
+    (g: GameViewModel) => [g.game.isTeam1TimerRunning, g.game.isTeam2TimerRunning] as const,
+    GameViewModel,
+  );
+  const [color1, color2, timeUpSignalOn, lowTimeWarning, limit] = useSelect(
+    (v: SettingViewModel) =>
+      [
+        v.setting.timer1TextColor,
+        v.setting.timer2TextColor,
+        v.setting.isTimeUpSignalOn,
+        v.setting.lowTimeWarning,
+        v.setting.time,
+      ] as const,
+    SettingViewModel,
+  );
+  const [flash1, flash2] = useSelect(
+    (c: CueViewModel) => [c.flashShowsTimerColor(0), c.flashShowsTimerColor(1)] as const,
+    CueViewModel,
+  );
+  return useCallback(
+    (team: TeamIndex, shownMs: number) =>
+      digitColor({
+        timerColor: team === 0 ? color1 : color2,
+        shownMs,
+        running: team === 0 ? running1 : running2,
+        hasRunOut: clocks[team].hasRunOut,
+        timeUpSignalOn,
+        flashShowsTimerColor: team === 0 ? flash1 : flash2,
+        lowTimeMs: lowTimeWarning * 1000,
+        limitMs: limit * 1000,
+      }),
+    [
+      clocks,
+      color1,
+      color2,
+      running1,
+      running2,
+      timeUpSignalOn,
+      flash1,
+      flash2,
+      lowTimeWarning,
+      limit,
+    ],
   );
 }
 
@@ -168,14 +218,6 @@ function useBoardFace(): BoardFace {
 }
 
 const styles = StyleSheet.create({
-  hintBox: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 24,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   hint: {
     color: '#FFFFFF',
     backgroundColor: 'rgba(0, 0, 0, 0.8)',

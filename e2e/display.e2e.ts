@@ -167,7 +167,9 @@ function faultsOf(t: DrawnText, pixels: Pixels): string[] {
   // As large as the screen allows: one size more would not fit.
   if (t.fontSize > MIN_SIZE) {
     const grow = (t.fontSize + 1) / t.fontSize;
-    if (width * grow <= t.box.w - 2 && t.lineHeight * grow <= t.box.h - 1) {
+    // A clock keeps black above and below its digits: 8 % of its box, 2 px at least.
+    const clear = t.id.startsWith('display-timer') ? 2 * Math.max(2, t.box.h * 0.08) : 0;
+    if (width * grow <= t.box.w - 2 && t.lineHeight * grow <= t.box.h - 1 - clear) {
       say(`would fit at ${t.fontSize + 1}px in ${px(t.box.w)}×${px(t.box.h)}`);
     }
   }

@@ -178,7 +178,13 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
                 // One above the other, each clock is marked with its side's colour on
                 // its side's edge.
                 tag={
-                  isLandscape ? null : { color: toCssColor(face.panelColors[team]), right: i === 1 }
+                  isLandscape
+                    ? null
+                    : {
+                        color: toCssColor(face.panelColors[team]),
+                        right: i === 1,
+                        width: Math.max(8, Math.round(width / 80)),
+                      }
                 }
               />
             ))
@@ -309,7 +315,7 @@ function Clock({
   team: TeamIndex;
   clock: ClockSource;
   colorOf: (shownMs: number) => string;
-  tag: { color: string; right: boolean } | null;
+  tag: { color: string; right: boolean; width: number } | null;
 }): React.JSX.Element {
   const s = useS();
   const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
@@ -337,7 +343,7 @@ function Clock({
           style={[
             styles.tag,
             tag.right ? styles.tagRight : styles.tagLeft,
-            { backgroundColor: tag.color },
+            { backgroundColor: tag.color, width: tag.width, borderRadius: tag.width / 2 },
           ]}
         />
       ) : null}
@@ -423,7 +429,7 @@ const styles = StyleSheet.create({
   },
   // Two clocks side by side, each fitted to its full width, would read as one number.
   clockBeside: { paddingHorizontal: '5%' },
-  tag: { position: 'absolute', top: '20%', bottom: '20%', width: 8, borderRadius: 4 },
+  tag: { position: 'absolute', top: '20%', bottom: '20%' },
   tagLeft: { left: 0 },
   tagRight: { right: 0 },
   countdown: { flex: 1, alignSelf: 'stretch' },

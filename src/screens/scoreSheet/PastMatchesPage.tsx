@@ -93,9 +93,7 @@ function PastMatchRow({ match, index }: { match: PastMatch; index: number }): Re
           <Text style={[styles.result, styles.resultName]} numberOfLines={2}>
             {sheet.names[0]}
           </Text>
-          <Text style={[styles.result, styles.resultPoints]}>
-            {`${sheet.totals[0]} – ${sheet.totals[1]}`}
-          </Text>
+          <Text style={styles.result}>{`  ${sheet.totals[0]} – ${sheet.totals[1]}  `}</Text>
           <Text style={[styles.result, styles.resultName]} numberOfLines={2}>
             {sheet.names[1]}
           </Text>
@@ -144,7 +142,6 @@ const styles = StyleSheet.create({
   resultRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
   result: { color: INK, fontSize: 17, fontWeight: '600' },
   resultName: { flexShrink: 1 },
-  resultPoints: { marginHorizontal: 8 },
   outcome: { color: INK, fontSize: 14, marginTop: 2 },
   delete: {
     minWidth: 64,

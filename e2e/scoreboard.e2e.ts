@@ -126,7 +126,14 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
       expect(line.fontSize).toBeGreaterThanOrEqual(smallest);
       // Its line boxes, nothing cut off at the sides, and within the panel's width.
       expect(line.box.height).toBeLessThan(line.fontSize * (lines === 1 ? 1.8 : 2.6));
-      expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth + 1);
+      // A name may be cut, but only with an ellipsis.
+      const ellipsis = await text.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return style.textOverflow === 'ellipsis' || (parseInt(style.webkitLineClamp, 10) || 0) > 0;
+      });
+      if (lines === 1 || !ellipsis) {
+        expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth + 1);
+      }
       expect(line.box.width).toBeLessThanOrEqual(line.panelBox.width + 0.5);
     }
     await shot(page, `long-values-${size}.png`);

@@ -148,6 +148,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       ...config.extra,
+      // Expo's CLI takes a folder named src/app for an Expo Router root, and says so on
+      // every build. The app has no Expo Router; naming the folder it would pick keeps
+      // the bundler's settings as they are and the build quiet.
+      router: { root: 'src/app' },
       supportEmail: fromEnv('VANTOREL_SUPPORT_EMAIL', defaults.supportEmail),
       androidAppId: androidPackage,
       iosAppStoreId: fromEnv('VANTOREL_IOS_APP_STORE_ID', defaults.iosAppStoreId),

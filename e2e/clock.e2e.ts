@@ -108,19 +108,20 @@ describe('two clocks', () => {
 
 describe('edit mode', () => {
   it.each([
-    ['phone portrait', sizes.phonePortrait, 'bottom-edit-left'],
-    ['tablet portrait', sizes.tabletPortrait, 'bottom-edit-left'],
-    ['phone landscape', sizes.phoneLandscape, 'timer-edit-0'],
-    ['tablet landscape', sizes.tabletLandscape, 'timer-edit-0'],
-  ])('sets the clock by minutes and seconds: %s', async (name, viewport, toggle) => {
+    // The clock row grows from 1 share of 4 to 3 shares of 6, twice as high; on a phone
+    // held upright to 2 shares of 5, so that the points keep the larger share.
+    ['phone portrait', sizes.phonePortrait, 'bottom-edit-left', 1.6],
+    ['tablet portrait', sizes.tabletPortrait, 'bottom-edit-left', 2],
+    ['phone landscape', sizes.phoneLandscape, 'timer-edit-0', 2],
+    ['tablet landscape', sizes.tabletLandscape, 'timer-edit-0', 2],
+  ])('sets the clock by minutes and seconds: %s', async (name, viewport, toggle, growth) => {
     const page = await open(viewport);
     const row = page.getByTestId('clock-row');
     const shortRow = (await row.boundingBox())?.height ?? 0;
     await page.getByTestId(toggle).click();
     await page.getByTestId('minutes-plus-0').waitFor();
     expect(await page.getByTestId(toggle).getAttribute('aria-pressed')).toBe('true');
-    // The clock row grows from 1 share of 4 to 3 shares of 6: twice as high.
-    expect((await row.boundingBox())?.height ?? 0).toBeCloseTo(shortRow * 2, 0);
+    expect((await row.boundingBox())?.height ?? 0).toBeCloseTo(shortRow * growth, 0);
     await page.screenshot({
       path: path.join(artifacts, `clock-edit-${name.replace(' ', '-')}.png`),
     });

@@ -90,6 +90,13 @@ const span = (r: Rect, axis: 'x' | 'y'): string =>
   axis === 'x' ? `${px(r.l)}…${px(r.r)}` : `${px(r.t)}…${px(r.b)}`;
 
 /** Everything wrong with one drawn text, in words. */
+/**
+ * The black kept above and below a clock's digits, as the app keeps it (8 % of the box,
+ * at least 2 px), so that a segment in a panel's colour never merges into the panel.
+ */
+const clearanceOf = (t: DrawnText): number =>
+  t.id.startsWith('timer') ? Math.max(2, 0.08 * t.box.h) : 0;
+
 function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: boolean): string[] {
   const faults: string[] = [];
   const say = (what: string): void => {
@@ -136,7 +143,8 @@ function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: 
   // The largest size that fits: one size more would not.
   if (t.fontSize < start && t.fontSize > MIN_SIZE) {
     const grow = (t.fontSize + 1) / t.fontSize;
-    if (width * grow <= t.box.w - 2 && t.lineHeight * grow <= t.box.h - 1) {
+    const room = t.box.h - 1 - 2 * clearanceOf(t);
+    if (width * grow <= t.box.w - 2 && t.lineHeight * grow <= room) {
       say(
         `would fit at ${t.fontSize + 1}px (${px(width)}×${px(t.lineHeight)} in ${px(t.box.w)}×${px(t.box.h)})`,
       );

@@ -99,9 +99,6 @@ async function openBoard(
   return page;
 }
 
-const now = (page: Page): Promise<number> =>
-  page.evaluate('performance.timeOrigin + performance.now()') as Promise<number>;
-
 interface Change {
   readonly at: number;
   readonly text: string;

@@ -108,6 +108,8 @@ const GAP_SLACK_MS = 30;
  * late, and then it is no longer the double tap that the case is about.
  */
 async function doubleTap(page: Page, testID: string, gapMs: number): Promise<number> {
+  // A hand scrolls a row into view before it taps it.
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not on screen`);
   const x = box.x + box.width / 2;

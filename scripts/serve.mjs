@@ -4,6 +4,7 @@
 // the headers that the README asks of any static host.
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -247,16 +248,69 @@ export function createServer(dir) {
 }
 
 export function listen(dir, port = 0, host = '127.0.0.1') {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = createServer(dir);
-    server.listen(port, host, () => resolve(server));
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
+}
+
+const anyAddress = new Set(['0.0.0.0', '::', '']);
+const loopback = new Set(['127.0.0.1', 'localhost', '::1']);
+
+/**
+ * The addresses to open the app at, for a server bound to `host`: this machine's name,
+ * and, for a server open to the network, every non-internal IPv4 address of the machine
+ * (`interfaces` as `os.networkInterfaces()` gives them), which a tablet on the same
+ * network can open.
+ */
+export function servedUrls(host, port, interfaces = {}) {
+  const local = `http://localhost:${port}/`;
+  if (loopback.has(host)) return [local];
+  if (!anyAddress.has(host)) {
+    return [`http://${host.includes(':') ? `[${host}]` : host}:${port}/`];
+  }
+  const found = new Set();
+  for (const entries of Object.values(interfaces)) {
+    for (const entry of entries ?? []) {
+      // Node 18.0 and 18.1 gave the family as a number.
+      const ipv4 = entry.family === 'IPv4' || entry.family === 4;
+      if (ipv4 && !entry.internal) found.add(`http://${entry.address}:${port}/`);
+    }
+  }
+  return [local, ...found];
+}
+
+/** One line for a server that could not start, saying what to do about it. */
+export function listenFailure(error, host, port) {
+  if (error?.code === 'EADDRINUSE') {
+    const other = port === 9000 ? 9001 : 9000;
+    return `Port ${port} is in use: stop the other server or start with PORT=${other} npm start`;
+  }
+  if (error?.code === 'EACCES') {
+    return `Port ${port} needs rights this user lacks: start with PORT=${port < 1024 ? 8080 : 9000} npm start`;
+  }
+  if (error?.code === 'EADDRNOTAVAIL' || error?.code === 'ENOTFOUND') {
+    return `${host} is no address of this machine: start with HOST=127.0.0.1 or HOST=0.0.0.0`;
+  }
+  return `The server could not start on ${host}:${port}: ${error?.message ?? error}`;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8080);
-  const server = await listen(dir, port, process.env.HOST ?? '127.0.0.1');
-  const address = server.address();
-  console.log(`Vantorel is served on http://localhost:${address.port}/ (Ctrl+C stops it)`);
+  const host = process.env.HOST ?? '127.0.0.1';
+  let server;
+  try {
+    server = await listen(dir, port, host);
+  } catch (error) {
+    console.error(listenFailure(error, host, port));
+    process.exit(1);
+  }
+  const [first, ...others] = servedUrls(host, server.address().port, os.networkInterfaces());
+  console.log(`Vantorel is served on ${first} (Ctrl+C stops it)`);
+  for (const url of others) console.log(`  and on ${url} for other devices on this network`);
 }

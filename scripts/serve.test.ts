@@ -1,6 +1,6 @@
 // The static server of `npm start`, run as a child process over a small export that
 // sits, on purpose, under a folder named `assets`.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -214,5 +214,82 @@ describe('the static server', () => {
     const next = '// version 2\nself.addEventListener("fetch", () => {});';
     writeFileSync(target, next);
     expect(decode(await request(port, '/sw.js', { headers }))).toBe(next);
+  });
+});
+
+/** Calls a function of the server's module in a plain Node process (the module is ESM). */
+function callServe(name: string, ...args: unknown[]): unknown {
+  const code = `import * as serve from ${JSON.stringify(script)};
+    process.stdout.write(JSON.stringify(serve[${JSON.stringify(name)}](...${JSON.stringify(args)})));`;
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout);
+}
+
+describe('where the server says it can be opened', () => {
+  const interfaces = {
+    lo: [
+      { address: '127.0.0.1', family: 'IPv4', internal: true },
+      { address: '::1', family: 'IPv6', internal: true },
+    ],
+    wlan0: [
+      { address: '192.168.1.23', family: 'IPv4', internal: false },
+      { address: 'fe80::1', family: 'IPv6', internal: false },
+    ],
+    eth0: [{ address: '10.0.0.5', family: 4, internal: false }],
+    docker0: [],
+  };
+
+  it.each([
+    ['127.0.0.1', ['http://localhost:8080/']],
+    ['localhost', ['http://localhost:8080/']],
+    ['0.0.0.0', ['http://localhost:8080/', 'http://192.168.1.23:8080/', 'http://10.0.0.5:8080/']],
+    ['::', ['http://localhost:8080/', 'http://192.168.1.23:8080/', 'http://10.0.0.5:8080/']],
+    ['192.168.1.23', ['http://192.168.1.23:8080/']],
+    ['fe80::1', ['http://[fe80::1]:8080/']],
+  ])('bound to %s', (host, urls) => {
+    expect(callServe('servedUrls', host, 8080, interfaces)).toEqual(urls);
+  });
+
+  it('names only this machine when it has no network', () => {
+    expect(callServe('servedUrls', '0.0.0.0', 9000, { lo: interfaces.lo })).toEqual([
+      'http://localhost:9000/',
+    ]);
+  });
+});
+
+describe('a port that another server holds', () => {
+  let holder: net.Server;
+  let port = 0;
+  let empty = '';
+
+  beforeAll(async () => {
+    empty = mkdtempSync(path.join(tmpdir(), 'vantorel-serve-'));
+    holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    port = (holder.address() as net.AddressInfo).port;
+  });
+
+  afterAll(async () => {
+    await new Promise<void>((resolve) => holder.close(() => resolve()));
+    rmSync(empty, { recursive: true, force: true });
+  });
+
+  it('gives one line that says what to do, and fails', async () => {
+    const child = spawn(process.execPath, [script, empty, String(port)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(out).toBe('');
+    expect(err).toBe(
+      `Port ${port} is in use: stop the other server or start with PORT=9000 npm start\n`,
+    );
   });
 });

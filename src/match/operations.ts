@@ -1,6 +1,5 @@
 import type { WakeLock } from '../platform/wakeLock/types';
 import type { WakeLockHolder } from '../services/WakeLockHolder';
-import type { MatchSnapshot } from './display/MatchSnapshot';
 import { timeoutEntry, type CountdownViewModel, type TimeoutKind } from './CountdownViewModel';
 import type { CourseViewModel } from './CourseViewModel';
 import type { GameViewModel } from './GameViewModel';

@@ -89,7 +89,6 @@ const px = (n: number): string => n.toFixed(1);
 const span = (r: Rect, axis: 'x' | 'y'): string =>
   axis === 'x' ? `${px(r.l)}…${px(r.r)}` : `${px(r.t)}…${px(r.b)}`;
 
-/** Everything wrong with one drawn text, in words. */
 /**
  * The black kept above and below a clock's digits, as the app keeps it (8 % of the box,
  * at least 2 px), so that a segment in a panel's colour never merges into the panel.
@@ -97,6 +96,7 @@ const span = (r: Rect, axis: 'x' | 'y'): string =>
 const clearanceOf = (t: DrawnText): number =>
   t.id.startsWith('timer') ? Math.max(2, 0.08 * t.box.h) : 0;
 
+/** Everything wrong with one drawn text, in words. */
 function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: boolean): string[] {
   const faults: string[] = [];
   const say = (what: string): void => {

@@ -26,6 +26,7 @@ const phone = { width: 400, height: 800 };
 
 const LONG_NAME = 'Kobe Lions Boccia Club, Hyogo Prefecture';
 const MIN_SIZE = 12;
+const NAME_MIN_SIZE = 24;
 
 // The Screen Wake Lock API, counted: how many locks the page holds now. A string, so that
 // nothing of the test's own transpiling reaches the page.
@@ -155,12 +156,23 @@ function faultsOf(t: DrawnText, pixels: Pixels): string[] {
     faults.push(`${t.id} "${t.text}" at ${t.fontSize}px: ${what}`);
   };
   const width = t.range.r - t.range.l;
-  // Only a name too long even at the smallest size is clipped at the sides.
-  const clipped = t.fontSize <= MIN_SIZE && t.id.startsWith('display-name');
+  if (t.id.startsWith('display-name')) {
+    // One line or two, never below 24; what they do not hold is cut with an ellipsis.
+    if (t.shownLines < 1 || t.shownLines > 2) say(`drawn on ${t.shownLines} lines`);
+    if (t.fontSize < NAME_MIN_SIZE) say(`below ${NAME_MIN_SIZE}px`);
+    const overflows = t.lines > t.shownLines || !within(t.range, t.clip, 'x');
+    if (overflows && !t.ellipsis) say('cut with no ellipsis');
+    if (!within(t.element, t.clip, 'y'))
+      say(`out of its box down (${px(t.element.t)}…${px(t.element.b)})`);
+    if (t.face !== 'none' && t.face !== 'loaded') say(`its face is ${t.face}`);
+    const edges = inkAtEdges(pixels, t, true);
+    if (edges.length > 0) say(`its ink touches the ${edges.join(', ')} edge of its box`);
+    return faults;
+  }
   if (t.lines !== 1) say(`drawn on ${t.lines} lines`);
   if (t.fontSize < MIN_SIZE) say('smaller than the smallest size');
   if (!within(t.range, t.clip, 'y')) say(`out of its box down (${px(t.range.t)}…${px(t.range.b)})`);
-  if (!clipped && !within(t.range, t.clip, 'x')) {
+  if (!within(t.range, t.clip, 'x')) {
     say(`out of its box across (${px(t.range.l)}…${px(t.range.r)})`);
   }
   if (t.face !== 'none' && t.face !== 'loaded') say(`its face is ${t.face}`);
@@ -176,7 +188,7 @@ function faultsOf(t: DrawnText, pixels: Pixels): string[] {
   if (t.id.startsWith('display-timer') && !/^\d{2,3}:\d{2}$/.test(t.text)) {
     say('is not a clock reading');
   }
-  const edges = inkAtEdges(pixels, t, !clipped);
+  const edges = inkAtEdges(pixels, t, true);
   if (edges.length > 0) say(`its ink touches the ${edges.join(', ')} edge of its box`);
   return faults;
 }

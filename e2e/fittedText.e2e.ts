@@ -1,7 +1,8 @@
 // Fitted texts as they are drawn, at phone and tablet sizes in both orientations: every
-// name, point count, clock and end label is one whole line inside its box (its own
-// rectangle and the screenshot's pixels at the box's edges), drawn in its own face at
-// the largest size that fits; the clock reads whole. Also with the fonts held back, for
+// point count, clock and end label is one whole line inside its box (its own rectangle
+// and the screenshot's pixels at the box's edges), drawn in its own face at the largest
+// size that fits; the clock reads whole. A name takes one line or two, never below
+// 24 px, and ends with an ellipsis when two lines do not hold it. Also with the fonts held back, for
 // less and for more than the scoreboard waits for them.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -22,9 +23,12 @@ import { artifacts, browserSession } from './support/session';
 const session = browserSession();
 
 const MIN_SIZE = 12;
+const NAME_MIN_SIZE = 24;
 // The text faces of the export, as the post-export step names them.
 const FONT_FILES = /\/assets\/fonts\/(Oswald|Digital)\.[0-9a-f]+\.woff2$/;
 const LONG_NAME = 'Kobe Lions Boccia Club, Hyogo Prefecture';
+const LONG_JAPANESE_NAME =
+  '神戸ライオンズボッチャクラブ兵庫県神戸市中央区三宮町一丁目五番地の選手会チーム部';
 
 const viewports: [string, Viewport][] = [
   ['360x640', { width: 360, height: 640 }],
@@ -85,7 +89,6 @@ const px = (n: number): string => n.toFixed(1);
 const span = (r: Rect, axis: 'x' | 'y'): string =>
   axis === 'x' ? `${px(r.l)}…${px(r.r)}` : `${px(r.t)}…${px(r.b)}`;
 
-/** Everything wrong with one drawn text, in words. */
 /**
  * The black kept above and below a clock's digits, as the app keeps it (8 % of the box,
  * at least 2 px), so that a segment in a panel's colour never merges into the panel.
@@ -93,15 +96,39 @@ const span = (r: Rect, axis: 'x' | 'y'): string =>
 const clearanceOf = (t: DrawnText): number =>
   t.id.startsWith('timer') ? Math.max(2, 0.08 * t.box.h) : 0;
 
+/** Everything wrong with one drawn text, in words. */
 function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: boolean): string[] {
   const faults: string[] = [];
   const say = (what: string): void => {
     faults.push(`${t.id} "${t.text}" at ${t.fontSize}px: ${what}`);
   };
+  const name = t.id.startsWith('team-name');
   const width = t.range.r - t.range.l;
   const height = t.range.b - t.range.t;
-  // Only a name too long even at the smallest size is clipped at the sides; a clock
-  // always reads whole.
+  const start = startSize(t.id, viewport);
+  if (faceLoaded && t.face !== 'none' && t.face !== 'loaded') say(`its face is ${t.face}`);
+  if (t.fontSize > start) say(`larger than its starting size ${start}`);
+  if (name) {
+    // One line or two, never below 24; what they do not hold is cut with an ellipsis.
+    if (t.shownLines < 1 || t.shownLines > 2) say(`drawn on ${t.shownLines} lines`);
+    if (t.fontSize < NAME_MIN_SIZE) say(`below ${NAME_MIN_SIZE}px`);
+    const overflows = t.lines > t.shownLines || !within(t.range, t.clip, 'x');
+    if (overflows && !t.ellipsis) say('cut with no ellipsis');
+    if (!within(t.element, t.clip, 'y')) {
+      say(`its lines at ${span(t.element, 'y')} are out of the visible ${span(t.clip, 'y')}`);
+    }
+    if (t.lines === 1 && t.fontSize < start && t.fontSize > NAME_MIN_SIZE) {
+      const grow = (t.fontSize + 1) / t.fontSize;
+      if (width * grow <= t.box.w - 2 && t.lineHeight * grow <= t.box.h - 1) {
+        say(`would fit one line at ${t.fontSize + 1}px`);
+      }
+    }
+    const edges = inkAtEdges(pixels, t, true);
+    if (edges.length > 0) say(`its ink touches the ${edges.join(', ')} edge of its box`);
+    return faults;
+  }
+  // Only a point count too long even at the smallest size is clipped at the sides; a
+  // clock always reads whole.
   const clipped = t.fontSize <= MIN_SIZE && !t.id.startsWith('timer');
   if (t.lines !== 1) say(`drawn on ${t.lines} lines`);
   if (!within(t.range, t.clip, 'y')) {
@@ -113,9 +140,7 @@ function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: 
   if (Math.abs(width - t.faceWidth) > 1) {
     say(`drawn ${px(width)} wide where its face gives ${px(t.faceWidth)}`);
   }
-  if (faceLoaded && t.face !== 'none' && t.face !== 'loaded') say(`its face is ${t.face}`);
   // The largest size that fits: one size more would not.
-  const start = startSize(t.id, viewport);
   if (t.fontSize < start && t.fontSize > MIN_SIZE) {
     const grow = (t.fontSize + 1) / t.fontSize;
     const room = t.box.h - 1 - 2 * clearanceOf(t);
@@ -125,7 +150,6 @@ function faultsOf(t: DrawnText, viewport: Viewport, pixels: Pixels, faceLoaded: 
       );
     }
   }
-  if (t.fontSize > start) say(`larger than its starting size ${start}`);
   if (t.id.startsWith('timer') && !/^\d{2,3}:\d{2}$/.test(t.text)) say('is not a clock reading');
   const edges = inkAtEdges(pixels, t, !clipped);
   if (edges.length > 0) say(`its ink touches the ${edges.join(', ')} edge of its box`);
@@ -191,6 +215,44 @@ describe.each(viewports)('fitted texts at %s', (size, viewport) => {
     await settled(page);
     const texts = await expectInkInside(page, viewport, `${size}-100`);
     expect(texts.find((t) => t.id === 'timer-0')?.text).toBe('100:00');
+  });
+});
+
+describe('a long Japanese name at 360x640', () => {
+  it('takes two lines of at least 24 px, whole or ending with an ellipsis, its full name in the accessible name', async () => {
+    expect(Array.from(LONG_JAPANESE_NAME)).toHaveLength(40);
+    const viewport = { width: 360, height: 640 };
+    const page = await open(viewport, { team1Name: LONG_JAPANESE_NAME });
+    await settled(page);
+    const texts = await expectInkInside(page, viewport, '360x640-japanese-name');
+    const name = texts.find((t) => t.id === 'team-name-0');
+    const strip = await page.getByTestId('team-name-0').boundingBox();
+    if (!name || !strip) throw new Error('no name strip drawn');
+    expect(name.shownLines).toBe(2);
+    expect(name.fontSize).toBeGreaterThanOrEqual(NAME_MIN_SIZE);
+    // Ink on both lines: the upper and the lower half of the element.
+    const shot = decodePng(
+      await page.getByTestId('team-name-0').screenshot({ animations: 'disabled', timeout: 5000 }),
+    );
+    const el = name.element;
+    const inkRows = (top: number, bottom: number): number => {
+      let rows = 0;
+      for (let y = Math.ceil(top - strip.y); y < Math.floor(bottom - strip.y); y++) {
+        for (let x = 0; x < shot.width; x++) {
+          const [r = 0, g = 0, b = 0] = shot.at(x, y);
+          if (r > 200 && g > 200 && b > 200) {
+            rows++;
+            break;
+          }
+        }
+      }
+      return rows;
+    };
+    const middle = (el.t + el.b) / 2;
+    expect(inkRows(el.t, middle)).toBeGreaterThan(name.fontSize / 3);
+    expect(inkRows(middle, el.b)).toBeGreaterThan(name.fontSize / 3);
+    const label = await page.getByTestId('team-name-0').getAttribute('aria-label');
+    expect(label).toContain(LONG_JAPANESE_NAME);
   });
 });
 

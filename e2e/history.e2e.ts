@@ -239,6 +239,30 @@ describe.each([
 });
 
 describe('the score sheet', () => {
+  it('wraps long names to two lines, whole, on a phone', async () => {
+    const viewport = sizes.phonePortrait;
+    const long = 'Northfield Harriers Boccia Club';
+    const { page } = await open(viewport, {
+      store: { ...names, team1Name: long, team2Name: 'Kobe Lions Boccia Club, Hyogo' },
+    });
+    await openSheet(page, viewport);
+    // Lines by the tops of the name's rectangles; nothing cut: the text's box holds it all.
+    const drawn = await page.evaluate(() =>
+      [0, 1].map((side) => {
+        const el = document.querySelector(`[data-testid="sheet-name-${side}"]`) as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        return { lines: tops.size, cut: el.scrollHeight > el.clientHeight + 1 };
+      }),
+    );
+    expect(drawn).toEqual([
+      { lines: 2, cut: false },
+      { lines: 2, cut: false },
+    ]);
+    expect(await text(page, 'sheet-name-0')).toBe(long);
+  });
+
   it('reads a match of three ends, end by end, at /sheet', async () => {
     const viewport = sizes.phonePortrait;
     const { page } = await open(viewport);

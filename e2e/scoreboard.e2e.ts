@@ -108,7 +108,7 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
     expect(await label(page.getByTestId('left-ball-0'))).toBe('Use a ball of Red, 4 left');
   });
 
-  it('keeps three-digit points and a 40-character name on one line, inside the panel', async () => {
+  it('keeps three-digit points on one line and a 40-character name on two at most, inside the panel', async () => {
     const name = 'Associação Desportiva de Petanca Lisboa!';
     expect(Array.from(name)).toHaveLength(40);
     const { page } = await openApp(viewport, {
@@ -117,16 +117,23 @@ describe.each(named)('the scoreboard, %s', (sizeName, viewport) => {
     await scoreboard(page);
     await page.evaluate(() => document.fonts.ready);
     const panel = page.getByTestId('score-panel-0');
-    for (const text of [
-      page.getByTestId('score-0').getByText('888', { exact: true }),
-      page.getByTestId('team-name-0').getByText(name, { exact: true }),
-      page.getByTestId('score-1').getByText('1234', { exact: true }),
-    ]) {
+    for (const [text, lines, smallest] of [
+      [page.getByTestId('score-0').getByText('888', { exact: true }), 1, 12],
+      [page.getByTestId('team-name-0').getByText(name, { exact: true }), 2, 24],
+      [page.getByTestId('score-1').getByText('1234', { exact: true }), 1, 12],
+    ] as const) {
       const line = await lineOf(text, panel);
-      expect(line.fontSize).toBeGreaterThanOrEqual(12);
-      // One line box, nothing cut off, and within the panel's width.
-      expect(line.box.height).toBeLessThan(line.fontSize * 1.8);
-      expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth + 1);
+      expect(line.fontSize).toBeGreaterThanOrEqual(smallest);
+      // Its line boxes, nothing cut off at the sides, and within the panel's width.
+      expect(line.box.height).toBeLessThan(line.fontSize * (lines === 1 ? 1.8 : 2.6));
+      // A name may be cut, but only with an ellipsis.
+      const ellipsis = await text.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return style.textOverflow === 'ellipsis' || (parseInt(style.webkitLineClamp, 10) || 0) > 0;
+      });
+      if (lines === 1 || !ellipsis) {
+        expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth + 1);
+      }
       expect(line.box.width).toBeLessThanOrEqual(line.panelBox.width + 0.5);
     }
     await shot(page, `long-values-${size}.png`);

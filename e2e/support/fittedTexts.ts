@@ -20,6 +20,12 @@ export interface DrawnText {
   readonly fontFamily: string;
   /** The text's line rectangles: one for one line. */
   readonly lines: number;
+  /** The line rectangles that the text's own element leaves visible (a clamped text hides the rest). */
+  readonly shownLines: number;
+  /** The text's own element, which a clamped text fills. */
+  readonly element: Rect;
+  /** Whether what the element does not hold is cut with an ellipsis (a line clamp, or one line's). */
+  readonly ellipsis: boolean;
   /** The text's own rectangle. */
   readonly range: Rect;
   /** What the text's box and its clipping ancestors leave visible (the box is the leaf's parent). */
@@ -105,6 +111,15 @@ const PROBE = `
       }
     }
     var style = getComputedStyle(leaf);
+    var own = leaf.getBoundingClientRect();
+    var rects = range.getClientRects();
+    // Lines by their tops: a clamped text also reports rectangles for what it hides.
+    var tops = {};
+    for (var k = 0; k < rects.length; k++) {
+      var mid = (rects[k].top + rects[k].bottom) / 2;
+      if (rects[k].width > 0 && mid > own.top && mid < own.bottom) tops[Math.round(rects[k].top)] = 1;
+    }
+    var shown = Object.keys(tops).length;
     canvas.font = style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily;
     var box = leaf.parentElement.getBoundingClientRect();
     out.push({
@@ -112,7 +127,10 @@ const PROBE = `
       text: leaf.textContent,
       fontSize: parseFloat(style.fontSize),
       fontFamily: style.fontFamily,
-      lines: range.getClientRects().length,
+      lines: rects.length,
+      shownLines: shown,
+      element: rect(own),
+      ellipsis: (parseInt(style.webkitLineClamp, 10) || 0) > 0 || style.textOverflow === 'ellipsis',
       range: rect(range.getBoundingClientRect()),
       clip: clip,
       box: { w: box.width, h: box.height },

@@ -61,6 +61,24 @@ describe('FittedText', () => {
     expect(text.props.ellipsizeMode).toBe('clip');
   });
 
+  it.each`
+    case                                 | text               | box           | size  | lines | ellipsis
+    ${'a short name keeps one line'}     | ${'Kobe'}          | ${[300, 100]} | ${82} | ${1}  | ${'tail'}
+    ${'a long name takes two lines'}     | ${'W'.repeat(40)}  | ${[360, 100]} | ${33} | ${2}  | ${'tail'}
+    ${'too long for two lines: 24, cut'} | ${'W'.repeat(100)} | ${[360, 100]} | ${24} | ${2}  | ${'tail'}
+  `('a name that wraps: $case', ({ text, box, size, lines, ellipsis }) => {
+    const measure = new FakeTextMeasure();
+    measure.familyCharWidth.set('Oswald', 0.45);
+    const { rerender, layout, style } = setup(measure);
+    rerender({ text, maxFontSize: 120, fontFamily: 'Oswald', wrap: true });
+    layout(box[0], box[1]);
+    expect(style().fontSize).toBe(size);
+    const drawn = screen.getByTestId('fitted');
+    expect(drawn.props.numberOfLines).toBe(lines);
+    expect(drawn.props.ellipsizeMode).toBe(ellipsis);
+    expect(drawn).toHaveTextContent(text);
+  });
+
   it('shows line breaks as spaces, on one line', () => {
     const { rerender } = setup();
     rerender({ text: 'Team\nTwo\r\nThree' });

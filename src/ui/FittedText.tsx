@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import type { FontStyle, TextMeasure, TextMetrics } from '../platform/textMeasure/types';
-import { fitFontSize } from './fitFontSize';
+import { fitFontSize, fitNameSize, type NameFit } from './fitFontSize';
 import { useTextMeasure } from './TextMeasureProvider';
 
 export interface FittedTextProps {
@@ -36,6 +36,11 @@ export interface FittedTextProps {
    * must not merge into it.
    */
   readonly clearance?: number;
+  /**
+   * Names: the text may take two lines, is never drawn below `minFontSize` (24 here),
+   * and ends with an ellipsis when two lines at that size still do not hold it.
+   */
+  readonly wrap?: boolean;
   /** Announce changes of the text politely (points, for example). */
   readonly accessibilityLiveRegion?: ViewProps['accessibilityLiveRegion'];
 }
@@ -55,9 +60,17 @@ const MIN_CLEARANCE = 2;
  * colour of the panel above would otherwise merge into it ("00:00" reading "UU:UU").
  */
 export const CLOCK_CLEARANCE = 0.08;
+/** The smallest size of a name: large text, readable at 3:1 on a side's panel. */
+export const NAME_MIN_SIZE = 24;
+/** Two lines of a name are set this close (in em), closer than a face's own line box. */
+const TWO_LINE_HEIGHT = 1.2;
 // react-native-web ends a cut line with an ellipsis; a fitted text is clipped instead.
 const webClip: TextStyle | null =
   Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : null;
+
+// A word longer than a line breaks within itself rather than running out of the box.
+const webWrap: TextStyle | null =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : null;
 
 interface Box {
   readonly width: number;
@@ -136,7 +149,8 @@ function useMetrics(measure: TextMeasure, text: string, font: FontStyle): TextMe
  * below `minFontSize` (12) it stays at that size and is clipped at the box.
  */
 export const FittedText = memo(function FittedText(props: FittedTextProps): React.JSX.Element {
-  const { maxFontSize, minFontSize = 12, fontFamily, fontWeight, color, clearance = 0 } = props;
+  const { maxFontSize, fontFamily, fontWeight, color, clearance = 0, wrap = false } = props;
+  const minFontSize = props.minFontSize ?? (wrap ? NAME_MIN_SIZE : 12);
   const shown = useMemo(() => oneLine(props.text), [props.text]);
   const metrics = useMetrics(useTextMeasure(), shown, { fontFamily, fontWeight });
   const [box, setBox] = useState<Box | null>(null);
@@ -148,23 +162,46 @@ export const FittedText = memo(function FittedText(props: FittedTextProps): Reac
     );
   }, []);
 
-  const fontSize = useMemo(() => {
-    if (!box || !metrics) return Math.min(minFontSize, maxFontSize);
+  const fit = useMemo((): NameFit => {
+    if (!box || !metrics) return { fontSize: Math.min(minFontSize, maxFontSize), lines: 1 };
     const clear = clearance > 0 ? Math.max(MIN_CLEARANCE, box.height * clearance) : 0;
-    return fitFontSize(
-      metrics.width,
-      REFERENCE_SIZE,
-      Math.max(0, box.width - WIDTH_SLACK),
-      Math.max(0, box.height - HEIGHT_SLACK - 2 * clear),
-      maxFontSize,
-      minFontSize,
-      metrics.height / REFERENCE_SIZE,
-    );
-  }, [box, metrics, maxFontSize, minFontSize, clearance]);
+    const width = Math.max(0, box.width - WIDTH_SLACK);
+    const height = Math.max(0, box.height - HEIGHT_SLACK - 2 * clear);
+    const lineHeight = metrics.height / REFERENCE_SIZE;
+    if (wrap) {
+      return fitNameSize(
+        metrics.width,
+        REFERENCE_SIZE,
+        width,
+        height,
+        maxFontSize,
+        minFontSize,
+        lineHeight,
+        Math.min(lineHeight, TWO_LINE_HEIGHT),
+      );
+    }
+    return {
+      fontSize: fitFontSize(
+        metrics.width,
+        REFERENCE_SIZE,
+        width,
+        height,
+        maxFontSize,
+        minFontSize,
+        lineHeight,
+      ),
+      lines: 1,
+    };
+  }, [box, metrics, maxFontSize, minFontSize, clearance, wrap]);
+  const { fontSize, lines } = fit;
   // On the web the line is set to the measured height, so that the line drawn is the
   // line fitted; native draws the line its layout measured.
   const lineHeight =
-    Platform.OS === 'web' && metrics ? (fontSize * metrics.height) / REFERENCE_SIZE : undefined;
+    lines === 2
+      ? Math.floor(fontSize * Math.min(TWO_LINE_HEIGHT, (metrics?.height ?? 0) / REFERENCE_SIZE))
+      : Platform.OS === 'web' && metrics
+        ? (fontSize * metrics.height) / REFERENCE_SIZE
+        : undefined;
   // Nothing is drawn before the box is known and the text measured in its faces.
   const hidden = box === null || (shown !== '' && metrics === null);
 
@@ -177,12 +214,12 @@ export const FittedText = memo(function FittedText(props: FittedTextProps): Reac
       <Text
         testID={props.testID}
         accessibilityLabel={props.accessibilityLabel}
-        numberOfLines={1}
-        ellipsizeMode="clip"
+        numberOfLines={lines}
+        ellipsizeMode={wrap ? 'tail' : 'clip'}
         allowFontScaling={false}
         style={[
           styles.text,
-          webClip,
+          wrap ? webWrap : webClip,
           { fontSize, lineHeight, fontFamily, fontWeight, color },
           hidden && styles.hidden,
         ]}

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fitFontSize } from './fitFontSize';
+import { fitFontSize, fitNameSize } from './fitFontSize';
 
 // Widths are measured at size 100; a line is 1.2 of the size high unless a case says.
 describe('fitFontSize', () => {
@@ -43,5 +43,29 @@ describe('fitFontSize', () => {
         },
       ),
     );
+  });
+});
+
+// Widths at size 100, a box of 300 × 140, lines 1.2 of the size high, starting at 120.
+describe('fitNameSize', () => {
+  it.each`
+    case                                             | width   | boxW   | boxH    | size   | lines
+    ${'fits one line at the starting size'}          | ${200}  | ${300} | ${150}  | ${120} | ${1}
+    ${'one line, shrunk, when two give no more'}     | ${500}  | ${300} | ${140}  | ${60}  | ${1}
+    ${'two lines when they give a larger size'}      | ${1000} | ${300} | ${140}  | ${51}  | ${2}
+    ${'two lines where one would go below 24'}       | ${2000} | ${300} | ${140}  | ${25}  | ${2}
+    ${'never below 24: two lines and an ellipsis'}   | ${4000} | ${300} | ${140}  | ${24}  | ${2}
+    ${'a box too low for two lines: one line of 24'} | ${4000} | ${300} | ${40}   | ${24}  | ${1}
+    ${'two lines of 24 just fit the height'}         | ${4000} | ${300} | ${57.6} | ${24}  | ${2}
+  `('$case', ({ width, boxW, boxH, size, lines }) => {
+    expect(fitNameSize(width, 100, boxW, boxH, 120, 24, 1.2)).toEqual({ fontSize: size, lines });
+  });
+
+  it("two lines set closer than the face's line box fit more height", () => {
+    // One line of the tall face: 139 / 1.48 = 93; two at 1.2: 69.5 / 1.2 = 57.
+    expect(fitNameSize(6000, 100, 3000, 139, 120, 24, 1.48, 1.2)).toEqual({
+      fontSize: 57,
+      lines: 2,
+    });
   });
 });

@@ -231,6 +231,7 @@ function Panel({
           <FittedText
             text={face.names[team]}
             maxFontSize={LARGEST}
+            wrap
             fontFamily={fontFamilies.oswald}
             fontWeight="400"
             color={ink}

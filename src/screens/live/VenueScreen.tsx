@@ -92,6 +92,7 @@ function Tile({ view, textSize }: { view: CourtView; textSize: number }): React.
                   <FittedText
                     text={m.names[team]}
                     maxFontSize={LARGEST}
+                    wrap
                     fontFamily={fontFamilies.oswald}
                     fontWeight="400"
                     color={ink}

@@ -88,9 +88,16 @@ function PastMatchRow({ match, index }: { match: PastMatch; index: number }): Re
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Text style={styles.when}>{time}</Text>
-        <Text style={styles.result} numberOfLines={2}>
-          {result}
-        </Text>
+        {/* Each name may take two lines, with the points between them. */}
+        <View style={styles.resultRow}>
+          <Text style={[styles.result, styles.resultName]} numberOfLines={2}>
+            {sheet.names[0]}
+          </Text>
+          <Text style={styles.result}>{`  ${sheet.totals[0]} – ${sheet.totals[1]}  `}</Text>
+          <Text style={[styles.result, styles.resultName]} numberOfLines={2}>
+            {sheet.names[1]}
+          </Text>
+        </View>
         {sheet.confirmed ? (
           <Text style={styles.outcome} testID={`past-match-result-${index}`}>
             {sheet.matchType === 'custom'
@@ -132,7 +139,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#E4E7EB' },
   when: { color: MUTED, fontSize: 13 },
-  result: { color: INK, fontSize: 17, fontWeight: '600', marginTop: 2 },
+  resultRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
+  result: { color: INK, fontSize: 17, fontWeight: '600' },
+  resultName: { flexShrink: 1 },
   outcome: { color: INK, fontSize: 14, marginTop: 2 },
   delete: {
     minWidth: 64,

@@ -30,7 +30,7 @@ export function SheetTable({ sheet }: { sheet: ScoreSheet }): React.JSX.Element 
           <Text
             key={side}
             style={[styles.name, side === 1 && styles.sideStart]}
-            numberOfLines={1}
+            numberOfLines={2}
             testID={`sheet-name-${side}`}
           >
             {sheet.names[side]}

@@ -58,6 +58,7 @@ export const TeamName = memo(function TeamName({
         <FittedText
           text={name}
           maxFontSize={120}
+          wrap
           fontFamily={fontFamilies.oswald}
           fontWeight="400"
           color={textColor}

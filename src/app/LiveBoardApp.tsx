@@ -12,6 +12,7 @@ import { VenueScreen } from '../screens/live/VenueScreen';
 import { mainLandmark } from '../ui/mainLandmark';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { useFontsIn } from './useFontsIn';
 import type { LiveBoardPage } from './livePages';
 
 export interface LiveBoardAppProps {
@@ -59,7 +60,7 @@ export function LiveBoardApp({
           platform.log,
         ),
   );
-  const [fontsIn, setFontsIn] = useState(loadFonts === undefined);
+  const fontsIn = useFontsIn(loadFonts, fontTimeoutMs, platform.log);
 
   useEffect(() => {
     if (board === null) return;
@@ -70,23 +71,6 @@ export function LiveBoardApp({
       platform.wakeLock.setEnabled(false);
     };
   }, [board, platform]);
-
-  useEffect(() => {
-    if (loadFonts === undefined) return;
-    let live = true;
-    const done = (): void => {
-      if (live) setFontsIn(true);
-    };
-    const timer = setTimeout(done, fontTimeoutMs);
-    loadFonts().then(done, (error: unknown) => {
-      platform.log.log('fonts could not be loaded', error);
-      done();
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [loadFonts, fontTimeoutMs, platform]);
 
   let content: React.ReactNode = <View style={black} />;
   if (board === null || page.kind === 'bad') content = <BadLink />;

@@ -10,6 +10,7 @@ import type { TextMeasure } from '../platform/textMeasure/types';
 import { MirrorScreen } from '../screens/display/MirrorScreen';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { useFontsIn } from './useFontsIn';
 
 export interface MirrorAppProps {
   readonly platform: PlatformServices;
@@ -42,7 +43,7 @@ export function MirrorApp({
         lifecycle: platform.lifecycle,
       }),
   );
-  const [fontsIn, setFontsIn] = useState(loadFonts === undefined);
+  const fontsIn = useFontsIn(loadFonts, fontTimeoutMs, platform.log);
 
   useEffect(() => {
     mirror.start();
@@ -52,23 +53,6 @@ export function MirrorApp({
       platform.wakeLock.setEnabled(false);
     };
   }, [mirror, platform]);
-
-  useEffect(() => {
-    if (loadFonts === undefined) return;
-    let live = true;
-    const done = (): void => {
-      if (live) setFontsIn(true);
-    };
-    const timer = setTimeout(done, fontTimeoutMs);
-    loadFonts().then(done, (error: unknown) => {
-      platform.log.log('fonts could not be loaded', error);
-      done();
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [loadFonts, fontTimeoutMs, platform]);
 
   return (
     <AppErrorBoundary locale={locale} log={platform.log}>

@@ -88,21 +88,21 @@ export class SharedPrefsRepository {
 
   /** The value under the key, or the key's default when there is none it could hold. */
   async read<K extends StoredKey>(key: K): Promise<StoredValues[K]> {
-    const spec = storedKeys[key];
+    const rule = storedKeys[key];
     await this.open();
-    if (!this.memory.has(key)) return spec.default;
+    if (!this.memory.has(key)) return rule.default;
     const value = this.memory.get(key);
-    if (spec.check(value)) {
-      const kept = spec.normalise ? spec.normalise(value) : value;
-      if (!spec.repair) return kept;
-      const repaired = spec.repair(kept);
+    if (rule.check(value)) {
+      const kept = rule.normalise ? rule.normalise(value) : value;
+      if (!rule.repair) return kept;
+      const repaired = rule.repair(kept);
       if (repaired !== kept) {
-        this.log.log(`stored value of ${key} is out of bounds; it is read within them`);
+        this.log.log(`rule value of ${key} is out of bounds; it is read within them`);
       }
       return repaired;
     }
-    this.log.log(`stored value of ${key} is not valid; the default is used`);
-    return spec.default;
+    this.log.log(`rule value of ${key} is not valid; the default is used`);
+    return rule.default;
   }
 
   /** Stores the value under the key; resolves once the store has taken it. */

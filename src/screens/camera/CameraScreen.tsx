@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useContext, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +8,7 @@ import { FittedText } from '../../ui/FittedText';
 import { useS } from '../../i18n/LocalizationProvider';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
-import type { RootStackParamList } from '../navigation';
+import { useGoBack } from '../useGoBack';
 import { CameraBackButton } from './CameraBackButton';
 import { CircleSizeSlider } from './CircleSizeSlider';
 import { INITIAL_CIRCLE_SIZE, MIN_CIRCLE_SIZE, maxCircleSize } from './circleSize';
@@ -26,7 +24,6 @@ const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 export function CameraScreen(): React.JSX.Element {
   const s = useS();
   const { Preview } = useGraph().platform.cameraPreview;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Outside a safe-area provider (a bare test render) the page simply has no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const screen = useScreen();
@@ -38,10 +35,7 @@ export function CameraScreen(): React.JSX.Element {
   if (circleSize > max) setCircleSize(max);
   const shownSize = Math.min(circleSize, max);
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('HomeScreen');
-  }, [navigation]);
+  const goBack = useGoBack();
 
   let content: React.JSX.Element;
   if (session.phase === 'available') {

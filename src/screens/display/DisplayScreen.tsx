@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
@@ -11,7 +9,7 @@ import * as operations from '../../match/operations';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
-import type { RootStackParamList } from '../navigation';
+import { useGoBack } from '../useGoBack';
 import { DisplayBoard, type BoardFace } from './DisplayBoard';
 import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { CourseViewModel } from '../../match/CourseViewModel';
@@ -37,7 +35,6 @@ export const HINT_MS = 3000;
 export function DisplayScreen(): React.JSX.Element {
   const s = useS();
   const wakeLock = useRead(WakeLockHolder);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The page reaches under the system bars and the notch (Android draws edge to edge);
   // outside a safe-area provider (a bare test render) it has no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -47,10 +44,7 @@ export function DisplayScreen(): React.JSX.Element {
     return () => operations.closeDisplayMode(wakeLock);
   }, [wakeLock]);
 
-  const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('HomeScreen');
-  }, [navigation]);
+  const leave = useGoBack();
   const touch = useHoldToLeave(leave);
 
   // The hint's time on screen is the page's own: nothing of the match.

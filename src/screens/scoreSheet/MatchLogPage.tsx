@@ -10,7 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { themeColors } from '../../ui/theme';
 import { toCssColor } from '../../utils/color';
 import type { PageProps } from '../navigation';
-import { useGoBack } from './ScoreSheetPage';
+import { useGoBack } from '../useGoBack';
 import { describeEntry, formatTimeOfDay } from './sheetFormat';
 import { useCurrentSheet, usePastSheet, type SheetSource } from './useSheets';
 

@@ -15,7 +15,7 @@ import { toCssColor } from '../../utils/color';
 import type { RootStackParamList } from '../navigation';
 import { useOverlays } from '../../ui/overlay/OverlayHost';
 import { deleteMatchDialog } from './DeleteMatchDialog';
-import { useGoBack } from './ScoreSheetPage';
+import { useGoBack } from '../useGoBack';
 import { formatDateTime } from './sheetFormat';
 import { usePastMatches } from './useSheets';
 

@@ -13,6 +13,7 @@ import { Glyph, material, type GlyphIcon } from '../../ui/Glyph';
 import { themeColors } from '../../ui/theme';
 import { toCssColor } from '../../utils/color';
 import type { PageProps, RootStackParamList } from '../navigation';
+import { useGoBack } from '../useGoBack';
 import { SheetTable } from './SheetTable';
 import { csvFileName, formatDateTime, sheetCsv, sheetText, timeoutLine } from './sheetFormat';
 import { useCurrentSheet, usePastSheet, type SheetSource } from './useSheets';
@@ -23,15 +24,6 @@ const MUTED = '#52606D';
 const COPIED_MS = 3000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-/** Back to the page below; a page opened by its own link goes to the scoreboard. */
-export function useGoBack(): () => void {
-  const navigation = useNavigation<Navigation>();
-  return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('HomeScreen');
-  }, [navigation]);
-}
 
 /** The score sheet of the match in play, pushed from the menu. */
 export function ScoreSheetPage(): React.JSX.Element {

@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +7,7 @@ import { useSelect } from '../../graph/GraphContext';
 import { ManagerViewModel } from '../../match/ManagerViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import { mainLandmark } from '../../ui/mainLandmark';
-import type { RootStackParamList } from '../navigation';
+import { useGoBack } from '../useGoBack';
 import { About } from './About';
 import { DisplaySetting } from './DisplaySetting';
 import { GeneralSetting } from './GeneralSetting';
@@ -32,15 +30,11 @@ const SECTION_GAP = 30;
 export function SettingPage(): React.JSX.Element {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [isLoading] = useSelect(
     (vm: ManagerViewModel) => [vm.isLoading] as const,
     ManagerViewModel,
   );
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('HomeScreen');
-  }, [navigation]);
+  const goBack = useGoBack();
 
   return (
     <View testID="setting-page" style={styles.page} {...mainLandmark}>

@@ -1,5 +1,5 @@
 import { endAreaHeight } from './end/EndArea';
-import { cornerButtonWidth } from './menu/SettingButton';
+import { cornerButtonWidth } from './menu/CornerButton';
 import { bottomBarHeight } from './menu/BottomButtonsArea';
 import { verticalLayoutSizes } from './verticalLayoutSizes';
 

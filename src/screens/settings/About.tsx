@@ -1,29 +1,14 @@
 import React, { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
-import { MaterialIcons } from '../../ui/iconSets';
 import { config } from '../../config';
 import { useGraph, useRead, useSelect } from '../../graph/GraphContext';
 import { ManagerViewModel } from '../../match/ManagerViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
-import { Badge } from './Badge';
+import { IconBadge } from './Badge';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { requestReview, runDetached, sendEmail, supportMail } from './aboutActions';
-
-const DARK = '#2E2E30';
-
-function Icon({
-  name,
-}: {
-  readonly name: 'mail' | 'rate-review' | 'favorite' | 'privacy-tip';
-}): React.JSX.Element {
-  return (
-    <Badge color={DARK}>
-      <MaterialIcons name={name} size={24} color="#FFFFFF" aria-hidden />
-    </Badge>
-  );
-}
 
 /**
  * Feedback e-mail, store review, the donation, and the privacy choices while the
@@ -61,7 +46,7 @@ export function About(): React.JSX.Element {
       <SectionHeader title={s.aboutTheApp} />
       <SettingRow
         testID="row-email"
-        leading={<Icon name="mail" />}
+        leading={<IconBadge icon="mail" />}
         title={s.commentsOrSuggestions}
         titleFontSize={16}
         onPress={mail}
@@ -69,7 +54,7 @@ export function About(): React.JSX.Element {
       />
       <SettingRow
         testID="row-review"
-        leading={<Icon name="rate-review" />}
+        leading={<IconBadge icon="rate-review" />}
         title={s.writeReview}
         titleFontSize={16}
         onPress={review}
@@ -78,7 +63,7 @@ export function About(): React.JSX.Element {
       />
       <SettingRow
         testID="row-donate"
-        leading={<Icon name="favorite" />}
+        leading={<IconBadge icon="favorite" />}
         title={s.supportDeveloper}
         titleFontSize={16}
         onPress={donate}
@@ -93,7 +78,7 @@ export function About(): React.JSX.Element {
       {privacyOptionsRequired ? (
         <SettingRow
           testID="row-privacy"
-          leading={<Icon name="privacy-tip" />}
+          leading={<IconBadge icon="privacy-tip" />}
           title={s.privacyChoices}
           titleFontSize={16}
           onPress={() => void manager.showPrivacyOptions()}

@@ -1,6 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons, type MaterialIconName } from '../../ui/iconSets';
+
+const DARK = '#2E2E30';
+
 /** The small rounded square at the start of a setting row. */
 export function Badge({
   color,
@@ -10,6 +14,21 @@ export function Badge({
   readonly children: React.ReactNode;
 }): React.JSX.Element {
   return <View style={[styles.badge, { backgroundColor: color }]}>{children}</View>;
+}
+
+/** A badge that holds a white Material icon, on the settings' dark grey unless told. */
+export function IconBadge({
+  icon,
+  color = DARK,
+}: {
+  readonly icon: MaterialIconName;
+  readonly color?: string;
+}): React.JSX.Element {
+  return (
+    <Badge color={color}>
+      <MaterialIcons name={icon} size={24} color="#FFFFFF" aria-hidden />
+    </Badge>
+  );
 }
 
 const styles = StyleSheet.create({

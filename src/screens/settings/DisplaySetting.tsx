@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/iconSets';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,9 +5,9 @@ import { useGraph } from '../../graph/GraphContext';
 import { useS } from '../../i18n/LocalizationProvider';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
-import { Badge } from './Badge';
+import { MaterialIcons } from '../../ui/iconSets';
+import { IconBadge } from './Badge';
 
-const DARK = '#2E2E30';
 const SECTION_GAP = 30;
 
 /**
@@ -28,11 +27,7 @@ export function DisplaySetting(): React.JSX.Element | null {
       <SectionHeader title={s.display} />
       <SettingRow
         testID="row-displayWindow"
-        leading={
-          <Badge color={DARK}>
-            <MaterialIcons name="tv" size={24} color="#FFFFFF" aria-hidden />
-          </Badge>
-        }
+        leading={<IconBadge icon="tv" />}
         title={s.openDisplayWindow}
         trailing={<MaterialIcons name="open-in-new" size={24} color="#616161" aria-hidden />}
         onPress={open}

@@ -1,17 +1,12 @@
 import React, { useCallback } from 'react';
 
-import { MaterialIcons } from '../../ui/iconSets';
 import { useSelect } from '../../graph/GraphContext';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
-import { Badge } from './Badge';
 import { SectionHeader } from '../../ui/SectionHeader';
-import { SettingRow } from '../../ui/SettingRow';
-import { SettingSwitch } from '../../ui/SettingSwitch';
 import { useMatch } from '../../graph/useMatch';
 import * as operations from '../../match/operations';
-
-const DARK = '#2E2E30';
+import { SwitchRow } from './SwitchRow';
 
 /** The sleep lock and the button sound. */
 export function GeneralSetting(): React.JSX.Element {
@@ -34,46 +29,19 @@ export function GeneralSetting(): React.JSX.Element {
   return (
     <>
       <SectionHeader title={s.general} />
-      <SettingRow
-        leading={
-          <Badge color={DARK}>
-            <MaterialIcons name="bolt" size={24} color="#FFFFFF" aria-hidden />
-          </Badge>
-        }
+      <SwitchRow
+        icon="bolt"
         title={s.preventSleep}
-        onToggle={() => changeSleepLock(!isSleepLock)}
-        testID="row-preventSleep"
-        trailing={
-          <SettingSwitch
-            value={isSleepLock}
-            onValueChange={changeSleepLock}
-            testID="switch-preventSleep"
-            accessibilityLabel={s.preventSleep}
-          />
-        }
+        value={isSleepLock}
+        onValueChange={changeSleepLock}
+        name="preventSleep"
       />
-      <SettingRow
-        leading={
-          <Badge color={DARK}>
-            <MaterialIcons
-              name={isSoundEffectOn ? 'notifications-active' : 'notifications-off'}
-              size={24}
-              color="#FFFFFF"
-              aria-hidden
-            />
-          </Badge>
-        }
+      <SwitchRow
+        icon={isSoundEffectOn ? 'notifications-active' : 'notifications-off'}
         title={s.soundEffect}
-        onToggle={() => changeSoundEffect(!isSoundEffectOn)}
-        testID="row-soundEffect"
-        trailing={
-          <SettingSwitch
-            value={isSoundEffectOn}
-            onValueChange={changeSoundEffect}
-            testID="switch-soundEffect"
-            accessibilityLabel={s.soundEffect}
-          />
-        }
+        value={isSoundEffectOn}
+        onValueChange={changeSoundEffect}
+        name="soundEffect"
       />
     </>
   );

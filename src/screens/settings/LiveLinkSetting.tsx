@@ -8,12 +8,11 @@ import { LiveLinkController, newEventCode } from '../../match/live/LiveLinkContr
 import { MAX_COURT_NAME } from '../../match/live/liveMessages';
 import { fitsPage } from '../../platform/liveLink/liveAddress';
 import type { LiveLinkSetting as Setting } from '../../storage/liveLinkSetting';
-import { MaterialIcons } from '../../ui/iconSets';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { SettingSwitch } from '../../ui/SettingSwitch';
 import { liveStatusText } from '../live/LiveMark';
-import { Badge } from './Badge';
+import { IconBadge } from './Badge';
 
 const SECTION_GAP = 30;
 const GREEN = '#2E7D32';
@@ -150,11 +149,7 @@ export function LiveLinkSetting(): React.JSX.Element {
       <SectionHeader title={s.liveLink} />
       <SettingRow
         testID="row-liveLink"
-        leading={
-          <Badge color={GREEN}>
-            <MaterialIcons name="cast" size={24} color="#FFFFFF" aria-hidden />
-          </Badge>
-        }
+        leading={<IconBadge icon="cast" color={GREEN} />}
         title={s.liveLink}
         trailing={
           <View style={styles.trailing}>

@@ -7,14 +7,12 @@ import * as operations from '../../match/operations';
 import { matchTypeKeys, type MatchTypeKey } from '../../match/rules/matchTypes';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { DropDown } from '../../ui/DropDown';
-import { MaterialIcons } from '../../ui/iconSets';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
-import { SettingSwitch } from '../../ui/SettingSwitch';
 import { matchTypeName } from '../scoreboard/match/resultText';
-import { Badge } from './Badge';
+import { IconBadge } from './Badge';
+import { SwitchRow } from './SwitchRow';
 
-const DARK = '#2E2E30';
 const TYPE_MENU_WIDTH = 240;
 
 /** The kind of match, which sets the ends and the time limit, and the jack marker. */
@@ -38,11 +36,7 @@ export function MatchSetting(): React.JSX.Element {
     <>
       <SectionHeader title={s.match} />
       <SettingRow
-        leading={
-          <Badge color={DARK}>
-            <MaterialIcons name="emoji-events" size={24} color="#FFFFFF" aria-hidden />
-          </Badge>
-        }
+        leading={<IconBadge icon="emoji-events" />}
         title={s.matchType}
         trailing={
           <DropDown<MatchTypeKey>
@@ -57,21 +51,13 @@ export function MatchSetting(): React.JSX.Element {
           />
         }
       />
-      <SettingRow
-        leading={
-          <Badge color={DARK}>
-            <MaterialIcons name="flag" size={24} color="#FFFFFF" aria-hidden />
-          </Badge>
-        }
+      <SwitchRow
+        icon="flag"
         title={s.jackMarker}
-        trailing={
-          <SettingSwitch
-            value={isJackMarkerOn}
-            onValueChange={changeJackMarker}
-            testID="switch-jackMarker"
-            accessibilityLabel={s.jackMarker}
-          />
-        }
+        value={isJackMarkerOn}
+        onValueChange={changeJackMarker}
+        name="jackMarker"
+        wholeRow={false}
       />
     </>
   );

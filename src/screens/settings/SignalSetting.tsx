@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { MaterialIcons } from '../../ui/iconSets';
 import { useSelect } from '../../graph/GraphContext';
 import { useMatch } from '../../graph/useMatch';
 import { fill } from '../../i18n/fill';
@@ -12,18 +11,8 @@ import { LOW_TIME_WARNINGS } from '../../storage/storedKeys';
 import { DropDown } from '../../ui/DropDown';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
-import { SettingSwitch } from '../../ui/SettingSwitch';
-import { Badge } from './Badge';
-
-const DARK = '#2E2E30';
-
-function SignalBadge({ icon }: { readonly icon: 'vibration' | 'alarm' | 'hourglass-bottom' }) {
-  return (
-    <Badge color={DARK}>
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" aria-hidden />
-    </Badge>
-  );
-}
+import { IconBadge } from './Badge';
+import { SwitchRow } from './SwitchRow';
 
 /** A threshold in whole minutes reads in minutes ("1 min"), any other in seconds. */
 function warning(seconds: number, off: string, minutes: string, secondsText: string): string {
@@ -73,36 +62,22 @@ export function SignalSetting(): React.JSX.Element {
   return (
     <View testID="row-signals">
       <SectionHeader title={s.signals} />
-      <SettingRow
-        leading={<SignalBadge icon="vibration" />}
+      <SwitchRow
+        icon="vibration"
         title={s.vibration}
-        onToggle={() => changeVibration(!isVibrationOn)}
-        testID="row-vibration"
-        trailing={
-          <SettingSwitch
-            value={isVibrationOn}
-            onValueChange={changeVibration}
-            testID="switch-vibration"
-            accessibilityLabel={s.vibration}
-          />
-        }
+        value={isVibrationOn}
+        onValueChange={changeVibration}
+        name="vibration"
       />
-      <SettingRow
-        leading={<SignalBadge icon="alarm" />}
+      <SwitchRow
+        icon="alarm"
         title={s.timeUpSignal}
-        onToggle={() => changeTimeUpSignal(!isTimeUpSignalOn)}
-        testID="row-timeUpSignal"
-        trailing={
-          <SettingSwitch
-            value={isTimeUpSignalOn}
-            onValueChange={changeTimeUpSignal}
-            testID="switch-timeUpSignal"
-            accessibilityLabel={s.timeUpSignal}
-          />
-        }
+        value={isTimeUpSignalOn}
+        onValueChange={changeTimeUpSignal}
+        name="timeUpSignal"
       />
       <SettingRow
-        leading={<SignalBadge icon="hourglass-bottom" />}
+        leading={<IconBadge icon="hourglass-bottom" />}
         title={s.lowTimeWarning}
         trailing={
           <DropDown

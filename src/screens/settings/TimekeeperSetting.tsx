@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { MaterialIcons } from '../../ui/iconSets';
 import { useSelect } from '../../graph/GraphContext';
 import { useMatch } from '../../graph/useMatch';
 import { useS } from '../../i18n/LocalizationProvider';
@@ -11,18 +10,8 @@ import { TIMEKEEPER_CALLS, type TimekeeperCalls } from '../../storage/storedKeys
 import { DropDown } from '../../ui/DropDown';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
-import { SettingSwitch } from '../../ui/SettingSwitch';
-import { Badge } from './Badge';
-
-const DARK = '#2E2E30';
-
-function TimekeeperBadge({ icon }: { readonly icon: 'timer' | 'swap-horiz' | 'campaign' }) {
-  return (
-    <Badge color={DARK}>
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" aria-hidden />
-    </Badge>
-  );
-}
+import { IconBadge } from './Badge';
+import { SwitchRow } from './SwitchRow';
 
 /** The timekeeper's tools: the break between ends, one clock at a time, the calls. */
 export function TimekeeperSetting(): React.JSX.Element {
@@ -62,32 +51,24 @@ export function TimekeeperSetting(): React.JSX.Element {
   return (
     <View testID="row-timekeeping">
       <SectionHeader title={s.timekeeping} />
-      <SettingRow
-        leading={<TimekeeperBadge icon="timer" />}
+      <SwitchRow
+        icon="timer"
         title={s.breakBetweenEnds}
-        trailing={
-          <SettingSwitch
-            value={isBreakBetweenEnds}
-            onValueChange={changeBreak}
-            testID="switch-breakBetweenEnds"
-            accessibilityLabel={s.breakBetweenEnds}
-          />
-        }
+        value={isBreakBetweenEnds}
+        onValueChange={changeBreak}
+        name="breakBetweenEnds"
+        wholeRow={false}
       />
-      <SettingRow
-        leading={<TimekeeperBadge icon="swap-horiz" />}
+      <SwitchRow
+        icon="swap-horiz"
         title={s.oneClockAtATime}
-        trailing={
-          <SettingSwitch
-            value={isOneClockAtATime}
-            onValueChange={changeOneClock}
-            testID="switch-oneClockAtATime"
-            accessibilityLabel={s.oneClockAtATime}
-          />
-        }
+        value={isOneClockAtATime}
+        onValueChange={changeOneClock}
+        name="oneClockAtATime"
+        wholeRow={false}
       />
       <SettingRow
-        leading={<TimekeeperBadge icon="campaign" />}
+        leading={<IconBadge icon="campaign" />}
         title={s.timekeeperCalls}
         trailing={
           <DropDown

@@ -5,23 +5,27 @@ import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
  * Tells screen-reader users of a new text, politely. On the web: a live region out of
  * sight, which screen readers read once the user is idle (a live region on the button
  * itself says little there, as a button's own name is not what browsers announce).
- * On iOS, which has no live regions: each new text is announced, not the first one.
- * On Android the buttons themselves are the live regions, so nothing happens here.
+ * On iOS, which has no live regions: each new text is announced, not the first one,
+ * and never an empty one. On Android a button beside it is the live region
+ * (`buttonLiveRegion`), so nothing is drawn there, unless `nativeLiveRegion` asks for
+ * the hidden text on native too, for a text that no control reads out itself.
  */
 export const Announcement = memo(function Announcement({
   text,
   testID,
+  nativeLiveRegion = false,
 }: {
   text: string;
   testID?: string;
+  nativeLiveRegion?: boolean;
 }): React.JSX.Element | null {
   const shown = useRef(text);
   useEffect(() => {
     if (Platform.OS !== 'ios' || shown.current === text) return;
     shown.current = text;
-    AccessibilityInfo.announceForAccessibility(text);
+    if (text !== '') AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
-  if (Platform.OS !== 'web') return null;
+  if (Platform.OS !== 'web' && !nativeLiveRegion) return null;
   return (
     <Text testID={testID} aria-live="polite" style={styles.hidden}>
       {text}

@@ -10,7 +10,7 @@ import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
-import { Announcement, buttonLiveRegion } from './Announcement';
+import { Announcement, buttonLiveRegion } from '../../../ui/Announcement';
 import { scoreSizes } from './scoreSizes';
 import { useTeamName } from './useTeamName';
 import type { TeamIndex } from '../../../match/side';

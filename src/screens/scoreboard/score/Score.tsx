@@ -8,7 +8,7 @@ import { FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
-import { Announcement, buttonLiveRegion } from './Announcement';
+import { Announcement, buttonLiveRegion } from '../../../ui/Announcement';
 import { useTeamName } from './useTeamName';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';

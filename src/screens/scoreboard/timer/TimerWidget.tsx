@@ -1,12 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
@@ -16,6 +9,7 @@ import { ClockCallViewModel } from '../../../match/ClockCallViewModel';
 import { CueViewModel, type SideCue } from '../../../match/CueViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
+import { Announcement } from '../../../ui/Announcement';
 import { CLOCK_CLEARANCE, FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { LightPressable } from '../../../ui/LightPressable';
@@ -82,13 +76,6 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
     limitMs: limit * 1000,
   });
 
-  // iOS has no live regions: each new cue is announced directly there.
-  useEffect(() => {
-    if (Platform.OS === 'ios' && cueText !== '') {
-      AccessibilityInfo.announceForAccessibility(cueText);
-    }
-  }, [cueText]);
-
   // A clock that has run out still has its running flag on: clear it once, as its own
   // step after this redraw, never while drawing.
   const stopAsked = useRef(false);
@@ -100,11 +87,7 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
     if (stopAsked.current) return;
     stopAsked.current = true;
     operations.stopRunOutClock(match, teamIndex);
-    // iOS has no live regions; the run-out is announced directly there.
-    if (Platform.OS === 'ios' && timeUpText !== '') {
-      AccessibilityInfo.announceForAccessibility(timeUpText);
-    }
-  }, [timeUp, running, match, teamIndex, timeUpText]);
+  }, [timeUp, running, match, teamIndex]);
 
   const switchMode = useTapHandler(
     useCallback(() => operations.tapClock(match, teamIndex), [match, teamIndex]),
@@ -138,9 +121,11 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
       {running && !timeUp ? <RunningMarker teamIndex={teamIndex} color={color} /> : null}
       <SecondsControlButton teamIndex={teamIndex} />
       {/* Announces only the run-out: the seconds themselves would be noise. */}
-      <Text testID={`timer-${teamIndex}-time-up`} aria-live="polite" style={styles.announcer}>
-        {timeUp ? timeUpText : ''}
-      </Text>
+      <Announcement
+        text={timeUp ? timeUpText : ''}
+        testID={`timer-${teamIndex}-time-up`}
+        nativeLiveRegion
+      />
       {call === null ? null : (
         <View style={styles.callPlace} pointerEvents="none" aria-hidden>
           <Text testID={`call-${teamIndex}`} style={styles.call} numberOfLines={1}>
@@ -149,15 +134,17 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
         </View>
       )}
       {/* A call is read out only where neither the device's voice nor the cues below say it. */}
-      <Text testID={`timer-${teamIndex}-call`} aria-live="polite" style={styles.announcer}>
-        {call !== null && !callsSpoken && call !== 'time' && call !== lowTimeWarning
-          ? shownClockCall(s, call, teamName)
-          : ''}
-      </Text>
+      <Announcement
+        text={
+          call !== null && !callsSpoken && call !== 'time' && call !== lowTimeWarning
+            ? shownClockCall(s, call, teamName)
+            : ''
+        }
+        testID={`timer-${teamIndex}-call`}
+        nativeLiveRegion
+      />
       {/* The cues: low time, and the time-up signal. */}
-      <Text testID={`timer-${teamIndex}-cue`} aria-live="polite" style={styles.announcer}>
-        {cueText}
-      </Text>
+      <Announcement text={cueText} testID={`timer-${teamIndex}-cue`} nativeLiveRegion />
     </View>
   );
 }
@@ -248,15 +235,5 @@ const styles = StyleSheet.create({
     width: '5%',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  // Present for screen readers, invisible and taking no room on screen.
-  announcer: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    left: 0,
-    top: 0,
   },
 });

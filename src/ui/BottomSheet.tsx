@@ -38,6 +38,16 @@ export interface BottomSheetProps {
   readonly interactive?: boolean;
   /** Called once the sheet has slid all the way up. */
   readonly onOpened?: () => void;
+  /**
+   * Whether a downward drag moves and closes the sheet (the default). Turn it off for
+   * content that takes every vertical drag itself, such as wheel pickers.
+   */
+  readonly dragToClose?: boolean;
+  /**
+   * Makes the sheet the one part a native screen reader reads, the dim area left out:
+   * for a sheet with a close button of its own. On the web the modal is the dialog.
+   */
+  readonly modalBox?: boolean;
 }
 
 // Like the platform's standard modal sheet, a sheet never covers more than 9/16 of
@@ -49,6 +59,8 @@ const OPEN_MS = 250;
 const CLOSE_SHARE = 0.5;
 const FLING_PX_PER_MS = 0.7;
 const useNativeDriver = Platform.OS !== 'web';
+// ARIA allows no aria-modal on a plain box; iOS reads it as the box that holds the focus.
+const nativeModal = Platform.OS === 'web' ? undefined : true;
 
 /** The sheet's slide and dim, and the drag that follows the finger down. */
 class SheetMotion {
@@ -170,7 +182,14 @@ function noop(): void {}
  * full width. A tap on the dim area or a downward drag closes it.
  */
 export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
-  const { visible, onClose, height, scrollable = false, interactive = true } = props;
+  const {
+    visible,
+    onClose,
+    height,
+    scrollable = false,
+    interactive = true,
+    dragToClose = true,
+  } = props;
   const s = useS();
   const screen = useScreen();
   const box = Number.isFinite(height) ? Math.max(0, height) : 0;
@@ -221,6 +240,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
           testID={props.testID}
           accessibilityLabel={props.accessibilityLabel}
           onAccessibilityEscape={onClose}
+          aria-modal={props.modalBox === true ? nativeModal : undefined}
           style={[
             styles.sheet,
             {
@@ -233,7 +253,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
             },
             { transform: [{ translateY: motion.offset }] },
           ]}
-          {...motion.drag.panHandlers}
+          {...(dragToClose ? motion.drag.panHandlers : undefined)}
         >
           <View ref={attachClicks} style={styles.fill}>
             <CloseContext.Provider value={onClose}>

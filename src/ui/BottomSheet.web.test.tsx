@@ -21,7 +21,11 @@ const noInsets = {
 /** The sheet's entries are React Native's buttons; the light one must behave the same there. */
 type Control = 'Pressable' | 'LightPressable';
 
-async function renderSheet(counts: Counts, control: Control = 'Pressable'): Promise<void> {
+async function renderSheet(
+  counts: Counts,
+  control: Control = 'Pressable',
+  dragToClose?: boolean,
+): Promise<void> {
   const press = (): void => {
     counts.presses += 1;
   };
@@ -37,6 +41,7 @@ async function renderSheet(counts: Counts, control: Control = 'Pressable'): Prom
           backgroundColor="#2e2e30"
           scrollable
           testID="sheet"
+          dragToClose={dragToClose}
         >
           {control === 'Pressable' ? (
             <Pressable testID="entry" onPress={press}>
@@ -103,6 +108,19 @@ describe('the bottom sheet in a browser', () => {
       expect(counts.presses).toBe(1);
     },
   );
+
+  it.each([
+    ['closes', undefined, 1],
+    ['stays open with drag-to-close off', false, 0],
+  ] as const)('%s under a long downward drag', async (_case, dragToClose, closes) => {
+    const counts = { presses: 0, closes: 0 };
+    await renderSheet(counts, 'Pressable', dragToClose);
+    const entry = screen.getByTestId('entry');
+    mouse(entry, 'mousedown', 100);
+    for (let y = 120; y <= 380; y += 20) mouse(entry, 'mousemove', y);
+    mouse(entry, 'mouseup', 380);
+    expect(counts.closes).toBe(closes);
+  });
 
   it('closes on the dim area and on Escape', async () => {
     const counts = { presses: 0, closes: 0 };

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../ui/iconSets';
@@ -7,25 +7,19 @@ import { useRead } from '../../graph/GraphContext';
 import { fill } from '../../i18n/fill';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { headingProps } from '../../ui/headingProps';
-import { InertView } from '../../ui/overlay/InertView';
 import { defineOverlay, type NoProps, type OverlayControls } from '../../ui/overlay/OverlayHost';
 import { useScreen } from '../../ui/useScreen';
 import { WheelPicker } from '../../ui/WheelPicker';
 import { useMatch } from '../../graph/useMatch';
 import * as operations from '../../match/operations';
-import { OverlayModal } from '../../ui/OverlayModal';
 
 const MINUTES: readonly number[] = Array.from({ length: 60 }, (_, i) => i);
 const SECONDS = MINUTES;
 const TITLE_ROW = 52;
 const DIVIDER = 1;
 const WHEEL_PADDING = 8;
-const OPEN_MS = 250;
-const useNativeDriver = Platform.OS !== 'web';
-// On the web the modal's own element is the dialog and says it is modal; ARIA allows
-// no aria-modal on a plain box. iOS reads it as the box that holds the focus.
-const boxIsModal = Platform.OS === 'web' ? undefined : true;
 
 /**
  * The time-limit sheet: half the screen high, a minutes and a seconds wheel. Each
@@ -39,73 +33,30 @@ export function TimeSettingSheet({
 }: OverlayControls): React.JSX.Element {
   const s = useS();
   const screen = useScreen();
-  const sheetHeight = Math.round(screen.height / 2);
-  const [offset] = useState(() => new Animated.Value(sheetHeight));
-  const [dim] = useState(() => new Animated.Value(0));
-
-  // Only a new opening replays the slide; a resize while open leaves the sheet in place.
-  const startOffset = useRef(sheetHeight);
-  useEffect(() => {
-    startOffset.current = sheetHeight;
-  }, [sheetHeight]);
-
-  const opened = useRef(onOpened);
-  useEffect(() => {
-    opened.current = onOpened;
-  });
-  useEffect(() => {
-    offset.setValue(startOffset.current);
-    dim.setValue(0);
-    const opening = Animated.parallel([
-      Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver }),
-      Animated.timing(dim, { toValue: 1, duration: OPEN_MS, useNativeDriver }),
-    ]);
-    opening.start(({ finished }) => {
-      if (finished) opened.current();
-    });
-    return () => opening.stop();
-  }, [offset, dim]);
+  // Half the screen, the strip under the home indicator or the navigation bar included.
+  const boxHeight = Math.round(screen.height / 2) - Math.max(0, useSafeAreaInsets().bottom);
 
   return (
     // On the web the modal is the dialog element; it is named after the title.
-    <OverlayModal
+    <BottomSheet
       visible
-      transparent
-      animationType="none"
-      onRequestClose={onClose}
-      aria-label={s.timeLimit}
+      onClose={onClose}
+      interactive={interactive}
+      onOpened={onOpened}
+      height={boxHeight}
+      backgroundColor="#FFFFFF"
+      testID="time-sheet"
+      accessibilityLabel={s.timeLimit}
+      dragToClose={false}
+      modalBox
     >
-      <InertView inert={!interactive} style={styles.root}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: dim }]}>
-          <CloseArea onClose={onClose} />
-        </Animated.View>
-        <Animated.View
-          testID="time-sheet"
-          aria-modal={boxIsModal}
-          style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
-        >
-          <SheetContent height={sheetHeight} onClose={onClose} />
-        </Animated.View>
-      </InertView>
-    </OverlayModal>
+      <SheetContent height={boxHeight} onClose={onClose} />
+    </BottomSheet>
   );
 }
 
 /** The time-limit sheet of the timer section. */
 export const timeSettingSheet = defineOverlay<NoProps>('timeSettingSheet', TimeSettingSheet);
-
-function CloseArea({ onClose }: { readonly onClose: () => void }): React.JSX.Element {
-  const s = useS();
-  return (
-    <Pressable
-      style={styles.fill}
-      onPress={onClose}
-      testID="time-sheet-backdrop"
-      accessibilityRole="button"
-      accessibilityLabel={s.settingsClose}
-    />
-  );
-}
 
 function SheetContent({
   height,
@@ -115,14 +66,13 @@ function SheetContent({
   readonly onClose: () => void;
 }): React.JSX.Element {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const settings = useRead(SettingViewModel);
   const match = useMatch();
   // The limit when the sheet opened: only where the wheels start.
   const [startTime] = useState(() => settings.setting.time);
   const { isLandscape, width } = useScreen();
   const itemHeight = width >= 600 && !isLandscape ? 48 : 40;
-  const room = height - insets.bottom - TITLE_ROW - DIVIDER - 2 * WHEEL_PADDING;
+  const room = height - TITLE_ROW - DIVIDER - 2 * WHEEL_PADDING;
   const rows = Math.max(1, Math.min(5, oddFloor(room / itemHeight)));
   const wheelHeight = rows * itemHeight;
 
@@ -142,12 +92,7 @@ function SheetContent({
   );
 
   return (
-    <View
-      style={[
-        styles.fill,
-        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    >
+    <View style={styles.fill}>
       <View style={styles.titleRow}>
         <Text
           style={styles.title}
@@ -204,10 +149,7 @@ function oddFloor(n: number): number {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   fill: { flex: 1 },
-  sheet: { width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
   titleRow: { height: TITLE_ROW, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: 'normal', color: '#000000' },
   close: {

@@ -1,5 +1,7 @@
 import React, { Profiler } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
+
+import * as operations from '../../../match/operations';
 
 import {
   advance,
@@ -149,6 +151,27 @@ describe('TimerWidget', () => {
       expect(String(labelOf(byTestId('timer-0'))).startsWith(after)).toBe(true);
     },
   );
+});
+
+// iOS has no live regions: the run-out is announced there, once, and the empty text
+// of a clock set back after it is never announced. Android reads the live regions.
+it('tells iOS users of a run-out once, and nothing when the clock is set back', async () => {
+  const announce = jest
+    .spyOn(AccessibilityInfo, 'announceForAccessibility')
+    .mockImplementation(() => undefined);
+  try {
+    const h = await clocks({ thinkingTime: 2 });
+    await press(byTestId('timer-0'));
+    advance(h, 2001);
+    advance(h, 5000);
+    await run(() => operations.resetTimer(h.match));
+    expect(digits(0)).toBe('00:02');
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(
+      Platform.OS === 'ios' ? ['Red: time is up'] : [],
+    );
+  } finally {
+    announce.mockRestore();
+  }
 });
 
 describe('edit mode', () => {

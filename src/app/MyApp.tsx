@@ -26,7 +26,7 @@ import {
 import { linking } from './linking';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from '../screens/navigation';
-import { navigationTheme, themeColors } from '../ui/theme';
+import { navigationTheme, themeColors, theme } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 
 const APP_TITLE = 'Vantorel';
@@ -34,7 +34,7 @@ const APP_TITLE = 'Vantorel';
 const Stack = createPageStack<RootStackParamList>();
 
 const documentTitle = { formatter: (): string => APP_TITLE };
-const black = { backgroundColor: '#000000' };
+const black = { backgroundColor: theme.black };
 const background = { backgroundColor: toCssColor(themeColors.background) };
 
 export interface MyAppProps {

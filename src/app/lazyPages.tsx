@@ -6,7 +6,7 @@ import type { PageProps } from '../screens/navigation';
 import { preloadEndDialog } from '../screens/scoreboard/end/endDialogOverlay';
 import { preloadMenuSheet } from '../screens/scoreboard/menu/menuSheetOverlay';
 import { lazyComponent } from '../ui/lazyComponent';
-import { toCssColor } from '../utils/color';
+import { theme } from '../ui/theme';
 
 const blank = (color: string): React.ReactNode => (
   <View style={{ flex: 1, backgroundColor: color }} />
@@ -15,29 +15,37 @@ const blank = (color: string): React.ReactNode => (
 // The pages pushed over the scoreboard are not in the first bundle: they load after the
 // first paint (see `preloadLaterViews`), each behind a blank of its colour if it is asked
 // for sooner; the web app's offline cache holds them all the same.
-const page = toCssColor(0xfff1f5f9);
-const settings = lazyComponent(() => loadLaterViews().then((m) => m.SettingPage), blank(page));
-const camera = lazyComponent(() => loadLaterViews().then((m) => m.CameraScreen), blank('#000000'));
+const settings = lazyComponent(
+  () => loadLaterViews().then((m) => m.SettingPage),
+  blank(theme.page),
+);
+const camera = lazyComponent(
+  () => loadLaterViews().then((m) => m.CameraScreen),
+  blank(theme.black),
+);
 const display = lazyComponent(
   () => loadLaterViews().then((m) => m.DisplayScreen),
-  blank('#000000'),
+  blank(theme.black),
 );
-const scoreSheet = lazyComponent(() => loadLaterViews().then((m) => m.ScoreSheetPage), blank(page));
+const scoreSheet = lazyComponent(
+  () => loadLaterViews().then((m) => m.ScoreSheetPage),
+  blank(theme.page),
+);
 const pastMatch = lazyComponent<PageProps<'PastMatchPage'>>(
   () => loadLaterViews().then((m) => m.PastMatchPage),
-  blank(page),
+  blank(theme.page),
 );
 const matchLog = lazyComponent<PageProps<'MatchLogPage'>>(
   () => loadLaterViews().then((m) => m.MatchLogPage),
-  blank(page),
+  blank(theme.page),
 );
 const pastMatches = lazyComponent(
   () => loadLaterViews().then((m) => m.PastMatchesPage),
-  blank(page),
+  blank(theme.page),
 );
 const nameEditor = lazyComponent<PageProps<'TeamNameTextField'>>(
   () => loadLaterViews().then((m) => m.TeamNameTextField),
-  blank('#000000'),
+  blank(theme.black),
 );
 
 /** The settings page. */

@@ -9,6 +9,7 @@ import { IconBadge } from './Badge';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { requestReview, runDetached, sendEmail, supportMail } from './aboutActions';
+import { theme } from '../../ui/theme';
 
 /**
  * Feedback e-mail, store review, the donation, and the privacy choices while the
@@ -89,5 +90,5 @@ export function About(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#B71C1C', fontSize: 14, maxWidth: 160, textAlign: 'right' },
+  note: { color: theme.alert, fontSize: 14, maxWidth: 160, textAlign: 'right' },
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons, type MaterialIconName } from '../../ui/iconSets';
+import { theme } from '../../ui/theme';
 
-const DARK = '#2E2E30';
 
 /** The small rounded square at the start of a setting row. */
 export function Badge({
@@ -19,14 +19,14 @@ export function Badge({
 /** A badge that holds a white Material icon, on the settings' dark grey unless told. */
 export function IconBadge({
   icon,
-  color = DARK,
+  color = theme.titleBar,
 }: {
   readonly icon: MaterialIconName;
   readonly color?: string;
 }): React.JSX.Element {
   return (
     <Badge color={color}>
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" aria-hidden />
+      <MaterialIcons name={icon} size={24} color={theme.white} aria-hidden />
     </Badge>
   );
 }

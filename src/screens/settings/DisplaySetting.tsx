@@ -7,6 +7,7 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { MaterialIcons } from '../../ui/iconSets';
 import { IconBadge } from './Badge';
+import { theme } from '../../ui/theme';
 
 const SECTION_GAP = 30;
 
@@ -29,7 +30,7 @@ export function DisplaySetting(): React.JSX.Element | null {
         testID="row-displayWindow"
         leading={<IconBadge icon="tv" />}
         title={s.openDisplayWindow}
-        trailing={<MaterialIcons name="open-in-new" size={24} color="#616161" aria-hidden />}
+        trailing={<MaterialIcons name="open-in-new" size={24} color={theme.grey700} aria-hidden />}
         onPress={open}
         accessibilityHint={s.a11yOpenDisplayWindow}
       />

@@ -14,6 +14,7 @@ import { useScreen } from '../../ui/useScreen';
 import { WheelPicker } from '../../ui/WheelPicker';
 import { useMatch } from '../../graph/useMatch';
 import * as operations from '../../match/operations';
+import { theme } from '../../ui/theme';
 
 const MINUTES: readonly number[] = Array.from({ length: 60 }, (_, i) => i);
 const SECONDS = MINUTES;
@@ -44,7 +45,7 @@ export function TimeSettingSheet({
       interactive={interactive}
       onOpened={onOpened}
       height={boxHeight}
-      backgroundColor="#FFFFFF"
+      backgroundColor={theme.white}
       testID="time-sheet"
       accessibilityLabel={s.timeLimit}
       dragToClose={false}
@@ -110,7 +111,7 @@ function SheetContent({
           accessibilityLabel={s.settingsClose}
           style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
         >
-          <MaterialIcons name="close" size={24} color="#2196F3" />
+          <MaterialIcons name="close" size={24} color={theme.primary} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -151,7 +152,7 @@ function oddFloor(n: number): number {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { height: TITLE_ROW, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'normal', color: '#000000' },
+  title: { flex: 1, fontSize: 20, fontWeight: 'normal', color: theme.black },
   close: {
     height: 44,
     minWidth: 64,
@@ -161,8 +162,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  closePressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  divider: { height: DIVIDER, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  closePressed: { backgroundColor: theme.primary12 },
+  divider: { height: DIVIDER, backgroundColor: theme.black12 },
   wheels: {
     flex: 1,
     flexDirection: 'row',
@@ -170,5 +171,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: WHEEL_PADDING,
   },
-  unit: { fontSize: 18, color: '#000000', marginLeft: 4, marginRight: 20 },
+  unit: { fontSize: 18, color: theme.black, marginLeft: 4, marginRight: 20 },
 });

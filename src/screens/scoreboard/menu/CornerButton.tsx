@@ -1,13 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { isLargeScreen } from '../../../ui/screenSize';
+import { theme } from '../../../ui/theme';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { Glyph, type GlyphIcon } from '../../../ui/Glyph';
 
 /** The width of the landscape top row's corner buttons, the gear and the camera. */
 export function cornerButtonWidth(width: number, height: number): number {
-  return width > 1020 && height > 500 ? 80 : 65;
+  return isLargeScreen(width, height) ? 80 : 65;
 }
 
 /**
@@ -28,8 +30,7 @@ export function CornerButton({
   readonly testID: string;
   readonly accessibilityLabel: string;
 }): React.JSX.Element {
-  const { width, height } = useScreen();
-  const large = width > 1020 && height > 500;
+  const { width, height, isLarge: large } = useScreen();
   const press = useTapHandler(onPress);
   return (
     <Pressable
@@ -39,7 +40,7 @@ export function CornerButton({
       accessibilityLabel={accessibilityLabel}
       style={[styles.cell, { width: cornerButtonWidth(width, height) }]}
     >
-      <Glyph icon={icon} size={large ? largeIconSize : 24} color="#ffffff" />
+      <Glyph icon={icon} size={large ? largeIconSize : 24} color={theme.white} />
     </Pressable>
   );
 }

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialIcons, type MaterialIconName } from '../../ui/iconSets';
 import { theme } from '../../ui/theme';
 
-
 /** The small rounded square at the start of a setting row. */
 export function Badge({
   color,

@@ -161,6 +161,9 @@ it('tells iOS users of a run-out once, and nothing when the clock is set back', 
     .mockImplementation(() => undefined);
   try {
     const h = await clocks({ thinkingTime: 2 });
+    // Effects that earlier tests left queued may still announce their texts.
+    await run(() => undefined);
+    announce.mockClear();
     await press(byTestId('timer-0'));
     advance(h, 2001);
     advance(h, 5000);

@@ -1,8 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { OverlayModal } from './OverlayModal';
-import { InertView } from './overlay/InertView';
+import { AlertFrame } from './AlertFrame';
 import { theme } from './theme';
 
 export interface Choice {
@@ -32,72 +31,52 @@ export interface ChoiceDialogProps {
  */
 export function ChoiceDialog(props: ChoiceDialogProps): React.JSX.Element {
   return (
-    <OverlayModal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={ignore}
+    <AlertFrame
+      message={props.message}
+      testID={props.testID}
+      interactive={props.interactive}
       onShow={props.onShow}
-      aria-label={props.message}
+      margin={16}
+      cardStyle={styles.card}
     >
-      <InertView inert={props.interactive === false} style={styles.barrier}>
-        <View
-          style={styles.card}
-          testID={props.testID}
-          role="alertdialog"
-          aria-label={props.message}
-          accessibilityViewIsModal
-        >
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.message} testID={props.messageTestID}>
-              {props.message}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.message} testID={props.messageTestID}>
+          {props.message}
+        </Text>
+        {props.detail ? (
+          <Text
+            style={styles.detail}
+            testID={props.detailTestID}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
+            {props.detail}
+          </Text>
+        ) : null}
+        {props.choices.map((choice) => (
+          <Pressable
+            key={choice.testID}
+            onPress={choice.onPress}
+            testID={choice.testID}
+            accessibilityRole="button"
+            accessibilityLabel={choice.label}
+            style={({ pressed }) => [
+              styles.button,
+              choice.primary ? styles.primary : null,
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <Text style={[styles.label, choice.primary ? styles.primaryLabel : null]}>
+              {choice.label}
             </Text>
-            {props.detail ? (
-              <Text
-                style={styles.detail}
-                testID={props.detailTestID}
-                accessibilityLiveRegion="polite"
-                aria-live="polite"
-              >
-                {props.detail}
-              </Text>
-            ) : null}
-            {props.choices.map((choice) => (
-              <Pressable
-                key={choice.testID}
-                onPress={choice.onPress}
-                testID={choice.testID}
-                accessibilityRole="button"
-                accessibilityLabel={choice.label}
-                style={({ pressed }) => [
-                  styles.button,
-                  choice.primary ? styles.primary : null,
-                  pressed ? styles.pressed : null,
-                ]}
-              >
-                <Text style={[styles.label, choice.primary ? styles.primaryLabel : null]}>
-                  {choice.label}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </InertView>
-    </OverlayModal>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </AlertFrame>
   );
 }
 
-function ignore(): void {}
-
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: theme.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
   card: {
     backgroundColor: theme.white,
     borderRadius: 4,

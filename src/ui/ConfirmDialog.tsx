@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OverlayModal } from './OverlayModal';
-import { InertView } from './overlay/InertView';
+import { AlertFrame } from './AlertFrame';
 import { theme } from './theme';
 
 export interface ConfirmDialogProps {
@@ -21,46 +20,30 @@ export interface ConfirmDialogProps {
   readonly onShow?: () => void;
 }
 
-/**
- * A question with two answers over a dimmed screen. It closes only through its
- * buttons: a tap beside it, the back button and Escape do nothing, so an answer is
- * always a deliberate one.
- */
+/** A question with two answers over a dimmed screen, closed only through its buttons. */
 export function ConfirmDialog(props: ConfirmDialogProps): React.JSX.Element {
   return (
-    <OverlayModal
+    <AlertFrame
       visible={props.visible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={ignore}
+      message={props.message}
+      testID={props.testID}
+      interactive={props.interactive}
       onShow={props.onShow}
-      aria-label={props.message}
+      margin={40}
+      cardStyle={styles.card}
     >
-      <InertView inert={props.interactive === false} style={styles.barrier}>
-        <View
-          style={styles.card}
-          testID={props.testID}
-          role="alertdialog"
-          aria-label={props.message}
-          accessibilityViewIsModal
-        >
-          <Text style={styles.message}>{props.message}</Text>
-          <View style={styles.actions}>
-            <DialogButton
-              label={props.cancelLabel}
-              onPress={props.onCancel}
-              testID={props.cancelTestID}
-            />
-            <DialogButton label={props.okLabel} onPress={props.onOk} testID={props.okTestID} />
-          </View>
-        </View>
-      </InertView>
-    </OverlayModal>
+      <Text style={styles.message}>{props.message}</Text>
+      <View style={styles.actions}>
+        <DialogButton
+          label={props.cancelLabel}
+          onPress={props.onCancel}
+          testID={props.cancelTestID}
+        />
+        <DialogButton label={props.okLabel} onPress={props.onOk} testID={props.okTestID} />
+      </View>
+    </AlertFrame>
   );
 }
-
-function ignore(): void {}
 
 function DialogButton(props: {
   label: string;
@@ -81,13 +64,6 @@ function DialogButton(props: {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: theme.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
   card: {
     backgroundColor: theme.white,
     borderRadius: 4,

@@ -7,7 +7,6 @@ import { useS } from '../../../i18n/LocalizationProvider';
 import { CourseViewModel } from '../../../match/CourseViewModel';
 import * as operations from '../../../match/operations';
 import { ScoreViewModel } from '../../../match/ScoreViewModel';
-import { SettingViewModel } from '../../../match/SettingViewModel';
 import type { TeamIndex } from '../../../match/side';
 import { ChoiceDialog } from '../../../ui/ChoiceDialog';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
@@ -20,18 +19,13 @@ import {
 } from '../../../ui/overlay/OverlayHost';
 import type { Match } from '../../../match/operations';
 import { resultText } from './resultText';
-
-const SIDES: readonly TeamIndex[] = [0, 1];
-
-function useNames(): readonly [string, string] {
-  return useSelect((v: SettingViewModel) => [v.nameOf(0), v.nameOf(1)] as const, SettingViewModel);
-}
+import { sideChoices, useSideNames } from './sideChoices';
 
 /** Which side was awarded the penalty ball: that side's penalty starts. */
 export function PenaltySideDialog({ interactive, close, onOpened }: OverlayControls) {
   const s = useS();
   const match = useMatch();
-  const names = useNames();
+  const names = useSideNames();
   return (
     <ChoiceDialog
       message={s.penaltyWhichSide}
@@ -39,15 +33,10 @@ export function PenaltySideDialog({ interactive, close, onOpened }: OverlayContr
       interactive={interactive}
       onShow={onOpened}
       choices={[
-        ...SIDES.map((team) => ({
-          label: names[team],
-          testID: `penalty-side-${team}`,
-          primary: true,
-          onPress: () => {
-            operations.startPenalty(match, team);
-            close();
-          },
-        })),
+        ...sideChoices(names, 'penalty-side', (team) => {
+          operations.startPenalty(match, team);
+          close();
+        }),
         { label: s.cancel, testID: 'penalty-cancel', onPress: close },
       ]}
     />
@@ -84,7 +73,7 @@ export function ResultDialog({ interactive, close, onOpened }: OverlayControls) 
   const s = useS();
   const match = useMatch();
   const overlays = useOverlays();
-  const names = useNames();
+  const names = useSideNames();
   // Read again whenever points or the course change, though nothing here changes them.
   useSelect(
     (score: ScoreViewModel, course: CourseViewModel) =>
@@ -136,7 +125,7 @@ export function ResultDialog({ interactive, close, onOpened }: OverlayControls) 
 export function TieBreakDialog({ interactive, close, onOpened }: OverlayControls) {
   const s = useS();
   const match = useMatch();
-  const names = useNames();
+  const names = useSideNames();
   // The toss's outcome is only shown here: the side is still chosen by its button.
   const [tossWinner, setTossWinner] = useState<TeamIndex | null>(null);
   return (
@@ -148,15 +137,15 @@ export function TieBreakDialog({ interactive, close, onOpened }: OverlayControls
       interactive={interactive}
       onShow={onOpened}
       choices={[
-        ...SIDES.map((team) => ({
-          label: fill(s.tieBreakFirst, { name: names[team] }),
-          testID: `tiebreak-first-${team}`,
-          primary: true,
-          onPress: () => {
+        ...sideChoices(
+          names,
+          'tiebreak-first',
+          (team) => {
             operations.startTieBreak(match, team);
             close();
           },
-        })),
+          (name) => fill(s.tieBreakFirst, { name }),
+        ),
         { label: s.coinToss, testID: 'coin-toss', onPress: () => setTossWinner(tossCoin()) },
         { label: s.cancel, testID: 'tiebreak-cancel', onPress: close },
       ]}

@@ -1,12 +1,9 @@
 import React from 'react';
 
-import { useSelect } from '../../../graph/GraphContext';
 import { useMatch } from '../../../graph/useMatch';
 import { useS } from '../../../i18n/LocalizationProvider';
 import * as operations from '../../../match/operations';
 import type { Match } from '../../../match/operations';
-import { SettingViewModel } from '../../../match/SettingViewModel';
-import type { TeamIndex } from '../../../match/side';
 import { ChoiceDialog } from '../../../ui/ChoiceDialog';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import {
@@ -16,8 +13,7 @@ import {
   type OverlayControls,
   type Overlays,
 } from '../../../ui/overlay/OverlayHost';
-
-const SIDES: readonly TeamIndex[] = [0, 1];
+import { sideChoices, useSideNames } from './sideChoices';
 
 /** A technical time-out, asked first when the match has had one. */
 function technical(match: Match, overlays: Overlays): void {
@@ -65,10 +61,7 @@ export function TimeoutKindDialog({ interactive, close, onOpened }: OverlayContr
 export function TimeoutSideDialog({ interactive, close, onOpened }: OverlayControls) {
   const s = useS();
   const match = useMatch();
-  const names = useSelect(
-    (v: SettingViewModel) => [v.nameOf(0), v.nameOf(1)] as const,
-    SettingViewModel,
-  );
+  const names = useSideNames();
   return (
     <ChoiceDialog
       message={s.timeoutSideTitle}
@@ -76,15 +69,10 @@ export function TimeoutSideDialog({ interactive, close, onOpened }: OverlayContr
       interactive={interactive}
       onShow={onOpened}
       choices={[
-        ...SIDES.map((team) => ({
-          label: names[team],
-          testID: `timeout-side-${team}`,
-          primary: true,
-          onPress: () => {
-            operations.startTimeout(match, 'medical', team);
-            close();
-          },
-        })),
+        ...sideChoices(names, 'timeout-side', (team) => {
+          operations.startTimeout(match, 'medical', team);
+          close();
+        }),
         { label: s.timeoutCancel, testID: 'timeout-side-cancel', onPress: close },
       ]}
     />

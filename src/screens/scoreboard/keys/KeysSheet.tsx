@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../../i18n/LocalizationProvider';
 import type { S } from '../../../i18n/S';
-import { BottomSheet } from '../../../ui/BottomSheet';
 import { defineOverlay, type NoProps, type OverlayControls } from '../../../ui/overlay/OverlayHost';
 import { theme } from '../../../ui/theme';
+import { SHEET_TITLE_HEIGHT, TitledSheet } from '../TitledSheet';
 
 const ROW_HEIGHT = 40;
-const TITLE_HEIGHT = 48;
 const CLOSE_HEIGHT = 60;
 
 /** The keys and what they do, as the sheet lists them. */
@@ -27,26 +26,17 @@ export function keyRows(s: S): readonly (readonly [string, string])[] {
 }
 
 /** The scoreboard's keys, for a keyboard or a remote; Escape or Close closes it. */
-export function KeysSheet({ interactive, close, onOpened }: OverlayControls): React.JSX.Element {
+export function KeysSheet(controls: OverlayControls): React.JSX.Element {
   const s = useS();
   const rows = keyRows(s);
   return (
-    <BottomSheet
-      visible
-      onClose={close}
-      interactive={interactive}
-      onOpened={onOpened}
-      height={TITLE_HEIGHT + rows.length * ROW_HEIGHT + CLOSE_HEIGHT}
-      backgroundColor={theme.titleBar}
-      scrollable
-      testID="keys-sheet"
+    <TitledSheet
+      controls={controls}
+      title={s.keysTitle}
       accessibilityLabel={s.keysTitle}
+      height={SHEET_TITLE_HEIGHT + rows.length * ROW_HEIGHT + CLOSE_HEIGHT}
+      testID="keys-sheet"
     >
-      <View style={styles.title}>
-        <Text style={styles.titleText} role="heading">
-          {s.keysTitle}
-        </Text>
-      </View>
       {rows.map(([keys, action]) => (
         <View key={keys} style={styles.row}>
           <Text style={styles.keys}>{keys}</Text>
@@ -54,7 +44,7 @@ export function KeysSheet({ interactive, close, onOpened }: OverlayControls): Re
         </View>
       ))}
       <Pressable
-        onPress={close}
+        onPress={controls.close}
         testID="keys-close"
         accessibilityRole="button"
         accessibilityLabel={s.keysClose}
@@ -62,19 +52,11 @@ export function KeysSheet({ interactive, close, onOpened }: OverlayControls): Re
       >
         <Text style={styles.closeText}>{s.keysClose}</Text>
       </Pressable>
-    </BottomSheet>
+    </TitledSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    height: TITLE_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: 1.5,
-    borderBottomColor: theme.white,
-  },
-  titleText: { color: theme.white, fontSize: 18, fontWeight: 'bold' },
   row: {
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',

@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useMatch } from '../../../graph/useMatch';
 import { useS } from '../../../i18n/LocalizationProvider';
-import { BottomSheet } from '../../../ui/BottomSheet';
 import { Glyph } from '../../../ui/Glyph';
 import {
   defineOverlay,
@@ -14,39 +13,30 @@ import {
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { matchActions, type MatchAction } from './matchActions';
 import { theme } from '../../../ui/theme';
+import { SHEET_TITLE_HEIGHT, TitledSheet } from '../TitledSheet';
 
 const ROW_HEIGHT = 64;
-const TITLE_HEIGHT = 48;
 
 /** The height of the sheet's box: the title and one row per action. */
 export function matchSheetHeight(rows: number): number {
-  return TITLE_HEIGHT + rows * ROW_HEIGHT + 8;
+  return SHEET_TITLE_HEIGHT + rows * ROW_HEIGHT + 8;
 }
 
 /** The Match sheet: one row per action of a match run by the rules. */
-export function MatchSheet({ interactive, close, onOpened }: OverlayControls): React.JSX.Element {
+export function MatchSheet(controls: OverlayControls): React.JSX.Element {
   const s = useS();
   return (
-    <BottomSheet
-      visible
-      onClose={close}
-      interactive={interactive}
-      onOpened={onOpened}
-      height={matchSheetHeight(matchActions.length)}
-      backgroundColor={theme.titleBar}
-      scrollable
-      testID="match-sheet"
+    <TitledSheet
+      controls={controls}
+      title={s.match}
       accessibilityLabel={s.a11yMatchSheet}
+      height={matchSheetHeight(matchActions.length)}
+      testID="match-sheet"
     >
-      <View style={styles.title}>
-        <Text style={styles.titleText} role="heading">
-          {s.match}
-        </Text>
-      </View>
       {matchActions.map((action) => (
-        <ActionRow key={action.id} action={action} close={close} />
+        <ActionRow key={action.id} action={action} close={controls.close} />
       ))}
-    </BottomSheet>
+    </TitledSheet>
   );
 }
 
@@ -83,14 +73,6 @@ function ActionRow({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    height: TITLE_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: 1.5,
-    borderBottomColor: theme.white,
-  },
-  titleText: { color: theme.white, fontSize: 18, fontWeight: 'bold' },
   row: {
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',

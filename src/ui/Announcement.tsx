@@ -1,5 +1,7 @@
 import React, { memo, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
+
+import { screenReaderOnly } from './screenReaderOnly';
 
 /**
  * Tells screen-reader users of a new text, politely. On the web: a live region out of
@@ -27,7 +29,7 @@ export const Announcement = memo(function Announcement({
   }, [text]);
   if (Platform.OS !== 'web' && !nativeLiveRegion) return null;
   return (
-    <Text testID={testID} aria-live="polite" style={styles.hidden}>
+    <Text testID={testID} aria-live="polite" style={screenReaderOnly}>
       {text}
     </Text>
   );
@@ -35,16 +37,3 @@ export const Announcement = memo(function Announcement({
 
 /** Whether a view should be its own live region: where no `Announcement` is drawn. */
 export const buttonLiveRegion = Platform.OS === 'web' ? undefined : 'polite';
-
-const styles = StyleSheet.create({
-  // Present for screen readers, invisible and taking no room on screen.
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    left: 0,
-    top: 0,
-  },
-});

@@ -8,6 +8,7 @@ import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { phraseBreaks } from '../../ui/phraseBreaks';
 import { DisplayBoard } from './DisplayBoard';
+import { screenReaderOnly } from '../../ui/screenReaderOnly';
 import { theme } from '../../ui/theme';
 
 /**
@@ -23,7 +24,7 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
   const fontSize = Math.max(16, Math.round(Math.min(width, height) / 20));
   // The window's title for screen readers: the board itself is its whole content.
   const heading = (
-    <Text testID="display-heading" {...headingProps(1)} style={styles.hidden}>
+    <Text testID="display-heading" {...headingProps(1)} style={screenReaderOnly}>
       {s.a11yDisplayBoard}
     </Text>
   );
@@ -80,16 +81,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   waitingText: { color: theme.white, textAlign: 'center' },
-  // Read by screen readers, not drawn, and taking no room.
-  hidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    left: 0,
-    top: 0,
-  },
   noticeBox: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -7,6 +7,7 @@ import type { DisplayMirror } from '../../match/display/DisplayMirror';
 import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { phraseBreaks } from '../../ui/phraseBreaks';
+import { BoardNotice } from './BoardNotice';
 import { DisplayBoard } from './DisplayBoard';
 import { screenReaderOnly } from '../../ui/screenReaderOnly';
 import { theme } from '../../ui/theme';
@@ -56,15 +57,13 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
         <>
           {heading}
           {view.status === 'closed' ? (
-            <View style={styles.noticeBox} pointerEvents="none">
-              <Text
-                testID="display-closed"
-                style={[styles.notice, phraseBreaks, { fontSize }]}
-                aria-live="polite"
-              >
-                {s.displayClosed}
-              </Text>
-            </View>
+            <BoardNotice
+              text={s.displayClosed}
+              testID="display-closed"
+              fontSize={fontSize}
+              backgroundColor={theme.grey900}
+              textStyle={phraseBreaks}
+            />
           ) : null}
         </>
       }
@@ -81,19 +80,4 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   waitingText: { color: theme.white, textAlign: 'center' },
-  noticeBox: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  notice: {
-    color: theme.white,
-    backgroundColor: theme.grey900,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
 });

@@ -6,6 +6,7 @@ import { useS } from '../../i18n/LocalizationProvider';
 import type { LiveBoard } from '../../match/live/LiveBoard';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
+import { BoardNotice } from '../display/BoardNotice';
 import { DisplayBoard } from '../display/DisplayBoard';
 import { theme } from '../../ui/theme';
 
@@ -50,15 +51,12 @@ export function CourtScreen({
           faded={notLive}
           notice={
             notLive ? (
-              <View style={styles.noticeBox} pointerEvents="none">
-                <Text
-                  testID="court-not-live"
-                  style={[styles.notice, { fontSize }]}
-                  aria-live="polite"
-                >
-                  {s.courtNotLive}
-                </Text>
-              </View>
+              <BoardNotice
+                text={s.courtNotLive}
+                testID="court-not-live"
+                fontSize={fontSize}
+                backgroundColor={theme.alert}
+              />
             ) : null
           }
         />
@@ -81,19 +79,4 @@ const styles = StyleSheet.create({
   },
   caption: { color: theme.grey400, textAlign: 'center' },
   text: { color: theme.white, textAlign: 'center' },
-  noticeBox: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  notice: {
-    color: theme.white,
-    backgroundColor: theme.alert,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
 });

@@ -19,26 +19,21 @@ import {
 } from '../../../ui/overlay/OverlayHost';
 import type { Match } from '../../../match/operations';
 import { resultText } from './resultText';
-import { sideChoices, useSideNames } from './sideChoices';
+import { SideDialog, sideChoices, useSideNames } from './SideDialog';
 
 /** Which side was awarded the penalty ball: that side's penalty starts. */
-export function PenaltySideDialog({ interactive, close, onOpened }: OverlayControls) {
+export function PenaltySideDialog(controls: OverlayControls) {
   const s = useS();
   const match = useMatch();
-  const names = useSideNames();
   return (
-    <ChoiceDialog
+    <SideDialog
+      controls={controls}
       message={s.penaltyWhichSide}
       testID="penalty-dialog"
-      interactive={interactive}
-      onShow={onOpened}
-      choices={[
-        ...sideChoices(names, 'penalty-side', (team) => {
-          operations.startPenalty(match, team);
-          close();
-        }),
-        { label: s.cancel, testID: 'penalty-cancel', onPress: close },
-      ]}
+      sideTestID="penalty-side"
+      cancelLabel={s.cancel}
+      cancelTestID="penalty-cancel"
+      choose={(team) => operations.startPenalty(match, team)}
     />
   );
 }

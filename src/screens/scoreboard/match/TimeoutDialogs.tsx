@@ -13,7 +13,7 @@ import {
   type OverlayControls,
   type Overlays,
 } from '../../../ui/overlay/OverlayHost';
-import { sideChoices, useSideNames } from './sideChoices';
+import { SideDialog } from './SideDialog';
 
 /** A technical time-out, asked first when the match has had one. */
 function technical(match: Match, overlays: Overlays): void {
@@ -58,23 +58,18 @@ export function TimeoutKindDialog({ interactive, close, onOpened }: OverlayContr
 }
 
 /** A medical time-out's side. */
-export function TimeoutSideDialog({ interactive, close, onOpened }: OverlayControls) {
+export function TimeoutSideDialog(controls: OverlayControls) {
   const s = useS();
   const match = useMatch();
-  const names = useSideNames();
   return (
-    <ChoiceDialog
+    <SideDialog
+      controls={controls}
       message={s.timeoutSideTitle}
       testID="timeout-side-dialog"
-      interactive={interactive}
-      onShow={onOpened}
-      choices={[
-        ...sideChoices(names, 'timeout-side', (team) => {
-          operations.startTimeout(match, 'medical', team);
-          close();
-        }),
-        { label: s.timeoutCancel, testID: 'timeout-side-cancel', onPress: close },
-      ]}
+      sideTestID="timeout-side"
+      cancelLabel={s.timeoutCancel}
+      cancelTestID="timeout-side-cancel"
+      choose={(team) => operations.startTimeout(match, 'medical', team)}
     />
   );
 }

@@ -21,6 +21,7 @@ import {
 import type { FontStyle, TextMeasure, TextMetrics } from '../platform/textMeasure/types';
 import { fitFontSize, fitNameSize, type NameFit } from './fitFontSize';
 import { useTextMeasure } from './TextMeasureProvider';
+import { hasWebText, setWebText } from './webText';
 
 export interface FittedTextProps {
   readonly text: string;
@@ -57,18 +58,6 @@ export interface FittedTextHandle {
    * the text is drawn now (or already was), false when it needs a render to be drawn.
    */
   show(text: string): boolean;
-}
-
-/** The page's text node of a rendered web text, when it holds one text node alone. */
-function webTextNode(host: unknown): { data: string } | null {
-  if (Platform.OS !== 'web' || typeof host !== 'object' || host === null) return null;
-  const child = (host as { firstChild?: unknown; lastChild?: unknown }).firstChild;
-  if (typeof child !== 'object' || child === null) return null;
-  const node = child as { nodeType?: number; data?: unknown };
-  const alone = (host as { lastChild?: unknown }).lastChild === child;
-  return alone && node.nodeType === 3 && typeof node.data === 'string'
-    ? (node as { data: string })
-    : null;
 }
 
 /** Texts are measured at this size and scaled: width grows linearly with the size. */
@@ -190,17 +179,15 @@ export const FittedText = memo(function FittedText({
     () => ({
       show(text) {
         const line = oneLine(text);
-        const node = webTextNode(textHost.current);
-        if (node === null) return line === shown;
-        if (node.data === line) return true;
+        const host = textHost.current;
+        if (!hasWebText(host)) return line === shown;
         if (line !== shown) {
           // The fit holds only for a text as wide and as high as the rendered one.
           const next = measure.measure(line, { fontFamily, fontWeight }, REFERENCE_SIZE);
           if (metrics === null || isPending(next)) return false;
           if (next.width !== metrics.width || next.height !== metrics.height) return false;
         }
-        node.data = line;
-        return true;
+        return setWebText(host, line);
       },
     }),
     [shown, metrics, measure, fontFamily, fontWeight],

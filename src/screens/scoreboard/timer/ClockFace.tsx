@@ -1,5 +1,5 @@
-import React, { memo, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, type View } from 'react-native';
+import React, { memo, useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { fill } from '../../../i18n/fill';
 import { useS } from '../../../i18n/LocalizationProvider';
@@ -8,7 +8,9 @@ import type { CountdownClock } from '../../../match/clock/CountdownClock';
 import type { TeamIndex } from '../../../match/side';
 import { CLOCK_CLEARANCE, FittedText, type FittedTextHandle } from '../../../ui/FittedText';
 import { LightPressable } from '../../../ui/LightPressable';
+import { useDrawnValue } from '../../../ui/useDrawnValue';
 import type { TapHandlers } from '../../../ui/useTapHandler';
+import { setWebLabel } from '../../../ui/webText';
 import { clockParts, formatClock } from '../../../utils/timeFormat';
 
 export interface ClockFaceProps {
@@ -32,53 +34,10 @@ function clockLabel(s: S, remainingMs: number, name: string, running: boolean): 
   return running ? fill(s.a11yClockRunning, { label }) : label;
 }
 
-/** Sets a web element's accessible name; false where there is no element to set. */
-function setWebLabel(view: View | null, label: string): boolean {
-  if (Platform.OS !== 'web' || view === null) return false;
-  const element = view as unknown as { getAttribute?: unknown; setAttribute?: unknown };
-  if (typeof element.getAttribute !== 'function' || typeof element.setAttribute !== 'function') {
-    return false;
-  }
-  const node = element as unknown as Element;
-  if (node.getAttribute('aria-label') !== label) node.setAttribute('aria-label', label);
-  return true;
-}
-
-/**
- * The shown time of a running clock, for a view that draws it. On the web each value the
- * clock publishes is drawn by `draw` straight into the page, as the hand-written page
- * writes one text node; only a value that `draw` cannot show (a new fit, say) renders
- * the view. Every render reads the clock's own value, and after every commit the page
- * is brought to it, so that React's tree and the page never disagree for long.
- */
-function useDrawnTime(clock: CountdownClock, draw: (remainingMs: number) => boolean): number {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawNow = useRef(draw);
-  useLayoutEffect(() => {
-    drawNow.current = draw;
-    if (!draw(clock.getSnapshot())) redraw();
-  });
-  useLayoutEffect(
-    () =>
-      clock.subscribe(() => {
-        if (!drawNow.current(clock.getSnapshot())) redraw();
-      }),
-    [clock],
-  );
-  return clock.getSnapshot();
-}
-
-/** Native: the face renders on every value the clock publishes, and nothing around it. */
-function useRenderedTime(clock: CountdownClock): number {
-  return useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
-}
-
-const useShownTime: (clock: CountdownClock, draw: (remainingMs: number) => boolean) => number =
-  Platform.OS === 'web' ? useDrawnTime : useRenderedTime;
-
 /**
  * A side's clock face: the digits, fitted to the face, on the button that starts and
- * stops the clock. The face alone follows the seconds; the widget around it renders
+ * stops the clock. The face alone follows the seconds (on the web it writes them into
+ * the page, rendering only for a new number of digits); the widget around it renders
  * only when the colour, the run-out or the mode changes.
  */
 export const ClockFace = memo(function ClockFace({
@@ -93,7 +52,7 @@ export const ClockFace = memo(function ClockFace({
   const s = useS();
   const digits = useRef<FittedTextHandle>(null);
   const button = useRef<View>(null);
-  const remaining = useShownTime(clock, (ms) => {
+  const remaining = useDrawnValue(clock.subscribe, clock.getSnapshot, (ms) => {
     const shown = digits.current?.show(formatClock(ms)) ?? false;
     return shown && setWebLabel(button.current, clockLabel(s, ms, teamName, running));
   });

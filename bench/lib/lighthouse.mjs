@@ -7,9 +7,7 @@ import path from 'node:path';
 
 import lighthouse from 'lighthouse';
 
-import chromium from '../../scripts/chromium.js';
-
-const { startChromium } = chromium;
+import { startChromium } from '../../scripts/chromium.js';
 
 function stop(child) {
   return new Promise((resolve) => {

@@ -194,7 +194,7 @@ describe('the menu', () => {
     const h = await portraitBar(midMatch);
     await underWay(h);
     expect(state(h)).toEqual(before);
-    await run(() => void h.settings.saveTime(90));
+    await run(() => h.settings.saveTime(90));
 
     await press(byTestId('bottom-menu'));
     await press(byTestId(`menu-${entry}`));

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { findChrome } from '../scripts/findChrome.mjs';
 import { listen } from '../scripts/serve.mjs';
@@ -63,6 +63,7 @@ function planFor(options) {
         accuracySeconds: 8,
         hiddenSeconds: 5,
         lighthouseRuns: 1,
+        longMatchTaps: 40,
       }
     : {
         taps: 200,
@@ -72,8 +73,11 @@ function planFor(options) {
         accuracySeconds: 18,
         hiddenSeconds: 20,
         lighthouseRuns: 3,
+        longMatchTaps: 100,
       };
   if (!options.lighthouse) plan.lighthouseRuns = 0;
+  // The long match: this many operations, which bring its history near its cap.
+  plan.longMatchOperations = 600;
   // Memory: heap after 10 s against the heap at the end of this window.
   // The heap is read after 10 s and at the end of this window, which holds the
   // counting and accuracy windows that follow the first reading.
@@ -147,6 +151,14 @@ async function clockWindows(chrome, url, plan, name) {
   }
 }
 
+/** The long-match measure of bench/longMatch.mjs, or null while there is none. */
+async function longMatchMeasure() {
+  const file = path.join(here, 'longMatch.mjs');
+  if (!statSync(file, { throwIfNoEntry: false })?.isFile()) return null;
+  const { measureLongMatch } = await import(pathToFileURL(file).href);
+  return typeof measureLongMatch === 'function' ? measureLongMatch : null;
+}
+
 /**
  * Lighthouse on each page in turn, each served as `npm start` serves it (no isolation
  * headers), after every other measure so that nothing shares the CPU with it.
@@ -196,12 +208,26 @@ async function main() {
     app: { available: false },
     floor: null,
     clocks: { app: null, floor: null },
+    longMatch: null,
     lighthouse: null,
   };
   const browser = await launchBrowser(chrome);
   try {
     results.floor = await interactive(browser, floorUrl, plan, 'floor');
     if (appUrl) results.app = await interactive(browser, appUrl, plan, 'Vantorel');
+    const measureLongMatch = results.app.available ? await longMatchMeasure() : null;
+    if (measureLongMatch) {
+      log(`Vantorel: ${plan.longMatchTaps} taps in a fresh match and in a long one`);
+      try {
+        results.longMatch = (await measureLongMatch(browser, appUrl, {
+          taps: plan.longMatchTaps,
+          operations: plan.longMatchOperations,
+        })) ?? { error: 'no scoreboard to tap on' };
+      } catch (error) {
+        results.longMatch = { error: error instanceof Error ? error.message : String(error) };
+        log(`Vantorel: the long match failed: ${results.longMatch.error}`);
+      }
+    }
     const loadUrls = results.app.available ? [floorUrl, appUrl] : [floorUrl];
     log(`${plan.loads} cold and ${plan.loads} warm loads of each page, in turn`);
     const [floorLoads, appLoads] = await measureLoads(browser, loadUrls, plan.loads);

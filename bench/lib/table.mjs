@@ -148,6 +148,8 @@ export function rowsFrom(results, plan, options) {
     ),
   );
 
+  longMatchRow(results.longMatch, plan, rows, notes, fail);
+
   // Work per tap.
   for (const [key, label] of [
     ['point', 'a point (plus-0)'],
@@ -339,6 +341,35 @@ export function rowsFrom(results, plan, options) {
     );
   }
   return { rows, notes };
+}
+
+/** Script per tap in a match near its history's cap, against the same taps in a fresh one. */
+function longMatchRow(measured, plan, rows, notes, fail) {
+  const a = measured?.long ? median(measured.long.script) : NaN;
+  const f = measured?.fresh ? median(measured.fresh.script) : NaN;
+  const shown = measured && !measured.error;
+  const r = ratioOf(a, f);
+  const history = Number.isFinite(measured?.historyBytes)
+    ? `, history ${kb(measured.historyBytes)}`
+    : '';
+  const x = row(
+    `Tap cost in a long match (${measured?.operations ?? plan.longMatchOperations} operations${history}): script per tap, median, long / fresh match`,
+    shown ? `${ms2(a)} / ${ms2(f)}` : 'not measured',
+    '—',
+    r,
+    '≤ 1.2× a fresh match',
+    Number.isFinite(r) ? r <= 1.2 : null,
+  );
+  rows.push(x);
+  if (!shown) {
+    notes.push(
+      `${x.measure}: not measured, ${measured ? `since the measure failed: ${measured.error}` : 'since bench/longMatch.mjs is not there'}.`,
+    );
+  }
+  fail(
+    x,
+    `a tap costs ${ms2(a - f)} more in the long match: recording a change still grows with the match`,
+  );
 }
 
 /** The Lighthouse rows: the score, LCP and TBT of the run of median score, app and floor. */

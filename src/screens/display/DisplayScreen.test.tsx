@@ -10,22 +10,15 @@ import { GraphProvider } from '../../graph/GraphContext';
 import { LocalizationProvider } from '../../i18n/LocalizationProvider';
 import * as operations from '../../match/operations';
 import { FakeLocale } from '../../platform/locale/fake';
-import {
-  makeHarness,
-  setScreen,
-  type Harness,
-  type TestNode,
-} from '../../test/scoreboardTestHarness';
 import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
 import type { RootStackParamList } from '../navigation';
 import { DisplayScreen, HINT_MS } from './DisplayScreen';
 import { HOLD_MS } from './useHoldToLeave';
+import { type Harness, makeHarness, type TestNode } from '../../test/render';
+import { setScreen } from '../../test/screenMock';
 
-jest.mock(
-  '../../ui/useScreen',
-  () => jest.requireActual('../../test/scoreboardTestHarness').screenModule,
-);
+jest.mock('../../ui/useScreen', () => jest.requireActual('../../test/screenMock'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

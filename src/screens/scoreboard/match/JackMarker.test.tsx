@@ -4,14 +4,13 @@ import { CountdownViewModel } from '../../../match/CountdownViewModel';
 import { CourseViewModel } from '../../../match/CourseViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import * as operations from '../../../match/operations';
-import { fixture, renderApp } from '../../../test/renderScoreboard';
-import { allByTestId } from '../../../test/scoreboardTestHarness';
-import { setScreen } from '../../../test/screenMock';
 import type { ObjectGraph } from '../../../graph/ObjectGraph';
 import { MatchHistory } from '../../../match/history/MatchHistory';
 import { ScoreViewModel } from '../../../match/ScoreViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { WakeLockHolder } from '../../../services/WakeLockHolder';
+import { fixture, renderApp } from '../../../test/render';
+import { setScreen } from '../../../test/screenMock';
 
 jest.mock('../../../platform/createPlatform', () => ({}));
 jest.mock(
@@ -32,7 +31,7 @@ const matchOf = (graph: ObjectGraph): operations.Match => ({
 
 /** The sides whose name has the jack beside it. */
 function jack(): string {
-  const sides = [0, 1].filter((t) => allByTestId(`jack-${t}`).length > 0);
+  const sides = [0, 1].filter((t) => screen.queryAllByTestId(`jack-${t}`).length > 0);
   return sides.join() || 'none';
 }
 

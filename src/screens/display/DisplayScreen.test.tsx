@@ -1,26 +1,24 @@
 import { CourseViewModel } from '../../match/CourseViewModel';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { GraphProvider } from '../../graph/GraphContext';
-import { LocalizationProvider } from '../../i18n/LocalizationProvider';
 import * as operations from '../../match/operations';
-import { FakeLocale } from '../../platform/locale/fake';
 import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { WakeLockHolder } from '../../services/WakeLockHolder';
-import type { RootStackParamList } from '../navigation';
 import { DisplayScreen, HINT_MS } from './DisplayScreen';
 import { HOLD_MS } from './useHoldToLeave';
-import { type Harness, makeHarness, type TestNode } from '../../test/render';
+import {
+  type Harness,
+  makeHarness,
+  type Language,
+  renderScreen,
+  type TestNode,
+} from '../../test/render';
 import { setScreen } from '../../test/screenMock';
 
 jest.mock('../../ui/useScreen', () => jest.requireActual('../../test/screenMock'));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Home({ navigation }: { navigation: { navigate(name: 'DisplayScreen'): void } }) {
   return (
@@ -33,29 +31,10 @@ function Home({ navigation }: { navigation: { navigate(name: 'DisplayScreen'): v
 /** The scoreboard stand-in, then display mode opened over it as the menu opens it. */
 async function openDisplay(
   h: Harness,
-  language: 'en' | 'ja' = 'en',
+  language: Language = 'en',
   insets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 },
 ): Promise<void> {
-  const locale = new FakeLocale([
-    language === 'ja'
-      ? { languageCode: 'ja', countryCode: 'JP' }
-      : { languageCode: 'en', countryCode: 'US' },
-  ]);
-  render(
-    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 0, height: 0 } }}>
-      <GraphProvider graph={h.graph}>
-        <LocalizationProvider locale={locale}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="HomeScreen" component={Home} />
-              <Stack.Screen name="DisplayScreen" component={DisplayScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationProvider>
-      </GraphProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
+  await renderScreen(Home, h, { language, insets, pages: { DisplayScreen } });
   fireEvent.press(screen.getByTestId('open-display'));
   await act(async () => undefined);
 }

@@ -9,6 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { MyApp } from '../app/MyApp';
+import type { PushedPage } from '../app/pages';
 import { GraphProvider } from '../graph/GraphContext';
 import { ObjectGraph } from '../graph/ObjectGraph';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
@@ -155,7 +156,7 @@ export async function pastFirstPaint(f: Fixture): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
-type PageName = Exclude<keyof RootStackParamList, 'HomeScreen'>;
+type PageName = PushedPage;
 // Any page component fits: the stack hands each its own route's params.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Pages = Partial<Record<PageName, React.ComponentType<any>>>;

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { MyApp } from '../app/MyApp';
@@ -310,23 +310,12 @@ export function switchIsOn(testID: string): boolean {
   return Boolean(props.value ?? props.on);
 }
 
-/**
- * The flattened style given to the view with a testID, read from the element our code
- * rendered (the outermost one with that testID and a style), before any platform turns
- * it into native props or CSS classes.
- */
+/** The flattened style of the element with a testID, as it is drawn. */
 export function styleOf(id: string): Record<string, unknown> {
-  const node = root().findAll((n) => n.props.testID === id && n.props.style !== undefined)[0];
-  if (!node) throw new Error(`no element with testID ${id}`);
-  const flat = (style: unknown): Record<string, unknown> =>
-    typeof style === 'function'
-      ? flat((style as (state: { pressed: boolean }) => unknown)({ pressed: false }))
-      : Array.isArray(style)
-        ? Object.assign({}, ...style.map(flat))
-        : typeof style === 'object' && style !== null
-          ? (style as Record<string, unknown>)
-          : {};
-  return flat(node.props.style);
+  return (StyleSheet.flatten(screen.getByTestId(id, HIDDEN_TOO).props.style) ?? {}) as Record<
+    string,
+    unknown
+  >;
 }
 
 /** The props of the icons with a font glyph name, in tree order. */
@@ -349,10 +338,10 @@ export function iconSizes(name: string): unknown[] {
 
 /** The testIDs of host elements, in drawing order. */
 export function testIdsInOrder(): string[] {
-  return root()
-    .findAll((n) => typeof n.type === 'string')
-    .map((n) => n.props.testID as unknown)
-    .filter((id): id is string => typeof id === 'string');
+  return screen
+    .queryAllByTestId(/.*/, HIDDEN_TOO)
+    .map((n: TestNode) => n.props.testID)
+    .filter((id: unknown): id is string => typeof id === 'string');
 }
 
 // --- Hands and time -----------------------------------------------------------------

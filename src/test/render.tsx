@@ -13,13 +13,11 @@ import type { PushedPage } from '../app/pages';
 import { GraphProvider } from '../graph/GraphContext';
 import { ObjectGraph } from '../graph/ObjectGraph';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
-import { CountdownViewModel } from '../match/CountdownViewModel';
-import { CourseViewModel } from '../match/CourseViewModel';
-import { GameViewModel } from '../match/GameViewModel';
+import type { GameViewModel } from '../match/GameViewModel';
 import { ManagerViewModel } from '../match/ManagerViewModel';
-import { ScoreViewModel } from '../match/ScoreViewModel';
-import { SettingViewModel } from '../match/SettingViewModel';
-import { MatchHistory } from '../match/history/MatchHistory';
+import type { ScoreViewModel } from '../match/ScoreViewModel';
+import type { SettingViewModel } from '../match/SettingViewModel';
+import type { MatchHistory } from '../match/history/MatchHistory';
 import type { Match } from '../match/operations';
 import { createFakePlatform, type FakePlatform } from '../platform/createFakePlatform';
 import type { DeviceOs } from '../platform/deviceOs/types';
@@ -29,9 +27,9 @@ import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { FakeTextMeasure } from '../platform/textMeasure/fake';
 import type { RootStackParamList } from '../screens/navigation';
 import { SettingPage } from '../screens/settings/SettingPage';
-import { WakeLockHolder } from '../services/WakeLockHolder';
 import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
+import { loadedMatch } from './loadedMatch';
 import { untilShown } from './untilShown';
 
 /** The part of a rendered element, as Testing Library's queries give it, that tests read. */
@@ -97,30 +95,14 @@ export interface Harness extends Fixture {
 /** A graph over the fakes, its records loaded as the home screen loads them. */
 export async function loadMatch(f: Fixture): Promise<Harness> {
   const graph = new ObjectGraph(f.platform);
-  const settings = graph.get(SettingViewModel);
-  const game = graph.get(GameViewModel);
-  const score = graph.get(ScoreViewModel);
-  await settings.initSetting();
-  await score.initScore();
-  await game.initGame(settings.setting.time);
-  const history = graph.get(MatchHistory);
-  await history.initHistory();
-  const match: Match = {
-    game,
-    score,
-    settings,
-    history,
-    course: graph.get(CourseViewModel),
-    wakeLock: graph.get(WakeLockHolder),
-    countdowns: graph.get(CountdownViewModel),
-  };
+  const match = await loadedMatch(graph);
   return {
     ...f,
     graph,
-    game,
-    score,
-    settings,
-    history,
+    game: match.game,
+    score: match.score,
+    settings: match.settings,
+    history: match.history,
     manager: graph.get(ManagerViewModel),
     match,
     sounds: () => f.platform.audio.plays,

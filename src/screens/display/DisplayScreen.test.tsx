@@ -1,12 +1,9 @@
-import { CourseViewModel } from '../../match/CourseViewModel';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import * as operations from '../../match/operations';
-import { CountdownViewModel } from '../../match/CountdownViewModel';
-import { WakeLockHolder } from '../../services/WakeLockHolder';
 import { DisplayScreen, HINT_MS } from './DisplayScreen';
 import { HOLD_MS } from './useHoldToLeave';
 import {
@@ -107,7 +104,7 @@ describe('display mode', () => {
       ).map((n: TestNode) => n.props.testID as string);
     expect(order()).toEqual(['display-name-0', 'display-name-1']);
 
-    await act(async () => operations.switchScore(matchOf(h)));
+    await act(async () => operations.switchScore(h.match));
     expect(order()).toEqual(['display-name-1', 'display-name-0']);
   });
 
@@ -115,8 +112,8 @@ describe('display mode', () => {
     const h = await makeHarness();
     await openDisplay(h);
     await act(async () => {
-      operations.addPoint(matchOf(h), 1);
-      operations.tapClock(matchOf(h), 0);
+      operations.addPoint(h.match, 1);
+      operations.tapClock(h.match, 0);
     });
     act(() => h.platform.clock.advance(2500));
     expect([text('display-score-1'), text('display-timer-0'), text('display-timer-1')]).toEqual([
@@ -124,7 +121,7 @@ describe('display mode', () => {
       '04:57',
       '05:00',
     ]);
-    await act(async () => operations.changeCurrentEnd(matchOf(h), 2));
+    await act(async () => operations.changeCurrentEnd(h.match, 2));
     expect([text('display-end'), text('display-timer-0')]).toEqual(['END 2', '05:00']);
     expect(screen.getByTestId('display-timer-0').props.accessibilityLabel).toBe('05:00');
   });
@@ -236,15 +233,3 @@ describe('display mode under system bars and a notch', () => {
     ).not.toBeNull();
   });
 });
-
-function matchOf(h: Harness): operations.Match {
-  return {
-    game: h.game,
-    score: h.score,
-    settings: h.settings,
-    history: h.history,
-    course: h.graph.get(CourseViewModel),
-    wakeLock: h.graph.get(WakeLockHolder),
-    countdowns: h.graph.get(CountdownViewModel),
-  };
-}

@@ -1,15 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { CountdownViewModel } from '../../../match/CountdownViewModel';
 import { CourseViewModel } from '../../../match/CourseViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import * as operations from '../../../match/operations';
-import type { ObjectGraph } from '../../../graph/ObjectGraph';
-import { MatchHistory } from '../../../match/history/MatchHistory';
-import { ScoreViewModel } from '../../../match/ScoreViewModel';
-import { SettingViewModel } from '../../../match/SettingViewModel';
-import { WakeLockHolder } from '../../../services/WakeLockHolder';
 import { fixture, renderApp } from '../../../test/render';
+import { matchOf } from '../../../test/loadedMatch';
 import { setScreen } from '../../../test/screenMock';
 
 jest.mock('../../../platform/createPlatform', () => ({}));
@@ -18,16 +13,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../../../ui/useScreen', () => jest.requireActual('../../../test/screenMock'));
-
-const matchOf = (graph: ObjectGraph): operations.Match => ({
-  game: graph.get(GameViewModel),
-  score: graph.get(ScoreViewModel),
-  settings: graph.get(SettingViewModel),
-  history: graph.get(MatchHistory),
-  course: graph.get(CourseViewModel),
-  wakeLock: graph.get(WakeLockHolder),
-  countdowns: graph.get(CountdownViewModel),
-});
 
 /** The sides whose name has the jack beside it. */
 function jack(): string {

@@ -8,8 +8,7 @@ import type { PageProps, RootStackParamList } from '../screens/navigation';
 import { preloadEndDialog } from '../screens/scoreboard/end/endDialogOverlay';
 import { preloadMenuSheet } from '../screens/scoreboard/menu/menuSheetOverlay';
 import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
-import { themeColors } from '../ui/theme';
-import { toCssColor } from '../utils/color';
+import { theme } from '../ui/theme';
 
 type LaterViews = Awaited<ReturnType<typeof loadLaterViews>>;
 type PagePaths = PathConfigMap<RootStackParamList>;
@@ -69,8 +68,8 @@ export interface StackPage {
   preload(): void;
 }
 
-const black = { backgroundColor: '#000000' };
-const pageBackground = { backgroundColor: toCssColor(themeColors.background) };
+const black = { backgroundColor: theme.black };
+const pageBackground = { backgroundColor: theme.page };
 
 const blank = (dark: boolean): React.ReactNode =>
   React.createElement(View, { style: { flex: 1, ...(dark ? black : pageBackground) } });

@@ -3,14 +3,15 @@
 //   jest.mock('<path>/common/useScreen', () => jest.requireActual('<path>/testing/screenMock'));
 import { useSyncExternalStore } from 'react';
 
+import { isLargeScreen } from '../ui/screenSize';
 import type { Screen } from '../ui/useScreen';
 
-let current: Screen = { width: 400, height: 800, isLandscape: false };
+let current: Screen = { width: 400, height: 800, isLandscape: false, isLarge: false };
 const listeners = new Set<() => void>();
 
 /** Sets the window size; mounted views re-render as on a rotation. */
 export function setScreen(width: number, height: number): void {
-  current = { width, height, isLandscape: width > height };
+  current = { width, height, isLandscape: width > height, isLarge: isLargeScreen(width, height) };
   for (const listener of [...listeners]) listener();
 }
 

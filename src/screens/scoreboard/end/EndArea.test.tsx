@@ -55,9 +55,9 @@ describe('EndsWidget', () => {
 
   it('grows and shrinks with the number of ends at once', async () => {
     const h = await ends();
-    await run(() => void h.settings.saveNumberOfEnds(6));
+    await run(() => h.settings.saveNumberOfEnds(6));
     expect(shownEnds()).toHaveLength(6);
-    await run(() => void h.settings.saveNumberOfEnds(2));
+    await run(() => h.settings.saveNumberOfEnds(2));
     expect(shownEnds()).toEqual(['END 1', 'END 2']);
   });
 
@@ -137,7 +137,7 @@ describe('changing ends', () => {
     });
     advance(h, 5000);
     // The time limit is read at the answer, not when the match began.
-    await run(() => void h.settings.saveTime(90));
+    await run(() => h.settings.saveTime(90));
 
     await press(screen.getByTestId('end-3'));
     await press(screen.getByTestId('end-dialog-ok'));

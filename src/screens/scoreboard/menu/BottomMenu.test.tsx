@@ -190,7 +190,7 @@ describe('the menu', () => {
     const h = await portraitBar(midMatch);
     await underWay(h);
     expect(state(h)).toEqual(before);
-    await run(() => void h.settings.saveTime(90));
+    await run(() => h.settings.saveTime(90));
 
     await press(screen.getByTestId('bottom-menu'));
     await press(screen.getByTestId(`menu-${entry}`));

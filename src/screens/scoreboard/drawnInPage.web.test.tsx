@@ -4,18 +4,12 @@ import React, { Profiler } from 'react';
 import { GraphProvider } from '../../graph/GraphContext';
 import { ObjectGraph } from '../../graph/ObjectGraph';
 import { LocalizationProvider } from '../../i18n/LocalizationProvider';
-import { CourseViewModel } from '../../match/CourseViewModel';
-import { CountdownViewModel } from '../../match/CountdownViewModel';
-import { GameViewModel } from '../../match/GameViewModel';
-import { MatchHistory } from '../../match/history/MatchHistory';
 import * as operations from '../../match/operations';
-import { ScoreViewModel } from '../../match/ScoreViewModel';
-import { SettingViewModel } from '../../match/SettingViewModel';
 import { createFakePlatform } from '../../platform/createFakePlatform';
 import { FakeLocale } from '../../platform/locale/fake';
 import { InMemoryPreferenceStore } from '../../platform/store/fake';
 import { FakeTextMeasure } from '../../platform/textMeasure/fake';
-import { WakeLockHolder } from '../../services/WakeLockHolder';
+import { loadedMatch } from '../../test/loadedMatch';
 import { TextMeasureProvider } from '../../ui/TextMeasureProvider';
 import { Score } from './score/Score';
 import { TimerWidget } from './timer/TimerWidget';
@@ -24,21 +18,8 @@ import { TimerWidget } from './timer/TimerWidget';
 async function board(stored: Record<string, unknown>) {
   const platform = createFakePlatform({ store: new InMemoryPreferenceStore(stored) });
   const graph = new ObjectGraph(platform);
-  const settings = graph.get(SettingViewModel);
-  const game = graph.get(GameViewModel);
-  await settings.initSetting();
-  await graph.get(ScoreViewModel).initScore();
-  await game.initGame(settings.setting.time);
-  await graph.get(MatchHistory).initHistory();
-  const match: operations.Match = {
-    game,
-    score: graph.get(ScoreViewModel),
-    settings,
-    history: graph.get(MatchHistory),
-    course: graph.get(CourseViewModel),
-    wakeLock: graph.get(WakeLockHolder),
-    countdowns: graph.get(CountdownViewModel),
-  };
+  const match = await loadedMatch(graph);
+
   let renders = 0;
   render(
     <GraphProvider graph={graph}>

@@ -8,6 +8,7 @@ import type { CountdownClock } from '../../../match/clock/CountdownClock';
 import type { TeamIndex } from '../../../match/side';
 import { CLOCK_CLEARANCE, FittedText, type FittedTextHandle } from '../../../ui/FittedText';
 import { LightPressable } from '../../../ui/LightPressable';
+import { theme } from '../../../ui/theme';
 import { useDrawnValue } from '../../../ui/useDrawnValue';
 import type { TapHandlers } from '../../../ui/useTapHandler';
 import { setWebLabel } from '../../../ui/webText';
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   display: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

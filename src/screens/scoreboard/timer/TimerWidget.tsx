@@ -28,6 +28,7 @@ import type { Argb } from '../../../utils/color';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
+import { theme } from '../../../ui/theme';
 
 /**
  * One side's clock: the face, with the minutes column on the left and the seconds
@@ -204,8 +205,8 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'stretch' },
   callPlace: { position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' },
   call: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    color: theme.white,
+    backgroundColor: theme.black80,
     fontSize: 14,
     fontWeight: '700',
     paddingHorizontal: 8,

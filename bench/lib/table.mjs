@@ -416,7 +416,7 @@ function lighthouseRows(audits, plan, rows, notes) {
   }
   if (a && rows.slice(-3).some((r) => r.result === 'FAIL')) {
     notes.push(
-      `Lighthouse: first contentful paint ${seconds(a.fcpMs)}, speed index ${seconds(a.speedIndexMs)}; the score weighs TBT 30 %, LCP 25 %, CLS 25 %, FCP and speed index 10 % each, and the cold-start rows say how much script runs before the points show`,
+      `Lighthouse: first contentful paint ${seconds(a.fcpMs)}, speed index ${seconds(a.speedIndexMs)}, host benchmark index ${Math.round(a.benchmarkIndex)} (Lighthouse's CPU measure, lower on a busy machine, whose simulated times then grow); the score weighs TBT 30 %, LCP 25 %, CLS 25 %, FCP and speed index 10 % each, and the cold-start rows say how much script runs before the points show`,
     );
   }
   for (const [name, audit] of Object.entries(audits ?? {})) {

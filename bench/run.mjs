@@ -63,7 +63,7 @@ function planFor(options) {
         accuracySeconds: 8,
         hiddenSeconds: 5,
         lighthouseRuns: 1,
-        longMatchTaps: 40,
+        longMatchTaps: 60,
       }
     : {
         taps: 200,
@@ -73,7 +73,7 @@ function planFor(options) {
         accuracySeconds: 18,
         hiddenSeconds: 20,
         lighthouseRuns: 3,
-        longMatchTaps: 100,
+        longMatchTaps: 200,
       };
   if (!options.lighthouse) plan.lighthouseRuns = 0;
   // The long match: this many operations, which bring its history near its cap.
@@ -222,7 +222,7 @@ async function main() {
         results.longMatch = (await measureLongMatch(browser, appUrl, {
           taps: plan.longMatchTaps,
           operations: plan.longMatchOperations,
-        })) ?? { error: 'no scoreboard to tap on' };
+        })) ?? { error: 'it gave no figures' };
       } catch (error) {
         results.longMatch = { error: error instanceof Error ? error.message : String(error) };
         log(`Vantorel: the long match failed: ${results.longMatch.error}`);

@@ -1,8 +1,8 @@
-// The benchmark suite: `npm run bench [-- --quick | --long | --no-build | --json FILE]`.
-// Builds the web export, serves it and the hand-written floor page on localhost, drives
-// Debian's Chromium through playwright-core and the DevTools protocol, and prints one
-// table of Vantorel against the floor. It exits 0 whatever the figures are: a budget
-// missed is a finding, not a crash.
+// The benchmark suite: `npm run bench [-- --quick | --long | --no-build | --no-lighthouse
+// | --json FILE]`. Builds the web export, serves it and the hand-written floor page on
+// localhost, drives Debian's Chromium through playwright-core and the DevTools protocol,
+// runs Lighthouse's mobile audit on both, and prints one table of Vantorel against the
+// floor. It exits 0 whatever the figures are: a budget missed is a finding, not a crash.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

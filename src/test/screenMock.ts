@@ -1,6 +1,6 @@
-// Test support: a stand-in for `useScreen` whose size a test sets, with rotation.
+// Test support: the one stand-in for `useScreen`, whose size a test sets, with rotation.
 // Tests route the real hook here with
-//   jest.mock('<path>/common/useScreen', () => jest.requireActual('<path>/testing/screenMock'));
+//   jest.mock('<path>/ui/useScreen', () => jest.requireActual('<path>/test/screenMock'));
 import { useSyncExternalStore } from 'react';
 
 import { isLargeScreen } from '../ui/screenSize';

@@ -16,10 +16,13 @@ export const Announcement = memo(function Announcement({
   text,
   testID,
   nativeLiveRegion = false,
+  ref,
 }: {
   text: string;
   testID?: string;
   nativeLiveRegion?: boolean;
+  /** The web's live region, for a view that writes its text between renders. */
+  ref?: React.Ref<Text>;
 }): React.JSX.Element | null {
   const shown = useRef(text);
   useEffect(() => {
@@ -29,7 +32,7 @@ export const Announcement = memo(function Announcement({
   }, [text]);
   if (Platform.OS !== 'web' && !nativeLiveRegion) return null;
   return (
-    <Text testID={testID} aria-live="polite" style={screenReaderOnly}>
+    <Text ref={ref} testID={testID} aria-live="polite" style={screenReaderOnly}>
       {text}
     </Text>
   );

@@ -1,10 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRead, useSelect } from '../../graph/GraphContext';
+import { useSelect } from '../../graph/GraphContext';
+import { useMatch } from '../../graph/useMatch';
 import { fill } from '../../i18n/fill';
 import { ColorType, colorKeyOf } from '../../utils/ColorType';
 import { toCssColor, toHex } from '../../utils/color';
+import * as operations from '../../match/operations';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import {
@@ -25,7 +27,7 @@ import { theme } from '../../ui/theme';
  */
 export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React.JSX.Element {
   const s = useS();
-  const settings = useRead(SettingViewModel);
+  const match = useMatch();
   // Chosen once for the picker's life, as the slot is.
   const [palette] = useState(() => paletteFor(slot));
   const [current] = useSelect(
@@ -40,7 +42,7 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
       const argb = focusedSwatch.current;
       if (argb === null || !isSpacePress(event)) return;
       event.preventDefault();
-      settings.saveColor(key, argb);
+      operations.setColor(match, key, argb);
     },
   });
 
@@ -70,7 +72,7 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
               accessibilityRole="radio"
               accessibilityLabel={s[name]}
               aria-checked={isCurrent}
-              onPress={() => settings.saveColor(key, argb)}
+              onPress={() => operations.setColor(match, key, argb)}
               onFocus={() => {
                 focusedSwatch.current = argb;
               }}

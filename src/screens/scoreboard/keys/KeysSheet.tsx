@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../../i18n/LocalizationProvider';
 import type { S } from '../../../i18n/S';
 import { BottomSheet } from '../../../ui/BottomSheet';
-import { defineOverlay, type NoProps, type OverlayControls } from '../../../ui/overlay/OverlayHost';
+import type { OverlayControls } from '../../../ui/overlay/OverlayHost';
 import { toCssColor } from '../../../utils/color';
 
 const BOX_COLOR = toCssColor(0xff2e2e30);
@@ -96,5 +96,3 @@ const styles = StyleSheet.create({
   },
   closeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
 });
-
-export const keysSheet = defineOverlay<NoProps>('keysSheet', KeysSheet);

@@ -21,7 +21,7 @@ import { OtherTabNotice } from '../screens/scoreboard/OtherTabNotice';
 import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import { CallSpeaker } from '../screens/scoreboard/timer/CallSpeaker';
 import { ScoreboardKeys } from '../screens/scoreboard/keys/ScoreboardKeys';
-import { themeColors } from '../ui/theme';
+import { themeColors, theme } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 
 export interface HomeScreenProps {
@@ -237,6 +237,11 @@ export function HomeScreen({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  screen: { flex: 1, backgroundColor: '#000000' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.black,
+  },
+  screen: { flex: 1, backgroundColor: theme.black },
 });

@@ -9,8 +9,7 @@ import { preloadEndDialog } from '../screens/scoreboard/end/endDialogOverlay';
 import { preloadKeysSheet } from '../screens/scoreboard/keys/keysSheetOverlay';
 import { preloadMenuSheet } from '../screens/scoreboard/menu/menuSheetOverlay';
 import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
-import { themeColors } from '../ui/theme';
-import { toCssColor } from '../utils/color';
+import { theme } from '../ui/theme';
 
 type LaterViews = Awaited<ReturnType<typeof loadLaterViews>>;
 type PagePaths = PathConfigMap<RootStackParamList>;
@@ -70,8 +69,8 @@ export interface StackPage {
   preload(): void;
 }
 
-const black = { backgroundColor: '#000000' };
-const pageBackground = { backgroundColor: toCssColor(themeColors.background) };
+const black = { backgroundColor: theme.black };
+const pageBackground = { backgroundColor: theme.page };
 
 const blank = (dark: boolean): React.ReactNode =>
   React.createElement(View, { style: { flex: 1, ...(dark ? black : pageBackground) } });

@@ -20,6 +20,10 @@ export interface KeptFrame extends FrameScreen {
   readonly css: string;
 }
 
+// FNV-1a's 32-bit offset basis and prime (0x811c9dc5 and 0x01000193).
+const FNV_OFFSET = 2166136261;
+const FNV_PRIME = 16777619;
+
 /**
  * A fingerprint of everything in the store but the frame itself: the frame is shown only
  * while the store holds what it held when the frame was drawn. The page's script
@@ -33,11 +37,11 @@ export function storeFingerprint(store: Storage): string {
     if (key !== null && key !== FIRST_FRAME_KEY) keys.push(key);
   }
   keys.sort();
-  let hash = 0x811c9dc5;
+  let hash = FNV_OFFSET;
   const add = (text: string): void => {
     for (let i = 0; i < text.length; i += 1) {
       hash ^= text.charCodeAt(i);
-      hash = Math.imul(hash, 0x01000193) >>> 0;
+      hash = Math.imul(hash, FNV_PRIME) >>> 0;
     }
   };
   for (const key of keys) {

@@ -20,7 +20,7 @@ function runtimeRules(): string {
   return sheet === null ? '' : Array.from(sheet.cssRules, (rule) => rule.cssText).join('\n');
 }
 
-function save(root: HTMLElement): void {
+function save(root: HTMLElement, language: string): void {
   const store = storage();
   if (store === null) return;
   try {
@@ -29,7 +29,7 @@ function save(root: HTMLElement): void {
       width: innerWidth,
       height: innerHeight,
       pixelRatio: devicePixelRatio,
-      language: navigator.language,
+      language,
     });
     store.setItem(FIRST_FRAME_KEY, JSON.stringify({ ...frame, print: storeFingerprint(store) }));
   } catch {
@@ -40,9 +40,12 @@ function save(root: HTMLElement): void {
 
 export const firstFrame: FirstFrame = {
   keep(root, canKeep) {
+    // The language that the scoreboard was drawn in, as the page saw it while shown (a
+    // page being left may already see the next one's settings).
+    const language = navigator.language;
     const leave = (): void => {
       const node = root();
-      if (node instanceof HTMLElement && node.isConnected && canKeep()) save(node);
+      if (node instanceof HTMLElement && node.isConnected && canKeep()) save(node, language);
       else storage()?.removeItem(FIRST_FRAME_KEY);
     };
     const onVisibility = (): void => {

@@ -21,6 +21,7 @@ import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
 import type { Pair, TeamIndex } from '../side';
 import { fitDocument, limitUndo, shown } from './fitDocument';
+import { HistoryPages } from './HistoryPages';
 import { highestSequence, PastMatches, type DocumentStore, type PastMatch } from './PastMatches';
 import { scoreSheet, type ScoreSheet } from './scoreSheet';
 
@@ -104,6 +105,7 @@ export class MatchHistory extends ChangeNotifier {
   private visit: { readonly token: object; readonly entryId: number } | null = null;
   /** Keys that hold a document of a later version of the app: never written over. */
   private readonly newer = new Set<HistoryKey>();
+  private readonly pages: HistoryPages;
 
   constructor(
     private readonly game: GameViewModel,
@@ -123,6 +125,7 @@ export class MatchHistory extends ChangeNotifier {
       isNewer: (key) => this.newer.has(key),
     };
     this.past = new PastMatches(store);
+    this.pages = new HistoryPages(repository, log);
   }
 
   /** Reads the stored history; throws only when the store cannot be opened. */
@@ -156,6 +159,7 @@ export class MatchHistory extends ChangeNotifier {
       return;
     }
     const stored = await this.past.read();
+    await this.pages.discard();
     this.loaded = true;
     this.sequence = Math.max(this.sequence, highestSequence(stored));
     this.past.merge(stored);
@@ -513,7 +517,9 @@ export class MatchHistory extends ChangeNotifier {
       this.log.log(`${key} holds a later version's match: it is not written over`);
       return fitted;
     }
-    this.repository.write(key, fitted).catch((error: unknown) => {
+    const write =
+      key === CURRENT_KEY ? this.pages.write(fitted) : this.repository.write(key, fitted);
+    write.catch((error: unknown) => {
       this.log.log(`write of ${key} failed`, error);
     });
     return fitted;
@@ -524,6 +530,7 @@ export class MatchHistory extends ChangeNotifier {
     this.repository.remove(key).catch((error: unknown) => {
       this.log.log(`delete of ${key} failed`, error);
     });
+    if (key === CURRENT_KEY) this.pages.removeAll();
   }
 
   /**
@@ -531,6 +538,15 @@ export class MatchHistory extends ChangeNotifier {
    * is kept aside, unless a later version of the app wrote it: that key is left alone.
    */
   private async readKey(key: HistoryKey, closed: boolean): Promise<MatchDocument | null> {
+    const document = await this.readDocument(key, closed);
+    if (key === CURRENT_KEY) return this.newer.has(key) ? null : this.pages.read(document);
+    if (!document?.paged) return document;
+    // Only the match in play keeps pages: a closed match holds every entry itself.
+    const { paged: _none, ...whole } = document;
+    return whole;
+  }
+
+  private async readDocument(key: HistoryKey, closed: boolean): Promise<MatchDocument | null> {
     const document = this.readStored(key, await this.repository.read(key), closed);
     if (document) return document;
     const raw = await this.repository.readRaw(key);

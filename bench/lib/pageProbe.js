@@ -368,6 +368,14 @@
       return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
     },
     has: (id) => byTestId(id) !== null,
+    /** Whether a tap at the element's centre would reach it, not something drawn over it. */
+    reachable(id) {
+      const el = byTestId(id);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    },
     text: (id) => byTestId(id)?.textContent ?? null,
     clockText,
     watchTaps,

@@ -8,7 +8,7 @@ import type { TimerHandle } from '../platform/time/types';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { GameViewModel } from '../match/GameViewModel';
 import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
-import { preloadLaterViews } from './lazyPages';
+import { preloadLaterViews } from './pages';
 import { useS } from '../i18n/LocalizationProvider';
 import { mainLandmark } from '../ui/mainLandmark';
 import { useOptionalOverlays } from '../ui/overlay/OverlayHost';
@@ -19,7 +19,7 @@ import { OtherTabNotice } from '../screens/scoreboard/OtherTabNotice';
 import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import { CallSpeaker } from '../screens/scoreboard/timer/CallSpeaker';
 import { ScoreboardKeys } from '../screens/scoreboard/keys/ScoreboardKeys';
-import { themeColors } from '../ui/theme';
+import { themeColors, theme } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 
 export interface HomeScreenProps {
@@ -207,6 +207,11 @@ export function HomeScreen({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  screen: { flex: 1, backgroundColor: '#000000' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.black,
+  },
+  screen: { flex: 1, backgroundColor: theme.black },
 });

@@ -323,7 +323,7 @@ describe('a start whose store will not open', () => {
     ['a ball', (t: Started) => t.score.useBall(0), { balls: [5, 6] }],
     ['a change of end', (t: Started) => t.game.changeCurrentEnd(2), { end: 2 }],
     ['the end going back to 1', (t: Started) => t.game.resetEnd(), {}],
-    ['a reset of the scores', (t: Started) => void t.score.resetScore(), {}],
+    ['a reset of the scores', (t: Started) => t.score.resetScore(), {}],
   ])(
     '%s made while the store was out counts: the match on screen is saved whole',
     async (_what, change, changed) => {

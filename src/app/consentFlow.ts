@@ -1,17 +1,6 @@
 import type { ConsentService } from '../platform/consent/types';
 import type { DebugLog } from '../platform/debugLog/types';
-
-/** An error as the debug log shows it; "null" when there is none. */
-export function errorText(error: unknown): string {
-  if (error === null || error === undefined) return 'null';
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
+import { errorText } from '../utils/errorText';
 
 /** What the app does with the consent information. */
 export interface ConsentOutcome {

@@ -13,12 +13,10 @@ import type { TeamIndex } from './side';
 /**
  * The course of the match beyond the board's points: the penalty ball in play, the
  * penalty points scored, and the tie-breaks with their own points. Every change is
- * saved at once, then announced. While the store is out, changes stay in memory.
+ * saved at once, then announced.
  */
 export class CourseViewModel extends ChangeNotifier {
   private current: CourseState = EMPTY_COURSE;
-  private holding = false;
-  private changedWhileHeld = false;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -29,24 +27,14 @@ export class CourseViewModel extends ChangeNotifier {
 
   async initCourse(): Promise<void> {
     this.current = await this.repository.read('matchCourse');
-    this.holding = false;
     this.notifyListeners();
   }
 
-  holdWrites(): void {
-    this.holding = true;
-    this.changedWhileHeld = false;
-  }
-
-  /** Whether the course has changed since the writes were held. */
-  get hasChanged(): boolean {
-    return this.changedWhileHeld;
-  }
-
-  /** The store is back: the course on screen is saved when the match on screen is kept. */
+  /**
+   * The store opened after it stayed out through the start (see `match/startup.ts`): the
+   * course on screen is saved when the match on screen is kept, and loaded otherwise.
+   */
   async resumeSaving(keepScreen: boolean): Promise<void> {
-    this.holding = false;
-    this.changedWhileHeld = false;
     const stored = await this.repository.read('matchCourse');
     if (!keepScreen) this.current = stored;
     else if (!sameCourse(stored, this.current)) this.save();
@@ -128,10 +116,6 @@ export class CourseViewModel extends ChangeNotifier {
   }
 
   private save(): void {
-    if (this.holding) {
-      this.changedWhileHeld = true;
-      return;
-    }
     this.repository.write('matchCourse', this.current).catch((error: unknown) => {
       this.log.log('write of matchCourse failed', error);
     });

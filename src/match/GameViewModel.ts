@@ -12,9 +12,6 @@ export const PENALTY_CLOCK = 'penaltyBall';
 
 export class GameViewModel extends ChangeNotifier {
   readonly game: Game;
-  /** True while the store is out: a change of end stays in memory (see `holdWrites`). */
-  private holding = false;
-  private endChangedWhileHeld = false;
   /** False once a clock has been started or edited since the clocks were last set to the limit. */
   private clocksAtLimit = true;
   /** Thinking time used by each side's clocks that have since been replaced. */
@@ -38,7 +35,6 @@ export class GameViewModel extends ChangeNotifier {
   /** Loads the end, and the clocks as they were kept, else each at the limit. */
   async initGame(seconds: number): Promise<void> {
     this.game.currentEnd = await this.repository.getCurrentEnd();
-    this.endHold();
     await this.resumeClocks(seconds);
     this.notifyListeners();
   }
@@ -53,30 +49,14 @@ export class GameViewModel extends ChangeNotifier {
     return held;
   }
 
-  /** Whether the end has changed since the writes were held. */
-  get hasCounted(): boolean {
-    return this.endChangedWhileHeld;
-  }
-
-  /** The store could not be opened: a change of end stays in memory until it opens. */
-  holdWrites(): void {
-    this.holding = true;
-    this.endChangedWhileHeld = false;
-  }
-
   /**
-   * The store is back. The end on screen is saved when the match on screen is kept, and
-   * loaded otherwise. Clocks that nobody has started or edited show the limit in use,
+   * The store opened after it stayed out through the start (see `match/startup.ts`). The
+   * end on screen is saved when the match on screen is kept, and loaded otherwise. Clocks that nobody has started or edited show the limit in use,
    * as after a load; any other clock is part of the match on screen and stays.
    */
   async resumeSaving(keepScreen: boolean, seconds: number): Promise<void> {
-    if (keepScreen) {
-      this.endHold();
-      this.saveEnd();
-    } else {
-      this.game.currentEnd = await this.repository.getCurrentEnd();
-      this.endHold();
-    }
+    if (keepScreen) this.saveEnd();
+    else this.game.currentEnd = await this.repository.getCurrentEnd();
     try {
       await this.keeper?.load();
     } catch (error) {
@@ -225,13 +205,9 @@ export class GameViewModel extends ChangeNotifier {
 
   resetEnd(): void {
     this.game.currentEnd = 1;
-    if (this.holding) {
-      this.endChangedWhileHeld = true;
-    } else {
-      this.repository.resetEnd().catch((error: unknown) => {
-        this.log.log('delete of currentEnd failed', error);
-      });
-    }
+    this.repository.resetEnd().catch((error: unknown) => {
+      this.log.log('delete of currentEnd failed', error);
+    });
     this.notifyListeners();
   }
 
@@ -243,7 +219,7 @@ export class GameViewModel extends ChangeNotifier {
   /**
    * Puts the match back as it was: each clock a new stopped one at the given remaining
    * time, both running flags off, the edit modes, the swap and the end as given. The
-   * end is saved (held, like any change of end, while the store is out).
+   * end is saved.
    */
   restore(state: {
     readonly currentEnd: number;
@@ -299,16 +275,7 @@ export class GameViewModel extends ChangeNotifier {
     super.dispose();
   }
 
-  private endHold(): void {
-    this.holding = false;
-    this.endChangedWhileHeld = false;
-  }
-
   private saveEnd(): void {
-    if (this.holding) {
-      this.endChangedWhileHeld = true;
-      return;
-    }
     this.repository.setCurrentEnd(this.game.currentEnd).catch((error: unknown) => {
       this.log.log('write of currentEnd failed', error);
     });

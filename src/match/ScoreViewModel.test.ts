@@ -70,9 +70,9 @@ describe('ScoreViewModel', () => {
       team2Point: 2,
     });
     await vm.initScore();
-    await vm.resetBall();
+    vm.resetBall();
     expect(state(vm)).toEqual([4, 6, 2, 6]);
-    await vm.resetScore();
+    vm.resetScore();
     expect(state(vm)).toEqual([0, 6, 0, 6]);
     expect(platform.log.lines).toEqual(
       expect.arrayContaining(['ボールのリセット', 'スコアのリセット']),

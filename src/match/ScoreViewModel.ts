@@ -8,12 +8,6 @@ import { ChangeNotifier } from './ChangeNotifier';
 export class ScoreViewModel extends ChangeNotifier {
   readonly team1Score = new Score();
   readonly team2Score = new Score();
-  /**
-   * True while the store is out: the records do not hold the saved match, so a count
-   * stays in memory until the start decides what to keep when the store opens.
-   */
-  private holding = false;
-  private countedWhileHeld = false;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -28,33 +22,16 @@ export class ScoreViewModel extends ChangeNotifier {
     this.team1Score.leftBall = await this.repository.getLeftBall('team1LeftBall');
     this.team2Score.point = await this.repository.getScore('team2Point');
     this.team2Score.leftBall = await this.repository.getLeftBall('team2LeftBall');
-    this.endHold();
     this.notifyListeners();
   }
 
   /** Whether changes reach the store; false while the store is out or refuses writes. */
   get isSaving(): boolean {
-    return !this.holding && !this.repository.hasUnsavedChanges;
+    return this.repository.isSaving;
   }
 
-  /** Whether a point or ball has changed since the writes were held. */
-  get hasCounted(): boolean {
-    return this.countedWhileHeld;
-  }
-
-  /**
-   * The store could not be opened: from now on counts stay in memory, so that no count
-   * made from records without the saved match reaches the store piecemeal.
-   */
-  holdWrites(): void {
-    this.holding = true;
-    this.countedWhileHeld = false;
-    this.notifyListeners();
-  }
-
-  /** The store is back and the match on screen is the match: all four values are saved. */
+  /** Saves all four values as they stand. */
   saveScore(): void {
-    this.endHold();
     this.save('team1Point', this.team1Score.point);
     this.save('team1LeftBall', this.team1Score.leftBall);
     this.save('team2Point', this.team2Score.point);
@@ -85,7 +62,7 @@ export class ScoreViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async resetBall(): Promise<void> {
+  resetBall(): void {
     this.log.log('ボールのリセット');
     this.team1Score.leftBall = 6;
     this.team2Score.leftBall = 6;
@@ -94,7 +71,7 @@ export class ScoreViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async resetScore(): Promise<void> {
+  resetScore(): void {
     this.log.log('スコアのリセット');
     this.team1Score.point = 0;
     this.team2Score.point = 0;
@@ -126,16 +103,7 @@ export class ScoreViewModel extends ChangeNotifier {
       : { score: this.team2Score, pointKey: 'team2Point', ballKey: 'team2LeftBall' };
   }
 
-  private endHold(): void {
-    this.holding = false;
-    this.countedWhileHeld = false;
-  }
-
   private save(key: PointKey | BallKey, value: number): void {
-    if (this.holding) {
-      this.countedWhileHeld = true;
-      return;
-    }
     // Not awaited: the repository applies writes in order, and a failed write keeps the
     // record as it is now.
     this.repository.setPoint(key, value).catch((error: unknown) => {

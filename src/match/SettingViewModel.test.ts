@@ -1,4 +1,5 @@
 import { InMemoryPreferenceStore } from '../platform/store/fake';
+import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import { GameViewModel } from './GameViewModel';
 import { SettingViewModel } from './SettingViewModel';
 import { testGraph } from '../test/testGraph';
@@ -49,8 +50,8 @@ describe('SettingViewModel', () => {
     first.vm.saveColor('timer1TextColor', 0xff4caf50);
     first.vm.setTeamName(1, '');
     first.vm.setTeamName(0, 'Japan\nA');
-    await first.vm.saveNumberOfEnds(6);
-    await first.vm.saveTime(90);
+    first.vm.saveNumberOfEnds(6);
+    first.vm.saveTime(90);
     first.vm.updateSwitch('isVibrationOn', true);
     first.vm.updateSwitch('isTimeUpSignalOn', true);
     first.vm.saveLowTimeWarning(10);
@@ -123,9 +124,9 @@ describe('SettingViewModel', () => {
 
   it('has the new value right after saveTime and saveNumberOfEnds return', () => {
     const { vm, graph } = setup({ currentEnd: 4 });
-    void vm.saveTime(90);
+    vm.saveTime(90);
     expect(vm.setting.time).toBe(90);
-    void vm.saveNumberOfEnds(2);
+    vm.saveNumberOfEnds(2);
     expect(vm.setting.numberOfEnds).toBe(2);
     expect(graph.get(GameViewModel).game.currentEnd).toBe(1);
   });
@@ -139,15 +140,20 @@ describe('SettingViewModel', () => {
   });
 
   it('while writes are held, saves nothing; the next load keeps and saves what was changed, even during its reads', async () => {
-    const { vm, store, settle, platform } = setup({ team1Name: 'Kyoto', thinkingTime: 90 });
-    vm.holdWrites();
-    void vm.saveTime(45);
+    const { vm, store, settle, platform, graph } = setup({ team1Name: 'Kyoto', thinkingTime: 90 });
+    const repository = graph.get(SharedPrefsRepository);
+    repository.holdWrites();
+    vm.saveTime(45);
     vm.updateSwitch('isSleepLock', true);
     await settle();
     expect(store.data.has('isSleepLock')).toBe(false);
     expect(store.get('thinkingTime')).toBe(90);
 
-    const loading = vm.initSetting();
+    const loading = (async () => {
+      await repository.reopen();
+      await vm.initSetting();
+      repository.releaseWrites(() => true);
+    })();
     // The store is still opening: the first read, of this very name, has not answered.
     vm.setTeamName(0, 'Owls');
     await loading;

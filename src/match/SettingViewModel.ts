@@ -6,9 +6,7 @@ import {
   limitName,
   LOW_TIME_WARNINGS,
   TIMEKEEPER_CALLS,
-  storedKeys,
   type StoredKey,
-  type StoredValues,
   type TimekeeperCalls,
 } from '../storage/storedKeys';
 import { isMatchTypeKey, type MatchTypeKey } from '../storage/matchTypeKeys';
@@ -20,11 +18,6 @@ import { bySide } from './side';
 /** The user's settings: loaded at start, saved at every change, then announced. */
 export class SettingViewModel extends ChangeNotifier {
   readonly setting = new Setting();
-  /**
-   * While the store is out, the writes of the settings changed since then, by key: they
-   * are the user's choice, so the next load keeps them and saves them.
-   */
-  private held: Map<StoredKey, () => Promise<void>> | null = null;
 
   constructor(
     private readonly repository: SharedPrefsRepository,
@@ -34,76 +27,29 @@ export class SettingViewModel extends ChangeNotifier {
     super();
   }
 
-  /**
-   * Loads every field, one read after the other. After writes were held, a field changed
-   * since keeps its value (checked once its read is in, since the user may change it
-   * while the store opens) and is saved instead.
-   */
+  /** Loads every field, one read after the other. */
   async initSetting(): Promise<void> {
     const s = this.setting;
     const r = this.repository;
-    const keep = (key: StoredKey): boolean => this.held?.has(key) ?? false;
-    // Each field has the name of its key, but for the limit.
-    const load = async <F extends keyof Setting & StoredKey>(
-      field: F,
-      read: () => Promise<Setting[F]>,
-    ): Promise<void> => {
-      const value = await read();
-      if (!keep(field)) s[field] = value;
-    };
-    await load('team1Name', () => r.fetchTeam1Name());
-    await load('team2Name', () => r.fetchTeam2Name());
-    await load('isSleepLock', () => r.fetchSleepSetting());
-    await load('isSoundEffectOn', () => r.fetchSoundEffectSetting());
-    await load('team1ScoreBackgroundColor', () => r.fetchColor('team1ScoreBackgroundColor'));
-    await load('team2ScoreBackgroundColor', () => r.fetchColor('team2ScoreBackgroundColor'));
-    await load('timer1TextColor', () => r.fetchColor('timer1TextColor'));
-    await load('timer2TextColor', () => r.fetchColor('timer2TextColor'));
-    const time = await r.fetchTime();
-    if (!keep('thinkingTime')) s.time = time;
-    await load('numberOfEnds', () => r.getNumberOfEnds());
-    await load('isVibrationOn', () => r.read('isVibrationOn'));
-    await load('isTimeUpSignalOn', () => r.read('isTimeUpSignalOn'));
-    await load('lowTimeWarning', () => r.read('lowTimeWarning'));
-    await load('isBreakBetweenEnds', () => r.read('isBreakBetweenEnds'));
-    await load('isOneClockAtATime', () => r.read('isOneClockAtATime'));
-    await load('timekeeperCalls', () => r.read('timekeeperCalls'));
-    await load('matchType', () => r.read('matchType'));
-    await load('isJackMarkerOn', () => r.read('isJackMarkerOn'));
-    const held = this.held;
-    this.held = null;
-    for (const [key, write] of held ?? []) this.track(key, write());
+    s.team1Name = await r.fetchTeam1Name();
+    s.team2Name = await r.fetchTeam2Name();
+    s.isSleepLock = await r.fetchSleepSetting();
+    s.isSoundEffectOn = await r.fetchSoundEffectSetting();
+    s.team1ScoreBackgroundColor = await r.fetchColor('team1ScoreBackgroundColor');
+    s.team2ScoreBackgroundColor = await r.fetchColor('team2ScoreBackgroundColor');
+    s.timer1TextColor = await r.fetchColor('timer1TextColor');
+    s.timer2TextColor = await r.fetchColor('timer2TextColor');
+    s.time = await r.fetchTime();
+    s.numberOfEnds = await r.getNumberOfEnds();
+    s.isVibrationOn = await r.read('isVibrationOn');
+    s.isTimeUpSignalOn = await r.read('isTimeUpSignalOn');
+    s.lowTimeWarning = await r.read('lowTimeWarning');
+    s.isBreakBetweenEnds = await r.read('isBreakBetweenEnds');
+    s.isOneClockAtATime = await r.read('isOneClockAtATime');
+    s.timekeeperCalls = await r.read('timekeeperCalls');
+    s.matchType = await r.read('matchType');
+    s.isJackMarkerOn = await r.read('isJackMarkerOn');
     this.wakeLock.setEnabled(s.isSleepLock);
-    this.notifyListeners();
-  }
-
-  /**
-   * The store could not be opened: changes stay in memory until the next load. Until
-   * then the settings are what an empty store gives (white clocks, the darker blue, the
-   * sound off), never the record's own first values.
-   */
-  holdWrites(): void {
-    this.held = new Map();
-    const s = this.setting;
-    const d = <K extends StoredKey>(key: K): StoredValues[K] => storedKeys[key].default;
-    s.team1Name = d('team1Name');
-    s.team2Name = d('team2Name');
-    s.isSleepLock = d('isSleepLock');
-    s.isSoundEffectOn = d('isSoundEffectOn');
-    s.team1ScoreBackgroundColor = d('team1ScoreBackgroundColor');
-    s.team2ScoreBackgroundColor = d('team2ScoreBackgroundColor');
-    s.timer1TextColor = d('timer1TextColor');
-    s.timer2TextColor = d('timer2TextColor');
-    s.time = d('thinkingTime');
-    s.numberOfEnds = d('numberOfEnds');
-    s.isVibrationOn = d('isVibrationOn');
-    s.isTimeUpSignalOn = d('isTimeUpSignalOn');
-    s.lowTimeWarning = d('lowTimeWarning');
-    s.matchType = d('matchType');
-    s.isJackMarkerOn = d('isJackMarkerOn');
-    s.isBreakBetweenEnds = d('isBreakBetweenEnds');
-    s.isOneClockAtATime = d('isOneClockAtATime');
-    s.timekeeperCalls = d('timekeeperCalls');
     this.notifyListeners();
   }
 
@@ -143,13 +89,13 @@ export class SettingViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async saveNumberOfEnds(numberOfEnds: number): Promise<void> {
+  saveNumberOfEnds(numberOfEnds: number): void {
     this.start('numberOfEnds', () => this.repository.saveNumberOfEnds(numberOfEnds));
     this.setting.numberOfEnds = numberOfEnds;
     this.notifyListeners();
   }
 
-  async saveTime(seconds: number): Promise<void> {
+  saveTime(seconds: number): void {
     this.start('thinkingTime', () => this.repository.saveTime(seconds));
     this.setting.time = seconds;
     this.notifyListeners();
@@ -188,13 +134,8 @@ export class SettingViewModel extends ChangeNotifier {
     return bySide(teamIndex, this.setting.team1Name, this.setting.team2Name);
   }
 
-  /** Starts a write without waiting, or keeps it for later while the store is out. */
+  /** Starts a write without waiting; a failure goes to the log. */
   private start(key: StoredKey, write: () => Promise<void>): void {
-    if (this.held) this.held.set(key, write);
-    else this.track(key, write());
-  }
-
-  private track(key: string, write: Promise<void>): void {
-    write.catch((error: unknown) => this.log.log(`write of ${key} failed`, error));
+    write().catch((error: unknown) => this.log.log(`write of ${key} failed`, error));
   }
 }

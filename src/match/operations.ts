@@ -12,6 +12,7 @@ import { nextTieBreakFirst } from './rules/jackOrder';
 import { bySide, timerNameOf, type TeamIndex } from './side';
 import { limitName } from '../storage/storedKeys';
 import type { TimekeeperCalls } from '../storage/storedKeys';
+import type { Argb } from '../utils/color';
 
 /** The time a side has to play a penalty ball. */
 export const PENALTY_MS = 60_000;
@@ -73,8 +74,8 @@ export const BALLS_BACK = 6;
 /** Menu: points, balls, the end and both clocks back to the start of a match. */
 export function resetAll(m: Match): void {
   recorded(m, { kind: 'resetAll' }, () => {
-    void m.score.resetScore();
-    void m.score.resetBall();
+    m.score.resetScore();
+    m.score.resetBall();
     m.game.resetEnd();
     m.game.resetTimer(timeLimit(m));
     m.course.resetCourse();
@@ -82,11 +83,11 @@ export function resetAll(m: Match): void {
 }
 
 export function resetScore(m: Match): void {
-  recorded(m, { kind: 'resetScore' }, () => void m.score.resetScore());
+  recorded(m, { kind: 'resetScore' }, () => m.score.resetScore());
 }
 
 export function resetBall(m: Match): void {
-  recorded(m, { kind: 'resetBall' }, () => void m.score.resetBall());
+  recorded(m, { kind: 'resetBall' }, () => m.score.resetBall());
 }
 
 /** Both clocks back to the limit; a penalty ball in play is called off with them. */
@@ -108,7 +109,7 @@ export function changeCurrentEnd(m: Match, endNumber: number): void {
     m.game.changeCurrentEnd(endNumber);
     m.game.resetTimer(timeLimit(m));
     m.course.endPenalty(null);
-    void m.score.resetBall();
+    m.score.resetBall();
   });
   // The minute between ends comes on the way to a later end only.
   if (m.settings.setting.isBreakBetweenEnds && endNumber > from) {
@@ -258,7 +259,7 @@ export function changeTimeLimit(m: Match, seconds: number, visit?: object): void
   if (seconds === timeLimit(m)) return;
   const change: Change = { kind: 'timeLimit', value: seconds, ...(visit ? { visit } : {}) };
   recorded(m, change, () => {
-    void m.settings.saveTime(seconds);
+    m.settings.saveTime(seconds);
     m.game.resetTimer(timeLimit(m));
     m.course.endPenalty(null);
   });
@@ -267,7 +268,7 @@ export function changeTimeLimit(m: Match, seconds: number, visit?: object): void
 /** A number of ends chosen by hand. */
 export function changeNumberOfEnds(m: Match, ends: number): void {
   leaveMatchTypeUnless(m, (rules) => rules.ends === ends);
-  void m.settings.saveNumberOfEnds(ends);
+  m.settings.saveNumberOfEnds(ends);
 }
 
 /**
@@ -342,7 +343,7 @@ export function startTieBreak(m: Match, first: TeamIndex): void {
     m.course.endPenalty(null);
     m.course.startTieBreak(thrower);
     m.game.resetTimer(timeLimit(m));
-    void m.score.resetBall();
+    m.score.resetBall();
   });
 }
 
@@ -355,8 +356,8 @@ export function confirmResult(m: Match): boolean {
   const result = currentResult(m);
   if (result.kind !== 'win') return false;
   recorded(m, { kind: 'confirmResult', value: result.winner }, () => {
-    void m.score.resetScore();
-    void m.score.resetBall();
+    m.score.resetScore();
+    m.score.resetBall();
     m.game.resetEnd();
     m.game.resetTimer(timeLimit(m));
     m.course.resetCourse();
@@ -416,6 +417,16 @@ export function setBreakBetweenEnds(m: Match, on: boolean): void {
 
 export function setOneClockAtATime(m: Match, on: boolean): void {
   m.settings.updateSwitch('isOneClockAtATime', on);
+}
+
+/** A colour slot's new colour; a key that names no slot changes nothing. */
+export function setColor(m: Match, key: string, color: Argb): void {
+  m.settings.saveColor(key, color);
+}
+
+/** A closed match taken out of the past matches, for good. */
+export function deletePastMatch(m: Match, id: string): void {
+  m.history.deletePastMatch(id);
 }
 
 export function setTimekeeperCalls(m: Match, calls: TimekeeperCalls): void {

@@ -402,3 +402,29 @@ describe('SharedPrefsRepository', () => {
     });
   });
 });
+
+describe('held writes, while the store is out', () => {
+  it('answers from the held values or the defaults, and writes only what the release keeps', async () => {
+    const { store, repo } = setup({ team1Point: 7, team1Name: 'Kyoto', currentEnd: 3 });
+    store.failOpens = 1;
+    await expect(repo.getScore('team1Point')).rejects.toThrow();
+    repo.holdWrites();
+    expect(repo.isSaving).toBe(false);
+    await repo.setPoint('team1Point', 1);
+    await repo.setTeamName('team1Name', 'Owls');
+    const opens = store.opens;
+    // The store is not tried: an empty store whose writes are held.
+    expect([await repo.getScore('team1Point'), await repo.getCurrentEnd()]).toEqual([1, 1]);
+    expect(store.opens).toBe(opens);
+
+    await repo.reopen();
+    // Open now: what was not written meanwhile reads as stored, the rest as held.
+    expect([await repo.getCurrentEnd(), await repo.fetchTeam1Name()]).toEqual([3, 'Owls']);
+    expect(repo.heldKeys()).toEqual(['team1Point', 'team1Name']);
+    repo.releaseWrites((key) => key === 'team1Name');
+    await repo.settled();
+    expect(repo.isSaving).toBe(true);
+    expect([store.get('team1Name'), store.get('team1Point')]).toEqual(['Owls', 7]);
+    expect(await repo.getScore('team1Point')).toBe(7);
+  });
+});

@@ -33,6 +33,12 @@ export const WRITE_RETRY_MS = 2000;
  * next write and on a timer, always together with everything that failed before it, so
  * the store never holds one of a set of values without the others; `hasUnsavedChanges`
  * says so meanwhile.
+ *
+ * While the store is out (`holdWrites`), the repository acts as an empty store whose
+ * writes are held: a read gives the key's held value, else its default, and nothing
+ * goes to the store. Once `reopen` has opened it, reads give the stored values beside the
+ * held ones, and `releaseWrites` says which held values are written and which give way
+ * to the stored ones. `match/startup.ts` decides when.
  */
 export class SharedPrefsRepository {
   private opening: Promise<StoreConnection> | null = null;
@@ -52,6 +58,9 @@ export class SharedPrefsRepository {
   private retryTimer: TimerHandle | null = null;
   private readonly listeners = new Set<() => void>();
   private stopped = false;
+  /** While the store is out: the values written since, by key; undefined deletes. */
+  private held: Map<StoredKey, unknown> | null = null;
+  private isOpen = false;
 
   constructor(
     private readonly store: PreferenceStore,
@@ -80,7 +89,52 @@ export class SharedPrefsRepository {
     return this.failed.size > 0;
   }
 
-  /** Calls the listener whenever `hasUnsavedChanges` turns; returns the unsubscribe. */
+  /** Whether changes reach the store: false while writes are held or the store refuses them. */
+  get isSaving(): boolean {
+    return this.held === null && this.failed.size === 0;
+  }
+
+  /**
+   * The store could not be opened: from now on writes change memory only, held by key,
+   * and reads answer from them (else with the key's default) without trying the store.
+   */
+  holdWrites(): void {
+    if (this.held) return;
+    this.held = new Map();
+    this.notifyUnsaved();
+  }
+
+  /** The keys written while writes were held; empty when they are not held. */
+  heldKeys(): readonly StoredKey[] {
+    return [...(this.held?.keys() ?? [])];
+  }
+
+  /**
+   * Tries the store again while writes are held; rejects while it stays out. Once it
+   * resolves, a read of a key that was not written meanwhile gives the stored value.
+   */
+  async reopen(): Promise<void> {
+    await this.open();
+  }
+
+  /**
+   * Ends the hold, once `reopen` has opened the store: each held value that `keep` takes
+   * is written, in one change; the others give way to the stored values.
+   */
+  releaseWrites(keep: (key: StoredKey) => boolean): void {
+    const held = this.held;
+    if (!held) return;
+    this.held = null;
+    for (const [key, value] of held) {
+      if (!keep(key)) continue;
+      this.change(key, value).catch((error: unknown) => {
+        this.log.log(`write of ${key} failed`, error);
+      });
+    }
+    this.notifyUnsaved();
+  }
+
+  /** Calls the listener whenever `isSaving` or `hasUnsavedChanges` turns; returns the unsubscribe. */
   onUnsavedChange(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -89,6 +143,12 @@ export class SharedPrefsRepository {
   /** The value under the key, or the key's default when there is none it could hold. */
   async read<K extends StoredKey>(key: K): Promise<StoredValues[K]> {
     const rule = storedKeys[key];
+    if (this.held?.has(key)) {
+      const value = this.held.get(key);
+      // Held values come from `write`, which the type checker has checked.
+      return value === undefined ? rule.default : (value as StoredValues[K]);
+    }
+    if (this.held && !this.isOpen) return rule.default;
     await this.open();
     if (!this.memory.has(key)) return rule.default;
     const value = this.memory.get(key);
@@ -116,6 +176,11 @@ export class SharedPrefsRepository {
    * For keeping aside what cannot be read, never for reading a value.
    */
   async readRaw(key: StoredKey): Promise<string | undefined> {
+    if (this.held?.has(key)) {
+      const value = this.held.get(key);
+      return value === undefined ? undefined : JSON.stringify(value);
+    }
+    if (this.held && !this.isOpen) return undefined;
     await this.open();
     if (this.memory.has(key)) return JSON.stringify(this.memory.get(key));
     return this.unreadable.get(key);
@@ -243,7 +308,7 @@ export class SharedPrefsRepository {
     } finally {
       this.busy = false;
     }
-    if (wasUnsaved !== this.hasUnsavedChanges) for (const listener of this.listeners) listener();
+    if (wasUnsaved !== this.hasUnsavedChanges) this.notifyUnsaved();
     if (this.pending.size > 0) this.queueFlush(connection);
     else if (this.hasUnsavedChanges) this.scheduleRetry(connection);
   }
@@ -257,6 +322,10 @@ export class SharedPrefsRepository {
     }, WRITE_RETRY_MS);
   }
 
+  private notifyUnsaved(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   private open(): Promise<StoreConnection> {
     if (!this.opening) {
       const opening = this.store.open().then((connection) => {
@@ -267,6 +336,7 @@ export class SharedPrefsRepository {
           if (value === undefined) this.unreadable.set(key, raw);
           else this.memory.set(key, value);
         }
+        this.isOpen = true;
         return connection;
       });
       this.opening = opening;
@@ -288,6 +358,10 @@ export class SharedPrefsRepository {
 
   /** Writes the value as JSON, or deletes the key for `undefined`, in the order started. */
   private change(key: StoredKey, value: unknown): Promise<void> {
+    if (this.held) {
+      this.held.set(key, value);
+      return Promise.resolve();
+    }
     const done = this.open().then((connection) => {
       if (value === undefined) this.memory.delete(key);
       else this.memory.set(key, value);

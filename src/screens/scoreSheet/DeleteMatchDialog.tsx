@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 
-import { useRead } from '../../graph/GraphContext';
+import { useMatch } from '../../graph/useMatch';
 import { fill } from '../../i18n/fill';
 import { useS } from '../../i18n/LocalizationProvider';
-import { MatchHistory } from '../../match/history/MatchHistory';
+import * as operations from '../../match/operations';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { defineOverlay, type OverlayControls } from '../../ui/overlay/OverlayHost';
 
@@ -22,11 +22,11 @@ export function DeleteMatchDialog({
   onOpened,
 }: DeleteMatchDialogProps & OverlayControls): React.JSX.Element {
   const s = useS();
-  const history = useRead(MatchHistory);
+  const match = useMatch();
   const remove = useCallback(() => {
-    history.deletePastMatch(matchId);
+    operations.deletePastMatch(match, matchId);
     close();
-  }, [history, matchId, close]);
+  }, [match, matchId, close]);
   return (
     <ConfirmDialog
       visible

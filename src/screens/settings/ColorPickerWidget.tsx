@@ -1,10 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRead, useSelect } from '../../graph/GraphContext';
+import { useSelect } from '../../graph/GraphContext';
+import { useMatch } from '../../graph/useMatch';
 import { fill } from '../../i18n/fill';
 import { ColorType, colorKeyOf } from '../../utils/ColorType';
 import { toCssColor, toHex } from '../../utils/color';
+import * as operations from '../../match/operations';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
 import {
@@ -17,6 +19,7 @@ import {
   paletteFor,
 } from './colorPalette';
 import { isSpacePress, useDomListeners } from '../../ui/webEvents';
+import { theme } from '../../ui/theme';
 
 /**
  * The palette of one colour slot with the saved colour marked. A tap saves the
@@ -24,7 +27,7 @@ import { isSpacePress, useDomListeners } from '../../ui/webEvents';
  */
 export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React.JSX.Element {
   const s = useS();
-  const settings = useRead(SettingViewModel);
+  const match = useMatch();
   // Chosen once for the picker's life, as the slot is.
   const [palette] = useState(() => paletteFor(slot));
   const [current] = useSelect(
@@ -39,7 +42,7 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
       const argb = focusedSwatch.current;
       if (argb === null || !isSpacePress(event)) return;
       event.preventDefault();
-      settings.saveColor(key, argb);
+      operations.setColor(match, key, argb);
     },
   });
 
@@ -69,7 +72,7 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
               accessibilityRole="radio"
               accessibilityLabel={s[name]}
               aria-checked={isCurrent}
-              onPress={() => settings.saveColor(key, argb)}
+              onPress={() => operations.setColor(match, key, argb)}
               onFocus={() => {
                 focusedSwatch.current = argb;
               }}
@@ -104,14 +107,14 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', margin: 4, borderRadius: 4 },
+  card: { backgroundColor: theme.white, margin: 4, borderRadius: 4 },
   currentRow: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     marginVertical: 8,
   },
-  currentText: { fontSize: 16, color: '#000000' },
+  currentText: { fontSize: 16, color: theme.black },
   currentCircle: {
     width: 30,
     height: 30,
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: toCssColor(FAINT_BORDER),
   },
-  divider: { height: 1.5, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: 1.5, backgroundColor: theme.black12 },
   swatches: {
     flexDirection: 'row',
     flexWrap: 'wrap',

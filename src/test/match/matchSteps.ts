@@ -276,11 +276,11 @@ export const matchSteps = {
         m.resetEnd();
         m.resetTimer(m.records.setting.time);
       },
-      async (a) => {
-        const done = [a.score.resetScore(), a.score.resetBall()];
+      (a) => {
+        a.score.resetScore();
+        a.score.resetBall();
         a.game.resetEnd();
         a.game.resetTimer(a.settings.setting.time);
-        await Promise.all(done);
       },
     ),
   resetScore: () =>
@@ -471,8 +471,8 @@ export const matchSteps = {
         m.saveTime(seconds);
         if (thenReset) m.resetTimer(seconds);
       },
-      async (a) => {
-        await a.settings.saveTime(seconds);
+      (a) => {
+        a.settings.saveTime(seconds);
         if (thenReset) a.game.resetTimer(a.settings.setting.time);
       },
     ),

@@ -30,6 +30,7 @@ import type { Argb } from '../../../utils/color';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
+import { theme } from '../../../ui/theme';
 
 /**
  * One side's clock: the digits, with the minutes column on the left and the seconds
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   display: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -230,8 +231,8 @@ const styles = StyleSheet.create({
   flanked: { paddingHorizontal: 0 },
   callPlace: { position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' },
   call: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    color: theme.white,
+    backgroundColor: theme.black80,
     fontSize: 14,
     fontWeight: '700',
     paddingHorizontal: 8,

@@ -1,7 +1,7 @@
 // Tap cost in a long match against a fresh one: `node bench/longMatch.mjs [--dir DIR]
 // [--quick]`. The long match is a stored history of 600 operations, near the history's
 // 100 kB limit, put into the page's storage before the app starts; the fresh match
-// starts from nothing. Both pages then take the same taps on plus-0, measured as the
+// shows the same board (points, end, long names) with no history behind it. Both pages then take the same taps on plus-0, measured as the
 // main benchmark measures taps (tap → DOM change, script per tap, main-thread time per
 // tap). Without --dir it builds the web export first. `measureLongMatch` is what the
 // main benchmark calls.
@@ -150,23 +150,29 @@ function figures(taps) {
 /**
  * Taps in a fresh match and in the long one, `taps` each after a warm-up, in turn: the
  * fresh page, the long one, and the fresh one again, so that a busy moment of the machine
- * falls on both. Returns the figures of each and the ratios long / fresh.
+ * falls on both. Returns the figures of each and the ratios long / fresh. The long match
+ * has `operations` operations.
  */
-export async function measureLongMatch(browser, url, { taps = 120 } = {}) {
-  const { document, board } = longMatchDocument();
+export async function measureLongMatch(
+  browser,
+  url,
+  { taps = 120, operations = LONG_MATCH_OPERATIONS } = {},
+) {
+  const { document, board: shown } = longMatchDocument(operations);
   const raw = JSON.stringify(document);
-  const seed = {
-    matchHistory: raw,
-    team1Point: String(board.points[0]),
-    team2Point: String(board.points[1]),
-    team1Name: JSON.stringify(board.names[0]),
-    team2Name: JSON.stringify(board.names[1]),
-    currentEnd: String(board.end),
+  // The fresh match shows the same board (points, end, names) with no history behind it.
+  const boardSeed = {
+    team1Point: String(shown.points[0]),
+    team2Point: String(shown.points[1]),
+    team1Name: JSON.stringify(shown.names[0]),
+    team2Name: JSON.stringify(shown.names[1]),
+    currentEnd: String(shown.end),
     storeSequence: '1',
   };
+  const seeds = { fresh: boardSeed, long: { ...boardSeed, matchHistory: raw } };
   const runs = { fresh: [], long: [] };
   for (const which of ['fresh', 'long', 'fresh', 'long']) {
-    const target = await openSeeded(browser, url, which === 'long' ? seed : null);
+    const target = await openSeeded(browser, url, seeds[which]);
     if (!target) return { available: false };
     runs[which].push(await measureTaps(target, taps / 2));
     if (which === 'long') {
@@ -192,7 +198,7 @@ export async function measureLongMatch(browser, url, { taps = 120 } = {}) {
   const ratio = (k) => (fresh && long ? long[k] / fresh[k] : NaN);
   return {
     available: Boolean(fresh && long),
-    operations: LONG_MATCH_OPERATIONS,
+    operations,
     storedBytes: new TextEncoder().encode(raw).length,
     fresh,
     long,

@@ -81,9 +81,10 @@ const pairOf = <T>(make: (side: TeamIndex) => T): Pair<T> => [make(0), make(1)];
  * match as it was before, so that the newest changes can be undone; the ends as they
  * were left, for the score sheet; and the matches that Reset All closed.
  *
- * Each match is one document in the preference store. The match in play is written
- * after every change, after the operation's own writes, so the store never holds a
- * history ahead of the points. Nothing is written until the stored history has been
+ * Each match is one document in the preference store; the match in play keeps its older
+ * entries in pages beside it (`HistoryPages`), so that a change writes as much in a long
+ * match as in a new one. The match in play is written after every change, after the
+ * operation's own writes, so the store never holds a history ahead of the points. Nothing is written until the stored history has been
  * read, so a start that could not read it never writes over it. Of a stored document,
  * the entries that can be read are used. One that cannot be read at all is kept aside
  * under `unreadableHistory` before anything is written in its place, and one written by

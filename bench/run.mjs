@@ -1,8 +1,8 @@
-// The benchmark suite: `npm run bench [-- --quick | --long | --no-build | --json FILE]`.
-// Builds the web export, serves it and the hand-written floor page on localhost, drives
-// Debian's Chromium through playwright-core and the DevTools protocol, and prints one
-// table of Vantorel against the floor. It exits 0 whatever the figures are: a budget
-// missed is a finding, not a crash.
+// The benchmark suite: `npm run bench [-- --quick | --long | --no-build | --no-lighthouse
+// | --json FILE]`. Builds the web export, serves it and the hand-written floor page on
+// localhost, drives Debian's Chromium through playwright-core and the DevTools protocol,
+// runs Lighthouse's mobile audit on both, and prints one table of Vantorel against the
+// floor. It exits 0 whatever the figures are: a budget missed is a finding, not a crash.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -63,7 +63,7 @@ function planFor(options) {
         accuracySeconds: 8,
         hiddenSeconds: 5,
         lighthouseRuns: 1,
-        longMatchTaps: 40,
+        longMatchTaps: 60,
       }
     : {
         taps: 200,
@@ -73,7 +73,7 @@ function planFor(options) {
         accuracySeconds: 18,
         hiddenSeconds: 20,
         lighthouseRuns: 3,
-        longMatchTaps: 100,
+        longMatchTaps: 200,
       };
   if (!options.lighthouse) plan.lighthouseRuns = 0;
   // The long match: this many operations, which bring its history near its cap.
@@ -222,7 +222,7 @@ async function main() {
         results.longMatch = (await measureLongMatch(browser, appUrl, {
           taps: plan.longMatchTaps,
           operations: plan.longMatchOperations,
-        })) ?? { error: 'no scoreboard to tap on' };
+        })) ?? { error: 'it gave no figures' };
       } catch (error) {
         results.longMatch = { error: error instanceof Error ? error.message : String(error) };
         log(`Vantorel: the long match failed: ${results.longMatch.error}`);

@@ -31,6 +31,9 @@ function figuresOf(lhr) {
     fcpMs: audit('first-contentful-paint'),
     speedIndexMs: audit('speed-index'),
     cls: audit('cumulative-layout-shift'),
+    // Lighthouse's own measure of the host's CPU: lower when the machine is busy, which
+    // inflates the simulated timings.
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? NaN,
     error: lhr.runtimeError?.message ?? null,
     version: lhr.lighthouseVersion,
   };

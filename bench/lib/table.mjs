@@ -148,7 +148,7 @@ export function rowsFrom(results, plan, options) {
     ),
   );
 
-  longMatchRow(results.longMatch, plan, rows, notes, fail);
+  longMatchRows(results.longMatch, plan, rows, notes, fail);
 
   // Work per tap.
   for (const [key, label] of [
@@ -343,33 +343,50 @@ export function rowsFrom(results, plan, options) {
   return { rows, notes };
 }
 
-/** Script per tap in a match near its history's cap, against the same taps in a fresh one. */
-function longMatchRow(measured, plan, rows, notes, fail) {
-  const a = measured?.long ? median(measured.long.script) : NaN;
-  const f = measured?.fresh ? median(measured.fresh.script) : NaN;
-  const shown = measured && !measured.error;
-  const r = ratioOf(a, f);
-  const history = Number.isFinite(measured?.historyBytes)
-    ? `, history ${kb(measured.historyBytes)}`
+/**
+ * A tap in a match near its history's cap against the same taps in a fresh one: script
+ * per tap, and main-thread time per tap, which also holds work put off until after the
+ * paint (the store writes).
+ */
+function longMatchRows(measured, plan, rows, notes, fail) {
+  const shown = Boolean(measured?.available && measured.fresh && measured.long);
+  const stored = Number.isFinite(measured?.storedBytes)
+    ? `, ${kb(measured.storedBytes)} stored`
     : '';
-  const x = row(
-    `Tap cost in a long match (${measured?.operations ?? plan.longMatchOperations} operations${history}): script per tap, median, long / fresh match`,
-    shown ? `${ms2(a)} / ${ms2(f)}` : 'not measured',
-    '—',
-    r,
-    '≤ 1.2× a fresh match',
-    Number.isFinite(r) ? r <= 1.2 : null,
-  );
-  rows.push(x);
-  if (!shown) {
-    notes.push(
-      `${x.measure}: not measured, ${measured ? `since the measure failed: ${measured.error}` : 'since bench/longMatch.mjs is not there'}.`,
+  const what = `${measured?.operations ?? plan.longMatchOperations} operations${stored}`;
+  for (const [key, label] of [
+    ['scriptMs', `Tap cost, a long match (${what}) / a fresh one: script per tap, median`],
+    ['taskMsPerTap', 'Tap cost, a long match / a fresh one: main thread per tap, all tasks'],
+  ]) {
+    const a = shown ? measured.long[key] : NaN;
+    const f = shown ? measured.fresh[key] : NaN;
+    const r = ratioOf(a, f);
+    const x = row(
+      label,
+      shown ? `${ms2(a)} / ${ms2(f)}` : 'not measured',
+      '—',
+      r,
+      '≤ 1.2× a fresh match',
+      Number.isFinite(r) ? r <= 1.2 : null,
+    );
+    rows.push(x);
+    fail(
+      x,
+      `a tap costs ${ms2(a - f)} more in the long match; \`node bench/longMatch.mjs\` measures it alone`,
     );
   }
-  fail(
-    x,
-    `a tap costs ${ms2(a - f)} more in the long match: recording a change still grows with the match`,
-  );
+  if (!shown) {
+    const why = !measured
+      ? 'bench/longMatch.mjs is not there'
+      : measured.error
+        ? `the measure failed: ${measured.error}`
+        : 'the page showed no plus-0, or set the stored match aside';
+    notes.push(`Tap cost in a long match: not measured, since ${why}.`);
+  } else if (Number.isFinite(measured.ratio?.dom)) {
+    notes.push(
+      `Tap cost in a long match: tap → DOM ${ms2(measured.long.domMs)} long, ${ms2(measured.fresh.domMs)} fresh (${fmtRatio(measured.ratio.dom)}), ${measured.fresh.taps} taps each.`,
+    );
+  }
 }
 
 /** The Lighthouse rows: the score, LCP and TBT of the run of median score, app and floor. */
@@ -416,7 +433,7 @@ function lighthouseRows(audits, plan, rows, notes) {
   }
   if (a && rows.slice(-3).some((r) => r.result === 'FAIL')) {
     notes.push(
-      `Lighthouse: first contentful paint ${seconds(a.fcpMs)}, speed index ${seconds(a.speedIndexMs)}; the score weighs TBT 30 %, LCP 25 %, CLS 25 %, FCP and speed index 10 % each, and the cold-start rows say how much script runs before the points show`,
+      `Lighthouse: first contentful paint ${seconds(a.fcpMs)}, speed index ${seconds(a.speedIndexMs)}, host benchmark index ${Math.round(a.benchmarkIndex)} (Lighthouse's CPU measure, lower on a busy machine, whose simulated times then grow); the score weighs TBT 30 %, LCP 25 %, CLS 25 %, FCP and speed index 10 % each, and the cold-start rows say how much script runs before the points show`,
     );
   }
   for (const [name, audit] of Object.entries(audits ?? {})) {

@@ -60,11 +60,12 @@ describe('render counts', () => {
   beforeEach(() => setScreen(400, 800));
 
   it.each([
-    ['a point tap', 'plus-0', { 'score-0': 1, 'score-1': 1 }],
-    ['a minus tap', 'minus-1', { 'score-0': 1, 'score-1': 1 }],
-    ['a tap on the points', 'score-1', { 'score-0': 1, 'score-1': 1 }],
+    // Each side's points are its own; the balls are shown as a pair.
+    ['a point tap', 'plus-0', { 'score-0': 1 }],
+    ['a minus tap', 'minus-1', { 'score-1': 1 }],
+    ['a tap on the points', 'score-1', { 'score-1': 1 }],
     ['a ball tap', 'left-ball-0', { 'balls-0': 1, 'balls-1': 1 }],
-  ])('%s re-renders only the views that show the changed pair', async (_case, testID, expected) => {
+  ])('%s re-renders only the views that show what changed', async (_case, testID, expected) => {
     await inStack({ team2Point: 2 });
     commits.clear();
     fireEvent.press(screen.getByTestId(testID));

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { loadLaterViews } from '../screens/loadLaterViews';
 import type { PageProps, RootStackParamList } from '../screens/navigation';
 import { preloadEndDialog } from '../screens/scoreboard/end/endDialogOverlay';
+import { preloadKeysSheet } from '../screens/scoreboard/keys/keysSheetOverlay';
 import { preloadMenuSheet } from '../screens/scoreboard/menu/menuSheetOverlay';
 import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
 import { theme } from '../ui/theme';
@@ -102,10 +103,11 @@ export const pageContentStyle = pageBackground;
 
 /**
  * Loads, after the first scoreboard, the code of everything it does not draw: the menu,
- * the end dialog and the pages, so that none of them waits on its first use.
+ * the end dialog, the keys' sheet and the pages, so that none of them waits on its first use.
  */
 export function preloadLaterViews(): void {
   preloadMenuSheet();
   preloadEndDialog();
+  preloadKeysSheet();
   for (const page of stackPages) page.preload();
 }

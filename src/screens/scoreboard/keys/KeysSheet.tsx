@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../../i18n/LocalizationProvider';
 import type { S } from '../../../i18n/S';
 import { BottomSheet } from '../../../ui/BottomSheet';
-import { defineOverlay, type NoProps, type OverlayControls } from '../../../ui/overlay/OverlayHost';
+import type { OverlayControls } from '../../../ui/overlay/OverlayHost';
 import { theme } from '../../../ui/theme';
 
 const ROW_HEIGHT = 40;
@@ -95,5 +95,3 @@ const styles = StyleSheet.create({
   },
   closeText: { color: theme.white, fontSize: 16, fontWeight: '700' },
 });
-
-export const keysSheet = defineOverlay<NoProps>('keysSheet', KeysSheet);

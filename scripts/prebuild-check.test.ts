@@ -345,4 +345,23 @@ describe('build settings from the environment', () => {
     },
     60_000,
   );
+
+  // The web export inlines the public config into the code, and Metro's transform cache
+  // outlives a checkout: other settings must not reuse a file transformed with the last.
+  it('give the bundler another cache version when they change', () => {
+    const versionWith = (env: Record<string, string>): string => {
+      const result = spawnSync(
+        process.execPath,
+        ['-e', 'process.stdout.write(require("./metro.config.js").cacheVersion)'],
+        { cwd: repo, env: cleanEnv(env), encoding: 'utf8' },
+      );
+      expect(result.stderr).toBe('');
+      return result.stdout;
+    };
+    const apps = JSON.stringify([{ titleEn: 'One' }, { titleEn: 'Two' }, { titleEn: 'Three' }]);
+    const plain = versionWith({});
+    expect(plain).not.toBe('');
+    expect(versionWith({})).toBe(plain);
+    expect(versionWith({ VANTOREL_RELATED_APPS: apps })).not.toBe(plain);
+  }, 60_000);
 });

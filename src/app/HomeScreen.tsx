@@ -8,7 +8,7 @@ import type { TimerHandle } from '../platform/time/types';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
 import { GameViewModel } from '../match/GameViewModel';
 import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
-import { preloadLaterViews } from './lazyPages';
+import { preloadLaterViews } from './pages';
 import { useS } from '../i18n/LocalizationProvider';
 import { mainLandmark } from '../ui/mainLandmark';
 import { useOptionalOverlays } from '../ui/overlay/OverlayHost';

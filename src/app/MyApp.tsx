@@ -13,21 +13,11 @@ import { OverlayHost } from '../ui/overlay/OverlayHost';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { HomeScreen } from './HomeScreen';
-import {
-  CameraScreen,
-  DisplayScreen,
-  MatchLogPage,
-  PastMatchesPage,
-  PastMatchPage,
-  ScoreSheetPage,
-  SettingPage,
-  TeamNameTextField,
-} from './lazyPages';
 import { linking } from './linking';
 import { createPageStack } from './pageStack';
+import { pageContentStyle, stackPages } from './pages';
 import type { RootStackParamList } from '../screens/navigation';
-import { navigationTheme, themeColors } from '../ui/theme';
-import { toCssColor } from '../utils/color';
+import { navigationTheme } from '../ui/theme';
 
 const APP_TITLE = 'Vantorel';
 
@@ -35,7 +25,6 @@ const Stack = createPageStack<RootStackParamList>();
 
 const documentTitle = { formatter: (): string => APP_TITLE };
 const black = { backgroundColor: '#000000' };
-const background = { backgroundColor: toCssColor(themeColors.background) };
 
 export interface MyAppProps {
   readonly platform: PlatformServices;
@@ -86,32 +75,20 @@ export function MyApp({
                     screenOptions={{
                       headerShown: false,
                       title: APP_TITLE,
-                      contentStyle: background,
+                      contentStyle: pageContentStyle,
                     }}
                   >
                     <Stack.Screen name="HomeScreen" options={{ contentStyle: black }}>
                       {() => <HomeScreen loadFonts={fonts} startPage={startPage} />}
                     </Stack.Screen>
-                    <Stack.Screen name="SettingPage" component={SettingPage} />
-                    <Stack.Screen
-                      name="TeamNameTextField"
-                      component={TeamNameTextField}
-                      options={{ contentStyle: black }}
-                    />
-                    <Stack.Screen
-                      name="CameraScreen"
-                      component={CameraScreen}
-                      options={{ contentStyle: black }}
-                    />
-                    <Stack.Screen
-                      name="DisplayScreen"
-                      component={DisplayScreen}
-                      options={{ contentStyle: black, animation: 'fade' }}
-                    />
-                    <Stack.Screen name="ScoreSheetPage" component={ScoreSheetPage} />
-                    <Stack.Screen name="PastMatchPage" component={PastMatchPage} />
-                    <Stack.Screen name="MatchLogPage" component={MatchLogPage} />
-                    <Stack.Screen name="PastMatchesPage" component={PastMatchesPage} />
+                    {stackPages.map((page) => (
+                      <Stack.Screen
+                        key={page.name}
+                        name={page.name}
+                        component={page.component}
+                        options={page.options}
+                      />
+                    ))}
                   </Stack.Navigator>
                 </OverlayHost>
               </NavigationContainer>

@@ -9,24 +9,12 @@ import {
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '../screens/navigation';
+import { stackPages } from './pages';
 
-/** The web path of each page pushed over the scoreboard; a new page adds one line. */
-const pagePaths: PathConfigMap<RootStackParamList> = {
-  SettingPage: 'settings',
-  CameraScreen: 'camera',
-  // Display mode on this device; /display is the board window, a page of its own.
-  DisplayScreen: 'board',
-  // Sides are numbered from 1 in the path, from 0 in the app.
-  TeamNameTextField: {
-    path: 'name/:teamIndex([12])',
-    parse: { teamIndex: (side: string) => Number(side) - 1 },
-    stringify: { teamIndex: (teamIndex: unknown) => String(Number(teamIndex) + 1) },
-  },
-  ScoreSheetPage: 'sheet',
-  MatchLogPage: 'sheet/log/:matchId?',
-  PastMatchesPage: 'sheet/past',
-  PastMatchPage: 'sheet/past/:matchId',
-};
+/** The web path of each page pushed over the scoreboard, from the page table. */
+const pagePaths: PathConfigMap<RootStackParamList> = Object.fromEntries(
+  stackPages.map((page) => [page.name, page.path]),
+);
 
 /** Paths for the pages on the web; every page's path lies over the scoreboard at `/`. */
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -1,3 +1,5 @@
+export type { Pair } from '../utils/pair';
+
 /** A side of the match: 0 is team 1 (red by default), 1 is team 2. */
 export type TeamIndex = 0 | 1;
 

@@ -6,6 +6,7 @@
  */
 import { isCourseState, type CourseState } from './courseState';
 import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
+import type { Pair } from '../utils/pair';
 
 /** The version of the stored shape; a document of any other version is not read. */
 export const HISTORY_VERSION = 1;
@@ -16,8 +17,6 @@ export const MAX_DOCUMENT_BYTES = 100 * 1024;
  * (written by a build that measured otherwise) is read, and fitted when next written.
  */
 export const MAX_READ_BYTES = 4 * MAX_DOCUMENT_BYTES;
-
-export type Pair<T> = readonly [T, T];
 
 export interface ClockState {
   readonly remainingMs: number;
@@ -30,7 +29,7 @@ export interface ClockState {
  * changes them, and its entry holds the name it replaced. Documents of earlier builds
  * hold `names` in every state, which an undo then uses.
  */
-export interface MatchSnapshot {
+export interface UndoState {
   readonly points: Pair<number>;
   readonly balls: Pair<number>;
   readonly currentEnd: number;
@@ -45,8 +44,8 @@ export interface MatchSnapshot {
 }
 
 /** What an undo needs besides the match: the sheet as it was. */
-export interface UndoState {
-  readonly match: MatchSnapshot;
+export interface UndoStep {
+  readonly match: UndoState;
   /** How many ends had been closed. */
   readonly rows: number;
   /** Thinking time each side had used in the end in play. */
@@ -98,7 +97,7 @@ export interface HistoryEntry {
   /** rename: the name it replaced. */
   readonly from?: string;
   /** Present on the newest entries only. */
-  readonly before?: UndoState;
+  readonly before?: UndoStep;
 }
 
 /** An end that was left: the totals at that moment and the time each side used in it. */
@@ -205,7 +204,7 @@ const course: Reader<CourseState> = (v, path) =>
 const matchType: Reader<MatchTypeKey> = (v, path) =>
   isMatchTypeKey(v) ? v : fail(path, 'is no match type');
 
-const snapshot = record<MatchSnapshot>((r, p) => {
+const snapshot = record<UndoState>((r, p) => {
   const played = optional(course, r.course, `${p}.course`);
   const heldMs = optional(duration, r.heldMs, `${p}.heldMs`);
   const names = optional(pair(text), r.names, `${p}.names`);
@@ -222,7 +221,7 @@ const snapshot = record<MatchSnapshot>((r, p) => {
   };
 });
 
-const undoState = record<UndoState>((r, p) => {
+const undoStep = record<UndoStep>((r, p) => {
   const reopens = optional(text, r.reopens, `${p}.reopens`);
   return {
     match: snapshot(r.match, `${p}.match`),
@@ -246,7 +245,7 @@ const entry = record<HistoryEntry>((r, p) => {
   const side = optional(team, r.team, `${p}.team`);
   const shown = optional(value, r.value, `${p}.value`);
   const from = optional(text, r.from, `${p}.from`);
-  const before = optional(undoState, r.before, `${p}.before`);
+  const before = optional(undoStep, r.before, `${p}.before`);
   return {
     id: count(r.id, `${p}.id`),
     kind: kind(r.kind, `${p}.kind`),

@@ -2,14 +2,14 @@ import {
   HISTORY_VERSION,
   type HistoryEntry,
   type MatchDocument,
-  type MatchSnapshot,
+  type UndoState,
 } from '../storage/historyDocument';
 
 // A small stored match for the history's tests: two ends begun, two entries, a name in
 // the log, a running clock with a fraction of a millisecond.
 
 /** The match before each entry. */
-export const snapshot: MatchSnapshot = {
+export const snapshot: UndoState = {
   points: [3, 1],
   balls: [6, 2],
   currentEnd: 2,

@@ -3,7 +3,8 @@ import type { TimerHandle } from '../../platform/time/types';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { CountdownClock, type ClockDeps } from '../clock/CountdownClock';
 import { PROTOCOL, readMessage, type StateMessage } from './displayMessages';
-import { remainingAt, type ClockReading, type MatchSnapshot, type Pair } from './MatchSnapshot';
+import type { Pair } from '../side';
+import { remainingAt, type ClockReading, type MatchSnapshot } from './MatchSnapshot';
 
 /** What a board window shows. */
 export type MirrorView =

@@ -6,8 +6,7 @@ import type { Argb } from '../../utils/color';
 import { EMPTY_COURSE, type CourseState } from '../../storage/courseState';
 import { jackMarkerShown, jackThrower } from '../rules/jackOrder';
 import { MAX_NAME_LENGTH } from '../../storage/storedKeys';
-
-export type Pair<T> = readonly [T, T];
+import type { Pair } from '../side';
 
 /** A side's clock at one moment: enough for another page to count it down by itself. */
 export interface ClockReading {

@@ -8,16 +8,10 @@ import {
   type EntryKind,
   type HistoryEntry,
   type MatchDocument,
-  type MatchSnapshot,
-  type Pair,
   type UndoState,
+  type UndoStep,
 } from '../../storage/historyDocument';
-import {
-  MAX_ASIDE,
-  pastMatchKey,
-  PAST_MATCH_SLOTS,
-  type HistoryKey,
-} from '../../storage/storedKeys';
+import { MAX_ASIDE, type HistoryKey } from '../../storage/storedKeys';
 import { ChangeNotifier } from '../ChangeNotifier';
 import type { CountdownClock } from '../clock/CountdownClock';
 import type { CourseViewModel } from '../CourseViewModel';
@@ -25,15 +19,15 @@ import { EMPTY_COURSE, sameCourse } from '../../storage/courseState';
 import type { GameViewModel } from '../GameViewModel';
 import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
-import type { TeamIndex } from '../side';
-import { fitDocument, limitUndo, shown, withoutUndo } from './fitDocument';
+import type { Pair, TeamIndex } from '../side';
+import { fitDocument, limitUndo, shown } from './fitDocument';
+import { highestSequence, PastMatches, type DocumentStore, type PastMatch } from './PastMatches';
 import { scoreSheet, type ScoreSheet } from './scoreSheet';
+
+export { MAX_PAST_MATCHES, type PastMatch } from './PastMatches';
 
 /** How long the undo bar offers a change back. */
 export const OFFER_MS = 5000;
-/** How many closed matches are kept. */
-export const MAX_PAST_MATCHES = PAST_MATCH_SLOTS;
-
 /** The kinds after which the undo bar offers the change back. */
 export const offeredKinds: ReadonlySet<EntryKind> = new Set<EntryKind>([
   'useBall',
@@ -58,10 +52,9 @@ export const offeredKinds: ReadonlySet<EntryKind> = new Set<EntryKind>([
 export const logOnlyKinds: ReadonlySet<EntryKind> = new Set<EntryKind>(['stopClock', 'clockHeld']);
 
 const CURRENT_KEY: HistoryKey = 'matchHistory';
-const slotKey = pastMatchKey;
 
 /** The match as the board shows it: with the names. */
-export type BoardSnapshot = MatchSnapshot & { readonly names: Pair<string> };
+export type BoardSnapshot = UndoState & { readonly names: Pair<string> };
 
 /** The match just before an operation, taken by `capture`. */
 export interface Capture {
@@ -78,17 +71,6 @@ export interface Change {
   readonly value?: number | string;
   /** Changes of one visit to a control (the time-limit wheels) make one entry. */
   readonly visit?: object;
-}
-
-export interface PastMatch {
-  readonly id: string;
-  readonly document: MatchDocument;
-  readonly sheet: ScoreSheet;
-}
-
-interface Slot {
-  readonly slot: number;
-  readonly document: MatchDocument;
 }
 
 const pairOf = <T>(make: (side: TeamIndex) => T): Pair<T> => [make(0), make(1)];
@@ -108,7 +90,7 @@ const pairOf = <T>(make: (side: TeamIndex) => T): Pair<T> => [make(0), make(1)];
  */
 export class MatchHistory extends ChangeNotifier {
   private current: MatchDocument | null = null;
-  private past: Slot[] = [];
+  private readonly past: PastMatches;
   private loaded = false;
   /** What `usedMsOf` of the game said when the end in play began. */
   private usedBase: [number, number] = [0, 0];
@@ -120,8 +102,6 @@ export class MatchHistory extends ChangeNotifier {
   private sequence = 0;
   /** The visit whose changes the newest entry holds, while it is the newest. */
   private visit: { readonly token: object; readonly entryId: number } | null = null;
-  /** The slot that the match in play had when an undo reopened it. */
-  private reopenedSlot: { readonly id: string; readonly slot: number } | null = null;
   /** Keys that hold a document of a later version of the app: never written over. */
   private readonly newer = new Set<HistoryKey>();
 
@@ -136,28 +116,23 @@ export class MatchHistory extends ChangeNotifier {
     private readonly course: CourseViewModel,
   ) {
     super();
+    const store: DocumentStore = {
+      read: (key, closed) => this.readKey(key, closed),
+      save: (key, document) => this.saveDocument(key, document),
+      remove: (key) => this.remove(key),
+      isNewer: (key) => this.newer.has(key),
+    };
+    this.past = new PastMatches(store);
   }
 
   /** Reads the stored history; throws only when the store cannot be opened. */
   async initHistory(): Promise<void> {
-    let current = await this.readKey(CURRENT_KEY, false);
-    const past = await this.readPast();
+    const stored = await this.readKey(CURRENT_KEY, false);
+    const past = await this.past.read();
     this.loaded = true;
-    this.sequence = Math.max(current?.sequence ?? 0, ...past.map((p) => p.document.sequence));
-    // A Reset All or its undo that was cut short leaves one match both in play and
-    // closed; whichever of the two was written last stands.
-    const twin = current && past.find((p) => p.document.id === current?.id);
-    if (current && twin) {
-      if (current.sequence > twin.document.sequence) {
-        past.splice(past.indexOf(twin), 1);
-        this.reopenedSlot = { id: twin.document.id, slot: twin.slot };
-        this.remove(slotKey(twin.slot));
-      } else {
-        current = null;
-      }
-    }
+    this.sequence = Math.max(stored?.sequence ?? 0, highestSequence(past));
+    const current = this.past.load(past, stored);
     this.current = current;
-    this.past = sortPast(past);
     const used = current?.usedInEnd ?? [0, 0];
     this.usedBase = [this.game.usedMsOf(0) - used[0], this.game.usedMsOf(1) - used[1]];
     this.setOffer(null);
@@ -180,37 +155,15 @@ export class MatchHistory extends ChangeNotifier {
       await this.initHistory();
       return;
     }
-    const stored = await this.readPast();
+    const stored = await this.past.read();
     this.loaded = true;
-    this.sequence = Math.max(this.sequence, ...stored.map((p) => p.document.sequence));
-    const base = Math.max(0, ...stored.map((p) => p.document.closed?.order ?? 0));
-    const meanwhile = this.past.map(({ document }) => ({
-      ...document,
-      closed: document.closed && { ...document.closed, order: base + document.closed.order },
-    }));
-    const kept = sortPast(stored).slice(0, Math.max(0, MAX_PAST_MATCHES - meanwhile.length));
-    for (const dropped of stored.filter((p) => !kept.includes(p)))
-      this.remove(slotKey(dropped.slot));
-    const placed: Slot[] = [];
-    for (const document of meanwhile.slice(0, MAX_PAST_MATCHES)) {
-      const slot = this.freeSlot([...kept, ...placed]);
-      placed.push({ slot, document: this.saveDocument(slotKey(slot), document) ?? document });
-    }
-    this.past = sortPast([...placed, ...kept]);
+    this.sequence = Math.max(this.sequence, highestSequence(stored));
+    this.past.merge(stored);
     this.log.log('the store opened: the history of the match on screen is saved');
     // The stored match in play is no longer the one on screen.
     if (this.current) this.saveCurrent();
     else this.remove(CURRENT_KEY);
     this.changed();
-  }
-
-  private async readPast(): Promise<Slot[]> {
-    const past: Slot[] = [];
-    for (let slot = 1; slot <= MAX_PAST_MATCHES; slot += 1) {
-      const document = await this.readKey(slotKey(slot), true);
-      if (document) past.push({ slot, document });
-    }
-    return past;
   }
 
   // --- Recording -------------------------------------------------------------------
@@ -264,7 +217,7 @@ export class MatchHistory extends ChangeNotifier {
     };
     // The names stay out of the state: a rename's entry holds the one it replaced.
     const { names: _names, ...match } = m;
-    const undoState: UndoState = { match, rows: doc.rows.length, usedInEnd: before.usedInEnd };
+    const undoStep: UndoStep = { match, rows: doc.rows.length, usedInEnd: before.usedInEnd };
     const newest = doc.entries.at(-1);
     if (
       change.visit !== undefined &&
@@ -297,7 +250,7 @@ export class MatchHistory extends ChangeNotifier {
       this.closeMatch(
         doc,
         before,
-        { ...entry, before: { ...undoState, rows: 0, reopens: doc.id } },
+        { ...entry, before: { ...undoStep, rows: 0, reopens: doc.id } },
         now,
         change.kind === 'confirmResult' && typeof change.value === 'number'
           ? { winner: change.value === 0 ? 0 : 1 }
@@ -310,7 +263,7 @@ export class MatchHistory extends ChangeNotifier {
         rows = [...rows, { end: m.currentEnd, totals: m.points, usedMs: before.usedInEnd }];
         this.usedBase = [this.game.usedMsOf(0), this.game.usedMsOf(1)];
       }
-      this.current = this.withEntry({ ...doc, rows }, { ...entry, before: undoState }, now);
+      this.current = this.withEntry({ ...doc, rows }, { ...entry, before: undoStep }, now);
       this.saveCurrent();
     }
     this.setOffer(
@@ -388,16 +341,14 @@ export class MatchHistory extends ChangeNotifier {
     }
     this.usedBase = [this.game.usedMsOf(0) - usedInEnd[0], this.game.usedMsOf(1) - usedInEnd[1]];
     const now = this.time.wallNow();
-    const closed =
-      reopens === undefined ? undefined : this.past.find((p) => p.document.id === reopens);
-    if (closed) {
-      const { closed: _ended, ...open } = closed.document;
-      this.current = { ...open, updatedAt: now };
-      this.past = this.past.filter((p) => p !== closed);
-      this.reopenedSlot = { id: closed.document.id, slot: closed.slot };
-      this.saveCurrent();
-      this.remove(slotKey(closed.slot));
-    } else {
+    const reopened =
+      reopens !== undefined &&
+      this.past.reopen(reopens, (document) => {
+        const { closed: _ended, ...open } = document;
+        this.current = { ...open, updatedAt: now };
+        this.saveCurrent();
+      });
+    if (!reopened) {
       this.current = {
         ...doc,
         entries: kept,
@@ -449,23 +400,15 @@ export class MatchHistory extends ChangeNotifier {
 
   /** The closed matches, newest first. */
   pastMatches(): readonly PastMatch[] {
-    return this.past.map(({ document }) => ({
-      id: document.id,
-      document,
-      sheet: scoreSheet(document, noBoard),
-    }));
+    return this.past.list();
   }
 
   pastMatch(id: string): PastMatch | null {
-    return this.pastMatches().find((p) => p.id === id) ?? null;
+    return this.past.find(id);
   }
 
   deletePastMatch(id: string): void {
-    const found = this.past.find((p) => p.document.id === id);
-    if (!found) return;
-    this.past = this.past.filter((p) => p !== found);
-    this.remove(slotKey(found.slot));
-    this.changed();
+    if (this.past.delete(id)) this.changed();
   }
 
   override dispose(): void {
@@ -532,7 +475,7 @@ export class MatchHistory extends ChangeNotifier {
       usedInEnd: before.usedInEnd,
       closed: {
         at: now,
-        order: Math.max(0, ...this.past.map((p) => p.document.closed?.order ?? 0)) + 1,
+        order: this.past.nextOrder(),
         points: m.points,
         currentEnd: m.currentEnd,
         names: [shown(m.names[0]), shown(m.names[1])],
@@ -542,28 +485,7 @@ export class MatchHistory extends ChangeNotifier {
         ...result,
       },
     };
-    // Only the match closed last can be opened again; the older ones keep their log.
-    const previous = this.past[0];
-    if (previous && previous.document.entries.some((e) => e.before)) {
-      const stripped = {
-        ...previous.document,
-        entries: previous.document.entries.map(withoutUndo),
-      };
-      const written = this.saveDocument(slotKey(previous.slot), stripped) ?? stripped;
-      this.past = [{ slot: previous.slot, document: written }, ...this.past.slice(1)];
-    }
-    const kept = this.past.slice(0, MAX_PAST_MATCHES - 1);
-    const dropped = this.past.slice(MAX_PAST_MATCHES - 1);
-    // A match closed again goes back to its own slot, so that a copy of it that stayed
-    // there (its removal missed the store) is overwritten rather than shown twice.
-    const own = this.reopenedSlot?.id === doc.id ? this.reopenedSlot.slot : null;
-    const slot =
-      own !== null && !kept.some((k) => k.slot === own)
-        ? own
-        : (dropped[dropped.length - 1]?.slot ?? this.freeSlot(kept));
-    for (const d of dropped) if (d.slot !== slot) this.remove(slotKey(d.slot));
-    const fitted = this.saveDocument(slotKey(slot), closedDoc);
-    this.past = [{ slot, document: fitted ?? closedDoc }, ...kept];
+    this.past.close(closedDoc);
 
     this.usedBase = [this.game.usedMsOf(0), this.game.usedMsOf(1)];
     const fresh = this.newDocument(now);
@@ -656,11 +578,6 @@ export class MatchHistory extends ChangeNotifier {
     return stored;
   }
 
-  /** A slot that holds no closed match and no later version's document. */
-  private freeSlot(used: readonly Slot[]): number {
-    return freeSlot(used, this.newer);
-  }
-
   private setOffer(entryId: number | null): void {
     if (this.offerTimer) this.scheduler.clearTimeout(this.offerTimer);
     this.offerTimer = null;
@@ -681,8 +598,6 @@ export class MatchHistory extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-const noBoard = { end: 1, points: [0, 0], usedMs: [0, 0], names: ['', ''] } as const;
 
 /** Whether an operation changed the match: a new clock counts only if it reads otherwise. */
 function differs(a: Capture, b: Capture): boolean {
@@ -712,17 +627,4 @@ function differs(a: Capture, b: Capture): boolean {
 function namesBefore(entry: HistoryEntry, now: Pair<string>): Pair<string> {
   if (entry.kind !== 'rename' || entry.team === undefined || entry.from === undefined) return now;
   return entry.team === 0 ? [entry.from, now[1]] : [now[0], entry.from];
-}
-
-function sortPast(slots: Slot[]): Slot[] {
-  return [...slots].sort(
-    (a, b) => (b.document.closed?.order ?? 0) - (a.document.closed?.order ?? 0),
-  );
-}
-
-function freeSlot(used: readonly Slot[], taken: ReadonlySet<HistoryKey>): number {
-  for (let slot = 1; slot <= MAX_PAST_MATCHES; slot += 1) {
-    if (!used.some((u) => u.slot === slot) && !taken.has(slotKey(slot))) return slot;
-  }
-  return MAX_PAST_MATCHES;
 }

@@ -1,5 +1,6 @@
 import { EMPTY_COURSE, type CourseState, type TieBreakEnd } from '../../storage/courseState';
-import type { EndRow, MatchDocument, Pair } from '../../storage/historyDocument';
+import type { EndRow, MatchDocument } from '../../storage/historyDocument';
+import type { Pair } from '../side';
 import type { MatchTypeKey } from '../../storage/matchTypeKeys';
 import { matchResult, type MatchResult } from '../rules/matchResult';
 

@@ -9,7 +9,8 @@ import type {
 import type { TimerHandle } from '../../platform/time/types';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { CountdownClock, type ClockDeps } from '../clock/CountdownClock';
-import type { MatchSnapshot, Pair } from '../display/MatchSnapshot';
+import type { MatchSnapshot } from '../display/MatchSnapshot';
+import type { Pair } from '../side';
 import { readLiveMessage, type LiveMessage } from './liveMessages';
 import { remainingOnServer, ServerClock } from './serverClock';
 

@@ -1,5 +1,4 @@
-import type { Pair } from '../../storage/historyDocument';
-import type { TeamIndex } from '../side';
+import type { Pair, TeamIndex } from '../side';
 
 export type MatchResult =
   | {

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from '
 
 import { fill } from '../../i18n/fill';
 import { useS } from '../../i18n/LocalizationProvider';
-import type { MatchSnapshot, Pair } from '../../match/display/MatchSnapshot';
-import type { TeamIndex } from '../../match/side';
+import type { MatchSnapshot } from '../../match/display/MatchSnapshot';
+import type { Pair, TeamIndex } from '../../match/side';
 import type { Countdown } from '../../match/CountdownViewModel';
 import { countdownCallText, countdownTitle } from '../scoreboard/countdown/CountdownPanel';
 import { fontFamilies } from '../../platform/fonts/fontFamilies';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill } from '../../i18n/fill';
 import { useLanguageCode, useS } from '../../i18n/LocalizationProvider';
-import type { Pair } from '../../storage/historyDocument';
+import type { Pair } from '../../match/side';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { AppBar } from '../../ui/AppBar';
 import { themeColors } from '../../ui/theme';

@@ -1,6 +1,7 @@
 import { fill } from '../../i18n/fill';
 import type { S } from '../../i18n/S';
-import type { HistoryEntry, Pair } from '../../storage/historyDocument';
+import type { HistoryEntry } from '../../storage/historyDocument';
+import type { Pair } from '../../match/side';
 import type { ScoreSheet, SheetRow, SheetTimeout } from '../../match/history/scoreSheet';
 import { convertDisplayTimeFormat, formatClock } from '../../utils/timeFormat';
 import { BALLS_BACK } from '../../match/operations';

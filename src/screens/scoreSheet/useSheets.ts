@@ -1,6 +1,7 @@
 import { useRead, useSelect } from '../../graph/GraphContext';
 import { GameViewModel } from '../../match/GameViewModel';
-import type { HistoryEntry, Pair } from '../../storage/historyDocument';
+import type { HistoryEntry } from '../../storage/historyDocument';
+import type { Pair } from '../../match/side';
 import { MatchHistory, type PastMatch } from '../../match/history/MatchHistory';
 import type { ScoreSheet } from '../../match/history/scoreSheet';
 import { ScoreViewModel } from '../../match/ScoreViewModel';

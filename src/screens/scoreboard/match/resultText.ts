@@ -2,7 +2,7 @@ import { fill } from '../../../i18n/fill';
 import type { S } from '../../../i18n/S';
 import { winnerFirst, type MatchResult } from '../../../match/rules/matchResult';
 import type { MatchTypeKey } from '../../../match/rules/matchTypes';
-import type { Pair } from '../../../storage/historyDocument';
+import type { Pair } from '../../../match/side';
 
 /**
  * A result in words, the winner's name and points first: "Red wins 5–3", "Blue wins

@@ -3,7 +3,8 @@
 // services and helpers import nothing from React; imports point one way only
 // (app → screens → ui → graph → match → storage and services → platform), with no
 // cycles; product code never imports test support.
-// Overlays open through OverlayModal, which lets them turn with the device.
+// Overlays open through OverlayModal, which lets them turn with the device. Colours are
+// named once, in src/utils/colors.ts, and given their roles in src/ui/theme.ts.
 const expoConfig = require('eslint-config-expo/flat');
 const jest = require('eslint-plugin-jest');
 const prettier = require('eslint-config-prettier');
@@ -56,6 +57,17 @@ const reactRule = {
   ],
   message: 'The match state is plain TypeScript: no React or React Native here.',
 };
+
+// A colour written as a literal: '#RRGGBB' and its kin, 'rgb(...)' or 'rgba(...)', or an
+// ARGB word 0xAARRGGBB; in quotes, in a plain template or in a JSX attribute.
+const colourText = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/';
+const colourMessage =
+  'Name the colour in src/utils/colors.ts and use it through src/ui/theme.ts (or colors.ts below ui).';
+const colourRules = [
+  `Literal[value=${colourText}]`,
+  `TemplateLiteral[expressions.length=0] > TemplateElement[value.raw=${colourText}]`,
+  'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]',
+].map((selector) => ({ selector, message: colourMessage }));
 
 // What each folder under src/ may not import. Lower layers never reach up; `config.ts`
 // and `utils/` sit below everything.
@@ -152,6 +164,19 @@ module.exports = [
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Tests keep their literals: an expected colour is written out.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+      'src/utils/colors.ts',
+      'src/ui/theme.ts',
+      'src/screens/settings/colorPalette.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     // A focused or skipped test passes CI while the tests it leaves out never run.

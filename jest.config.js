@@ -21,7 +21,14 @@ function project(displayName, platformPreset, testMatch, ignore = []) {
     displayName,
     testMatch,
     transformIgnorePatterns,
-    testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', ...ignore],
+    // From the root: a checkout in a folder named like one of these must still find its tests.
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      '<rootDir>/dist/',
+      '<rootDir>/e2e/',
+      '<rootDir>/bench/',
+      ...ignore,
+    ],
   };
 }
 

@@ -1,15 +1,17 @@
-// The benchmark suite: `npm run bench [-- --quick | --long | --no-build | --json FILE]`.
-// Builds the web export, serves it and the hand-written floor page on localhost, drives
-// Debian's Chromium through playwright-core and the DevTools protocol, and prints one
-// table of Vantorel against the floor. It exits 0 whatever the figures are: a budget
-// missed is a finding, not a crash.
+// The benchmark suite: `npm run bench [-- --quick | --long | --no-build | --no-lighthouse
+// | --json FILE]`. Builds the web export, serves it and the hand-written floor page on
+// localhost, drives Debian's Chromium through playwright-core and the DevTools protocol,
+// runs Lighthouse's mobile audit on both, and prints one table of Vantorel against the
+// floor. It exits 0 whatever the figures are: a budget missed is a finding, not a crash.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { findChrome } from '../scripts/findChrome.mjs';
+import { listen } from '../scripts/serve.mjs';
+import { measureLighthouse } from './lib/lighthouse.mjs';
 import { serveIsolated } from './lib/serveIsolated.mjs';
 import {
   measureClocks,
@@ -28,15 +30,17 @@ const usage = `npm run bench [-- options]
   --quick     fewer samples and shorter windows (a smoke run; figures are rougher)
   --long      the memory window is 10 minutes instead of 60 s (the run then takes about 12 min)
   --no-build  measure the export already in dist/ instead of building it
+  --no-lighthouse  leave out the Lighthouse audits (about 40 s, or 15 s with --quick)
   --json F    also write the figures to the file F`;
 
 function parseArgs(argv) {
-  const options = { quick: false, long: false, build: true, json: null };
+  const options = { quick: false, long: false, build: true, lighthouse: true, json: null };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--quick') options.quick = true;
     else if (arg === '--long') options.long = true;
     else if (arg === '--no-build') options.build = false;
+    else if (arg === '--no-lighthouse') options.lighthouse = false;
     else if (arg === '--json' && argv[i + 1]) options.json = path.resolve(argv[++i]);
     else if (arg === '--help' || arg === '-h') {
       console.log(usage);
@@ -51,7 +55,16 @@ function parseArgs(argv) {
 
 function planFor(options) {
   const plan = options.quick
-    ? { taps: 60, loads: 5, workTaps: 6, countSeconds: 10, accuracySeconds: 8, hiddenSeconds: 5 }
+    ? {
+        taps: 60,
+        loads: 5,
+        workTaps: 6,
+        countSeconds: 10,
+        accuracySeconds: 8,
+        hiddenSeconds: 5,
+        lighthouseRuns: 1,
+        longMatchTaps: 60,
+      }
     : {
         taps: 200,
         loads: 10,
@@ -59,7 +72,12 @@ function planFor(options) {
         countSeconds: 30,
         accuracySeconds: 18,
         hiddenSeconds: 20,
+        lighthouseRuns: 3,
+        longMatchTaps: 200,
       };
+  if (!options.lighthouse) plan.lighthouseRuns = 0;
+  // The long match: this many operations, which bring its history near its cap.
+  plan.longMatchOperations = 600;
   // Memory: heap after 10 s against the heap at the end of this window.
   // The heap is read after 10 s and at the end of this window, which holds the
   // counting and accuracy windows that follow the first reading.
@@ -133,6 +151,40 @@ async function clockWindows(chrome, url, plan, name) {
   }
 }
 
+/** The long-match measure of bench/longMatch.mjs, or null while there is none. */
+async function longMatchMeasure() {
+  const file = path.join(here, 'longMatch.mjs');
+  if (!statSync(file, { throwIfNoEntry: false })?.isFile()) return null;
+  const { measureLongMatch } = await import(pathToFileURL(file).href);
+  return typeof measureLongMatch === 'function' ? measureLongMatch : null;
+}
+
+/**
+ * Lighthouse on each page in turn, each served as `npm start` serves it (no isolation
+ * headers), after every other measure so that nothing shares the CPU with it.
+ */
+async function lighthouseAudits(chrome, dirs, runs) {
+  const out = {};
+  for (const [name, dir] of Object.entries(dirs)) {
+    if (!dir) continue;
+    const server = await listen(dir, 0);
+    try {
+      log(`${name}: Lighthouse, mobile preset, ${runs} run${runs === 1 ? '' : 's'}`);
+      out[name] = await measureLighthouse(
+        chrome,
+        `http://localhost:${server.address().port}/`,
+        runs,
+      );
+    } catch (error) {
+      log(`${name}: Lighthouse failed: ${error instanceof Error ? error.message : error}`);
+      out[name] = null;
+    } finally {
+      server.close();
+    }
+  }
+  return out;
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const plan = planFor(options);
@@ -152,11 +204,30 @@ async function main() {
   const floorUrl = `http://localhost:${floorServer.address().port}/`;
   const appUrl = appServer ? `http://localhost:${appServer.address().port}/` : null;
 
-  const results = { app: { available: false }, floor: null, clocks: { app: null, floor: null } };
+  const results = {
+    app: { available: false },
+    floor: null,
+    clocks: { app: null, floor: null },
+    longMatch: null,
+    lighthouse: null,
+  };
   const browser = await launchBrowser(chrome);
   try {
     results.floor = await interactive(browser, floorUrl, plan, 'floor');
     if (appUrl) results.app = await interactive(browser, appUrl, plan, 'Vantorel');
+    const measureLongMatch = results.app.available ? await longMatchMeasure() : null;
+    if (measureLongMatch) {
+      log(`Vantorel: ${plan.longMatchTaps} taps in a fresh match and in a long one`);
+      try {
+        results.longMatch = (await measureLongMatch(browser, appUrl, {
+          taps: plan.longMatchTaps,
+          operations: plan.longMatchOperations,
+        })) ?? { error: 'it gave no figures' };
+      } catch (error) {
+        results.longMatch = { error: error instanceof Error ? error.message : String(error) };
+        log(`Vantorel: the long match failed: ${results.longMatch.error}`);
+      }
+    }
     const loadUrls = results.app.available ? [floorUrl, appUrl] : [floorUrl];
     log(`${plan.loads} cold and ${plan.loads} warm loads of each page, in turn`);
     const [floorLoads, appLoads] = await measureLoads(browser, loadUrls, plan.loads);
@@ -169,6 +240,13 @@ async function main() {
       clockWindows(chrome, floorUrl, plan, 'floor'),
     ]);
     results.clocks = { app: appClocks, floor: floorClocks };
+    if (plan.lighthouseRuns > 0) {
+      results.lighthouse = await lighthouseAudits(
+        chrome,
+        { app: results.app.available ? snapshot.dir : null, floor: path.join(here, 'floor') },
+        plan.lighthouseRuns,
+      );
+    }
   } finally {
     await browser.close();
     floorServer.close();

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import type { Viewport } from './support/browser';
 import { drawnTexts, inkAtEdges, settled, within, type DrawnText } from './support/fittedTexts';
+import { compositorShot } from './support/pixels';
 import { decodePng, type Pixels } from './support/png';
 import { pollUntil, untilText } from './support/poll';
 import { artifacts, browserSession } from './support/session';
@@ -219,12 +220,7 @@ async function marksOf(page: Page): Promise<{ inside: boolean; count: number; li
 async function expectBoardInside(page: Page, shot: string): Promise<DrawnText[]> {
   await settled(page);
   const texts = await drawnTexts(page, boardTexts);
-  const cdp = await page.context().newCDPSession(page);
-  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as {
-    data: string;
-  };
-  await cdp.detach();
-  const png = Buffer.from(data, 'base64');
+  const png = await compositorShot(page);
   writeFileSync(path.join(artifacts, `display-${shot}.png`), png);
   expect(texts.map((t) => t.id).sort()).toEqual([...boardTexts].sort());
   expect(texts.flatMap((t) => faultsOf(t, decodePng(png)))).toEqual([]);

@@ -1,12 +1,13 @@
 // What a killed browser keeps: Chromium itself, started on a profile of its own, is
 // killed a second after the taps, as a phone's system kills it, and started again on
 // the same profile.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { startChromium } from '../scripts/chromium';
 import { baseUrl, sizes } from './support/browser';
 
 interface Started {
@@ -18,38 +19,7 @@ interface Started {
 async function start(profile: string): Promise<Started> {
   const executable = process.env.CHROME_PATH;
   if (!executable) throw new Error('CHROME_PATH is not set');
-  const child = spawn(
-    executable,
-    [
-      '--headless=new',
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      // As Playwright starts it: the sandbox cannot run as root in a container.
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      'about:blank',
-    ],
-    // A group of its own, so that the kill reaches its renderers too.
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    const timer = setTimeout(() => reject(new Error(`no DevTools port: ${text}`)), 20000);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text)?.[1];
-      if (found) {
-        clearTimeout(timer);
-        resolve(found);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`chromium exited with ${code}: ${text}`)));
-  });
+  const { child, endpoint } = await startChromium(executable, { profile });
   return { child, browser: await chromium.connectOverCDP(endpoint) };
 }
 

@@ -17,6 +17,7 @@ import {
   type DrawnText,
   type Rect,
 } from './support/fittedTexts';
+import { compositorShot } from './support/pixels';
 import { decodePng, type Pixels } from './support/png';
 import { artifacts, browserSession } from './support/session';
 
@@ -165,12 +166,7 @@ async function expectInkInside(
 ): Promise<DrawnText[]> {
   const texts = await drawnTexts(page);
   // Straight from the compositor: Playwright's own screenshot would wait for the fonts.
-  const cdp = await page.context().newCDPSession(page);
-  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as {
-    data: string;
-  };
-  await cdp.detach();
-  const png = Buffer.from(data, 'base64');
+  const png = await compositorShot(page);
   writeFileSync(path.join(artifacts, `fitted-${shot}.png`), png);
   const pixels = decodePng(png);
   const ids = texts.map((t) => t.id);

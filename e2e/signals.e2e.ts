@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { sizes } from './support/browser';
 import { pageTime } from './support/pageTime';
+import { overPixels } from './support/pixels';
 import { artifacts, browserSession } from './support/session';
 
 const session = browserSession();
@@ -60,19 +61,10 @@ async function waitForText(page: Page, testID: string, text: string, timeout = 1
 }
 
 // A string, so that nothing of the test's own transpiling reaches the page.
-const countColours = `async (args) => {
-  const image = new Image();
-  image.src = 'data:image/png;base64,' + args.png;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.naturalWidth;
-  canvas.height = image.naturalHeight;
-  const context = canvas.getContext('2d');
-  context.drawImage(image, 0, 0);
-  const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-  const counts = args.colours.map(() => 0);
+const countColours = `(data, colours) => {
+  const counts = colours.map(() => 0);
   for (let i = 0; i < data.length; i += 4) {
-    args.colours.forEach((c, k) => {
+    colours.forEach((c, k) => {
       const d = Math.abs(data[i] - c[0]) + Math.abs(data[i + 1] - c[1]) + Math.abs(data[i + 2] - c[2]);
       if (d < 24) counts[k] += 1;
     });
@@ -82,10 +74,12 @@ const countColours = `async (args) => {
 
 /** How many of the clock's drawn pixels are red, amber and white. */
 async function drawnColours(page: Page, clock: Locator): Promise<Record<string, number>> {
-  const png = (await clock.screenshot()).toString('base64');
-  const [red, amber, white] = (await page.evaluate(
-    `(${countColours})(${JSON.stringify({ png, colours: [RED, AMBER, WHITE] })})`,
-  )) as number[];
+  const [red, amber, white] = await overPixels<number[]>(
+    page,
+    await clock.screenshot(),
+    countColours,
+    [RED, AMBER, WHITE],
+  );
   return { red: red ?? 0, amber: amber ?? 0, white: white ?? 0 };
 }
 

@@ -128,6 +128,22 @@ function contentSecurityPolicy(html) {
   ].join('; ');
 }
 
+const FRAME_START = '<!-- first-frame:start -->';
+const FRAME_END = '<!-- first-frame:end -->';
+
+/**
+ * The script that shows the scoreboard's first frame, right after the app's root in the
+ * body, so that it runs before the app's code (which the page defers).
+ */
+function injectFirstFrame(html) {
+  const withoutOld = html.replace(new RegExp(`\\s*${FRAME_START}[\\s\\S]*?${FRAME_END}`), '');
+  const script = readFileSync(path.join(here, 'assets/web/first-frame.js'), 'utf8').trim();
+  const block = `\n    ${FRAME_START}\n    <script>${script}</script>\n    ${FRAME_END}`;
+  const rootTag = /<div id="root"><\/div>/;
+  if (!rootTag.test(withoutOld)) throw new Error('index.html has no <div id="root"> to follow');
+  return withoutOld.replace(rootTag, (tag) => `${tag}${block}`);
+}
+
 function injectHead(html, web, fontTags = []) {
   const withoutOld = html.replace(new RegExp(`\\s*${START}[\\s\\S]*?${END}`), '');
   const tags = [
@@ -167,7 +183,7 @@ async function main() {
   const indexFile = path.join(dist, 'index.html');
   // The version is a hash of every file, index.html with a stand-in for the version
   // itself; the stand-in is replaced once the hash is known.
-  const page = injectHead(readFileSync(indexFile, 'utf8'), web, [
+  const page = injectHead(injectFirstFrame(readFileSync(indexFile, 'utf8')), web, [
     fontFaceStyle(faces),
     ...fontPreloads(faces),
   ]);

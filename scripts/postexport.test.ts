@@ -87,10 +87,14 @@ describe('postexport', () => {
   it('allows the inline script that the page has by its hash, and nothing else inline', () => {
     const { html } = result;
     const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
-    const hash = createHash('sha256').update(inline).digest('base64');
-    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
+    const hashOf = (text: string): string =>
+      `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    // The page's own inline script and the one that shows the scoreboard's first frame.
+    const firstFrame = readFileSync(path.resolve(__dirname, 'assets/web/first-frame.js'), 'utf8');
     const scriptSrc = policy.split('; ').find((directive) => directive.startsWith('script-src'));
-    expect(scriptSrc).not.toMatch(/unsafe/);
+    expect(new Set(scriptSrc?.split(' '))).toEqual(
+      new Set(['script-src', "'self'", hashOf(inline), hashOf(firstFrame.trim())]),
+    );
     // The policy must precede every script and style that it governs.
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
     expect(html).toContain('<script src="/register-sw.js" defer></script>');

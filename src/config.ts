@@ -2,10 +2,10 @@
 // field: a value that is missing or of the wrong form takes its default, so a
 // bad environment at build time can never hand a broken address or an
 // arbitrary link to the mail or store applications.
-import Constants from 'expo-constants';
 import type { ImageSourcePropType } from 'react-native';
 
 import defaults from '../assets/config/buildSettings.json';
+import { buildExtra } from './buildExtra';
 
 export interface RelatedApp {
   readonly titleEn: string;
@@ -98,4 +98,4 @@ function readConfig(extra: unknown): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(Constants.expoConfig?.extra);
+export const config: AppConfig = readConfig(buildExtra);

@@ -167,6 +167,8 @@ export async function measureWork({ page, cdp }, count) {
   if (!(await page.evaluate(() => window.__bench.has('seconds-plus-0')))) {
     for (const toggle of ['bottom-edit-left', 'timer-edit-0']) {
       if (await page.evaluate((id) => window.__bench.has(id), toggle)) {
+        // The undo bar of the last tap lies over the bottom bar for a few seconds.
+        await poll(() => page.evaluate((id) => window.__bench.reachable(id), toggle), 8000, 100);
         await tap(page, cdp, toggle);
         break;
       }

@@ -332,8 +332,10 @@
 
   // Cold start: the first frame in which the points are on screen.
   const load = { pointsFrame: 0, pointsPainted: 0, text: null };
+  // The app's points, or those of the scoreboard's first frame that the page shows
+  // before the app has run.
   const pointsVisible = () => {
-    const el = byTestId('score-0');
+    const el = byTestId('score-0') ?? document.querySelector('[data-first-frame-id="score-0"]');
     if (!el || !/^\s*\d+\s*$/.test(el.textContent ?? '')) return false;
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
@@ -344,7 +346,9 @@
   const loadObserver = new MutationObserver(() => {
     if (!pointsVisible()) return;
     loadObserver.disconnect();
-    load.text = byTestId('score-0')?.textContent ?? null;
+    load.text =
+      (byTestId('score-0') ?? document.querySelector('[data-first-frame-id="score-0"]'))
+        ?.textContent ?? null;
     atNextFrame((at) => {
       load.pointsFrame = at;
     });
@@ -368,6 +372,14 @@
       return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
     },
     has: (id) => byTestId(id) !== null,
+    /** Whether a tap at the element's centre would reach it, not something drawn over it. */
+    reachable(id) {
+      const el = byTestId(id);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    },
     text: (id) => byTestId(id)?.textContent ?? null,
     clockText,
     watchTaps,

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumFlags } from '../../scripts/chromium.js';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const probeSource = readFileSync(path.join(here, 'pageProbe.js'), 'utf8');
 
@@ -17,14 +19,7 @@ export function launchBrowser(executablePath) {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumFlags,
   });
 }
 

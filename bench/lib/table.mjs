@@ -8,7 +8,13 @@ const ms2 = (v) => (Number.isFinite(v) ? `${v.toFixed(2)} ms` : 'n/a');
 const kb = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(1)} KB` : 'n/a');
 const ratioOf = (a, b) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? a / b : NaN);
 const fmtRatio = (r) => (Number.isFinite(r) ? `${r.toFixed(2)}×` : '—');
+const seconds = (v) => (Number.isFinite(v) ? `${(v / 1000).toFixed(2)} s` : 'n/a');
 const verdict = (ok) => (ok === null ? 'n/a' : ok ? 'PASS' : 'FAIL');
+
+// gzip bytes of JavaScript fetched before the first points are painted.
+const FIRST_JS_BUDGET = 160_000;
+// Lighthouse's mobile preset: the performance score, and two of the metrics behind it.
+const LIGHTHOUSE = { score: 98, lcpMs: 1500, tbtMs: 100 };
 
 /** A row; `ok` is true, false, null (not measured) or undefined (no budget). */
 function row(measure, app, floor, ratio, budget, ok) {
@@ -141,6 +147,8 @@ export function rowsFrom(results, plan, options) {
       ratioOf(at?.taskMsPerTap, ft?.taskMsPerTap),
     ),
   );
+
+  longMatchRows(results.longMatch, plan, rows, notes, fail);
 
   // Work per tap.
   for (const [key, label] of [
@@ -291,8 +299,8 @@ export function rowsFrom(results, plan, options) {
       firstOf(a),
       firstOf(f),
       NaN,
-      '≤ 200 KB',
-      a ? a.firstJs <= 200_000 : null,
+      `≤ ${kb(FIRST_JS_BUDGET)}`,
+      a ? a.firstJs <= FIRST_JS_BUDGET : null,
     );
     rows.push(x);
     fail(
@@ -309,6 +317,7 @@ export function rowsFrom(results, plan, options) {
       ),
     );
   }
+  lighthouseRows(results.lighthouse, plan, rows, notes);
   {
     const mb = (c) => (c ? `${(c.heapGrowth / 1e6).toFixed(3)} MB` : 'n/a');
     const x = row(
@@ -332,6 +341,109 @@ export function rowsFrom(results, plan, options) {
     );
   }
   return { rows, notes };
+}
+
+/**
+ * A tap in a match near its history's cap against the same taps in a fresh one: script
+ * per tap, and main-thread time per tap, which also holds work put off until after the
+ * paint (the store writes).
+ */
+function longMatchRows(measured, plan, rows, notes, fail) {
+  const shown = Boolean(measured?.available && measured.fresh && measured.long);
+  const stored = Number.isFinite(measured?.storedBytes)
+    ? `, ${kb(measured.storedBytes)} stored`
+    : '';
+  const what = `${measured?.operations ?? plan.longMatchOperations} operations${stored}`;
+  for (const [key, label] of [
+    ['scriptMs', `Tap cost, a long match (${what}) / a fresh one: script per tap, median`],
+    ['taskMsPerTap', 'Tap cost, a long match / a fresh one: main thread per tap, all tasks'],
+  ]) {
+    const a = shown ? measured.long[key] : NaN;
+    const f = shown ? measured.fresh[key] : NaN;
+    const r = ratioOf(a, f);
+    const x = row(
+      label,
+      shown ? `${ms2(a)} / ${ms2(f)}` : 'not measured',
+      '—',
+      r,
+      '≤ 1.2× a fresh match',
+      Number.isFinite(r) ? r <= 1.2 : null,
+    );
+    rows.push(x);
+    fail(
+      x,
+      `a tap costs ${ms2(a - f)} more in the long match; \`node bench/longMatch.mjs\` measures it alone`,
+    );
+  }
+  if (!shown) {
+    const why = !measured
+      ? 'bench/longMatch.mjs is not there'
+      : measured.error
+        ? `the measure failed: ${measured.error}`
+        : 'the page showed no plus-0, or set the stored match aside';
+    notes.push(`Tap cost in a long match: not measured, since ${why}.`);
+  } else if (Number.isFinite(measured.ratio?.dom)) {
+    notes.push(
+      `Tap cost in a long match: tap → DOM ${ms2(measured.long.domMs)} long, ${ms2(measured.fresh.domMs)} fresh (${fmtRatio(measured.ratio.dom)}), ${measured.fresh.taps} taps each.`,
+    );
+  }
+}
+
+/** The Lighthouse rows: the score, LCP and TBT of the run of median score, app and floor. */
+function lighthouseRows(audits, plan, rows, notes) {
+  if (plan.lighthouseRuns === 0) return;
+  const a = audits?.app?.summary ?? null;
+  const f = audits?.floor?.summary ?? null;
+  const runs = `${plan.lighthouseRuns} run${plan.lighthouseRuns === 1 ? '' : 's'}`;
+  const scoreOf = (l, all) =>
+    l ? `${l.score}${all && all.length > 1 ? ` (${all.join(', ')})` : ''}` : 'n/a';
+  const entries = [
+    {
+      measure: `Lighthouse ${a?.version ?? f?.version ?? '12'}, mobile preset: performance score (run of median score, ${runs})`,
+      show: (l, all) => scoreOf(l, all),
+      value: (l) => l?.score,
+      budget: `≥ ${LIGHTHOUSE.score}`,
+      ok: (l) => l.score >= LIGHTHOUSE.score,
+    },
+    {
+      measure: 'Lighthouse, mobile preset: largest contentful paint (simulated slow 4G, 4× CPU)',
+      show: (l) => seconds(l?.lcpMs),
+      value: (l) => l?.lcpMs,
+      budget: `≤ ${seconds(LIGHTHOUSE.lcpMs)}`,
+      ok: (l) => l.lcpMs <= LIGHTHOUSE.lcpMs,
+    },
+    {
+      measure: 'Lighthouse, mobile preset: total blocking time',
+      show: (l) => (l ? `${l.tbtMs.toFixed(0)} ms` : 'n/a'),
+      value: (l) => l?.tbtMs,
+      budget: `≤ ${LIGHTHOUSE.tbtMs} ms`,
+      ok: (l) => l.tbtMs <= LIGHTHOUSE.tbtMs,
+    },
+  ];
+  for (const e of entries) {
+    const x = row(
+      e.measure,
+      e.show(a, audits?.app?.scores),
+      e.show(f, audits?.floor?.scores),
+      ratioOf(e.value(a), e.value(f)),
+      e.budget,
+      a ? e.ok(a) : null,
+    );
+    rows.push(x);
+  }
+  if (a && rows.slice(-3).some((r) => r.result === 'FAIL')) {
+    notes.push(
+      `Lighthouse: first contentful paint ${seconds(a.fcpMs)}, speed index ${seconds(a.speedIndexMs)}, host benchmark index ${Math.round(a.benchmarkIndex)} (Lighthouse's CPU measure, lower on a busy machine, whose simulated times then grow); the score weighs TBT 30 %, LCP 25 %, CLS 25 %, FCP and speed index 10 % each, and the cold-start rows say how much script runs before the points show`,
+    );
+  }
+  for (const [name, audit] of Object.entries(audits ?? {})) {
+    for (const run of audit?.runs ?? []) {
+      if (run.error)
+        notes.push(`Lighthouse on the ${name === 'app' ? 'app' : 'floor'}: ${run.error}`);
+    }
+    if (audit === null)
+      notes.push(`Lighthouse on the ${name === 'app' ? 'app' : 'floor'} did not run.`);
+  }
 }
 
 export function renderTable(rows) {

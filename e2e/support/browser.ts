@@ -1,6 +1,8 @@
 // Shared helpers for the browser tests.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { chromiumFlags } from '../../scripts/chromium';
+
 export const baseUrl = (): string => {
   const url = process.env.VANTOREL_URL;
   if (!url)
@@ -14,15 +16,7 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...chromiumFlags, ...extraArgs],
   });
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { firstFrame } from '../platform/firstFrame';
 import { en } from '../i18n/en';
 import { ja } from '../i18n/ja';
 import { resolveLocale } from '../i18n/resolveLocale';
@@ -36,6 +37,8 @@ export class AppErrorBoundary extends React.Component<AppErrorBoundaryProps, Sta
   }
 
   override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    // The error screen shows instead of a scoreboard that will not come.
+    firstFrame.drop();
     this.props.log.log('the app could not render', error, info.componentStack);
   }
 

@@ -5,6 +5,7 @@ import type { Messages } from '../i18n/en';
 import { headingProps } from '../ui/headingProps';
 import { mainLandmark } from '../ui/mainLandmark';
 import { phraseBreaks } from '../ui/phraseBreaks';
+import { theme } from '../ui/theme';
 
 export interface ErrorScreenProps {
   /** The catalog of the device's language: the screen may show before the texts load. */
@@ -41,11 +42,11 @@ export function ErrorScreen({ messages, onReload }: ErrorScreenProps): React.JSX
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: theme.black },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   box: { maxWidth: 480, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  message: { color: '#FFFFFF', fontSize: 16, lineHeight: 24, marginTop: 16, textAlign: 'center' },
+  title: { color: theme.white, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  message: { color: theme.white, fontSize: 16, lineHeight: 24, marginTop: 16, textAlign: 'center' },
   button: {
     marginTop: 32,
     minWidth: 160,
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Blue 800: white on it reads at 5.7:1.
-    backgroundColor: '#1565C0',
+    backgroundColor: theme.primaryDark,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  buttonText: { color: theme.white, fontSize: 18, fontWeight: '700' },
 });

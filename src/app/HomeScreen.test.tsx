@@ -4,15 +4,16 @@ import React from 'react';
 import { MyApp } from './MyApp';
 import { GameViewModel } from '../match/GameViewModel';
 import { HomeScreen } from './HomeScreen';
-import { setScreen } from '../test/screenMock';
+import { SHOWN_WITHIN_MS, untilShown } from '../test/untilShown';
 import {
   fixture,
+  type Fixture,
+  loadMatch,
   pastFirstPaint,
   renderApp,
-  renderInStack,
-  type Fixture,
-} from '../test/renderScoreboard';
-import { SHOWN_WITHIN_MS, untilShown } from '../test/untilShown';
+  renderScreen,
+} from '../test/render';
+import { setScreen } from '../test/screenMock';
 
 jest.mock('../platform/createPlatform', () => ({}));
 jest.mock(
@@ -192,7 +193,8 @@ describe('HomeScreen', () => {
   ] as const)('when the fonts %s, the scoreboard shows all the same', async (_case, loadFonts) => {
     const f = fixture(saved);
     const Home = (): React.JSX.Element => <HomeScreen loadFonts={loadFonts} fontTimeoutMs={20} />;
-    await renderInStack(f, Home, 'score-0');
+    await renderScreen(Home, await loadMatch(f), { measured: true });
+    await untilShown('score-0');
     expect(screen.getByTestId('score-0')).toHaveTextContent('12');
   });
 

@@ -4,8 +4,10 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGraph } from '../graph/GraphContext';
+import { firstFrame } from '../platform/firstFrame';
 import type { TimerHandle } from '../platform/time/types';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
+import { CountdownViewModel } from '../match/CountdownViewModel';
 import { GameViewModel } from '../match/GameViewModel';
 import { afterFirstPaint, HomeScreenLoad } from './HomeScreenLoad';
 import { preloadLaterViews } from './pages';
@@ -19,7 +21,7 @@ import { OtherTabNotice } from '../screens/scoreboard/OtherTabNotice';
 import { SharedPrefsRepository } from '../storage/SharedPrefsRepository';
 import { CallSpeaker } from '../screens/scoreboard/timer/CallSpeaker';
 import { ScoreboardKeys } from '../screens/scoreboard/keys/ScoreboardKeys';
-import { themeColors } from '../ui/theme';
+import { themeColors, theme } from '../ui/theme';
 import { toCssColor } from '../utils/color';
 
 export interface HomeScreenProps {
@@ -103,6 +105,14 @@ export function HomeScreen({
   const { isLandscape } = useScreen();
   const s = useS();
   const focusRoot = useFocusReturn();
+  const boardRoot = useRef<unknown>(null);
+  const rootRef = useCallback(
+    (node: unknown) => {
+      boardRoot.current = node;
+      focusRoot(node);
+    },
+    [focusRoot],
+  );
   const overlays = useOptionalOverlays();
   const homeLoad = useRef<HomeScreenLoad | null>(null);
 
@@ -152,6 +162,7 @@ export function HomeScreen({
     let timer: TimerHandle | null = null;
     const frame = requestAnimationFrame(() => {
       timer = scheduler.setTimeout(() => {
+        firstFrame.drop();
         afterFirstPaint((type) => graph.get(type), firstPaint);
         homeLoad.current?.checkConsent(overlays ?? undefined);
         preloadLaterViews();
@@ -162,6 +173,25 @@ export function HomeScreen({
       if (timer !== null) scheduler.clearTimeout(timer);
     };
   }, [graph, loaded, overlays]);
+
+  // The page keeps the scoreboard as drawn when it is left, for the next start to show
+  // before the app has run; not while a clock runs, whose digits would be stale by then.
+  useEffect(() => {
+    if (!loaded || !owned) return undefined;
+    const stillClocks = (): boolean => {
+      const { team1Timer, team2Timer } = graph.get(GameViewModel).game;
+      return (
+        !team1Timer.isRunning &&
+        !team2Timer.isRunning &&
+        graph.get(CountdownViewModel).current === null
+      );
+    };
+    return firstFrame.keep(() => boardRoot.current, stillClocks);
+  }, [graph, loaded, owned]);
+
+  useEffect(() => {
+    if (owner === 'elsewhere') firstFrame.drop();
+  }, [owner]);
 
   // A page opened by its address shows what was saved, so it waits for the load.
   const pending = useRef(startPage);
@@ -194,7 +224,7 @@ export function HomeScreen({
   }
   return (
     <SafeAreaView
-      ref={focusRoot}
+      ref={rootRef}
       style={styles.screen}
       edges={['top', 'bottom', 'left', 'right']}
       {...mainLandmark}
@@ -207,6 +237,11 @@ export function HomeScreen({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  screen: { flex: 1, backgroundColor: '#000000' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.black,
+  },
+  screen: { flex: 1, backgroundColor: theme.black },
 });

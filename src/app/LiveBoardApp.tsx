@@ -14,6 +14,7 @@ import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { useFontsIn } from './useFontsIn';
 import type { LiveBoardPage } from './livePages';
+import { theme } from '../ui/theme';
 
 export interface LiveBoardAppProps {
   readonly page: LiveBoardPage;
@@ -24,7 +25,7 @@ export interface LiveBoardAppProps {
   readonly fontTimeoutMs?: number;
 }
 
-const black = { flex: 1, backgroundColor: '#000000' };
+const black = { flex: 1, backgroundColor: theme.black };
 
 function BadLink(): React.JSX.Element {
   const s = useS();
@@ -99,5 +100,5 @@ export function LiveBoardApp({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  text: { color: theme.white, fontSize: 20, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { MirrorScreen } from '../screens/display/MirrorScreen';
 import { TextMeasureProvider } from '../ui/TextMeasureProvider';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { useFontsIn } from './useFontsIn';
+import { theme } from '../ui/theme';
 
 export interface MirrorAppProps {
   readonly platform: PlatformServices;
@@ -21,7 +22,7 @@ export interface MirrorAppProps {
   readonly fontTimeoutMs?: number;
 }
 
-const black = { flex: 1, backgroundColor: '#000000' };
+const black = { flex: 1, backgroundColor: theme.black };
 
 /**
  * The root of the board window (the web's /display): no match of its own, nothing

@@ -17,14 +17,14 @@ import { linking } from './linking';
 import { createPageStack } from './pageStack';
 import { pageContentStyle, stackPages } from './pages';
 import type { RootStackParamList } from '../screens/navigation';
-import { navigationTheme } from '../ui/theme';
+import { navigationTheme, theme } from '../ui/theme';
 
 const APP_TITLE = 'Vantorel';
 
 const Stack = createPageStack<RootStackParamList>();
 
 const documentTitle = { formatter: (): string => APP_TITLE };
-const black = { backgroundColor: '#000000' };
+const black = { backgroundColor: theme.black };
 
 export interface MyAppProps {
   readonly platform: PlatformServices;

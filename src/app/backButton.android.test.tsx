@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { SettingViewModel } from '../match/SettingViewModel';
-import { fixture, renderApp } from '../test/renderScoreboard';
-import { setScreen } from '../test/screenMock';
 import { untilShown } from '../test/untilShown';
+import { fixture, renderApp } from '../test/render';
+import { setScreen } from '../test/screenMock';
 
 jest.mock('../platform/createPlatform', () => ({}));
 jest.mock(

@@ -8,8 +8,9 @@ import { createTextMeasure } from '../platform/textMeasure';
 import { takeStartPage } from './linking';
 import { openedLiveBoard } from './livePages';
 import { MyApp } from './MyApp';
+import { theme } from '../ui/theme';
 
-const black = { flex: 1, backgroundColor: '#000000' };
+const black = { flex: 1, backgroundColor: theme.black };
 
 /**
  * Start-up: the system bars first, then the root over the platform's services (the real

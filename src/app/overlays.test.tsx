@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { GameViewModel } from '../match/GameViewModel';
 import { InertView } from '../ui/overlay/InertView';
 import { TAP_GUARD_MS } from '../ui/overlay/OverlayController';
-import { fixture, renderApp, type Fixture } from '../test/renderScoreboard';
-import { allByTestId, byTestId, type TestNode } from '../test/scoreboardTestHarness';
+import { fixture, type Fixture, HIDDEN_TOO, renderApp, type TestNode } from '../test/render';
 import { setScreen } from '../test/screenMock';
 
 jest.mock('../platform/createPlatform', () => ({}));
@@ -17,17 +16,18 @@ jest.mock('../ui/useScreen', () => jest.requireActual('../test/screenMock'));
 const saved = { team1Point: 5, team2Point: 3, currentEnd: 3, thinkingTime: 120 };
 
 const tap = (testID: string): void => fireEvent.press(screen.getByTestId(testID));
-const count = (testID: string): number => allByTestId(testID).length;
+const count = (testID: string): number => screen.queryAllByTestId(testID, HIDDEN_TOO).length;
 
 /** The rows of the open menu, each with its entries' testIDs. */
 function menuRows(): string[][] {
   const rows: string[][] = [];
-  for (let r = 0; allByTestId(`menu-row-${r}`).length > 0; r += 1) {
-    const row = byTestId(`menu-row-${r}`);
+  for (let r = 0; screen.queryAllByTestId(`menu-row-${r}`).length > 0; r += 1) {
+    const row = screen.getByTestId(`menu-row-${r}`);
     rows.push(
       row
         .findAll(
-          (n) => typeof n.props.testID === 'string' && /^menu-[a-zA-Z]+$/.test(n.props.testID),
+          (n: TestNode) =>
+            typeof n.props.testID === 'string' && /^menu-[a-zA-Z]+$/.test(n.props.testID),
         )
         .filter((n: TestNode) => typeof n.type === 'string')
         .map((n: TestNode) => String(n.props.testID)),
@@ -122,7 +122,9 @@ describe('the overlays of the scoreboard', () => {
     tap('bottom-menu');
     // Whether the view at the sheet's root takes a touch before anything inside it can.
     const claims = (): boolean => {
-      const inert = ancestors(byTestId('menu-sheet')).find((n: TestNode) => n.type === InertView);
+      const inert = ancestors(screen.getByTestId('menu-sheet')).find(
+        (n: TestNode) => n.type === InertView,
+      );
       const root = inert?.findAll((n: TestNode) => typeof n.type === 'string')[0];
       const capture = root?.props.onStartShouldSetResponderCapture as
         ((event: unknown) => boolean) | undefined;

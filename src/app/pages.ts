@@ -6,10 +6,10 @@ import { View } from 'react-native';
 import { loadLaterViews } from '../screens/loadLaterViews';
 import type { PageProps, RootStackParamList } from '../screens/navigation';
 import { preloadEndDialog } from '../screens/scoreboard/end/endDialogOverlay';
+import { preloadKeysSheet } from '../screens/scoreboard/keys/keysSheetOverlay';
 import { preloadMenuSheet } from '../screens/scoreboard/menu/menuSheetOverlay';
 import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
-import { themeColors } from '../ui/theme';
-import { toCssColor } from '../utils/color';
+import { theme } from '../ui/theme';
 
 type LaterViews = Awaited<ReturnType<typeof loadLaterViews>>;
 type PagePaths = PathConfigMap<RootStackParamList>;
@@ -69,8 +69,8 @@ export interface StackPage {
   preload(): void;
 }
 
-const black = { backgroundColor: '#000000' };
-const pageBackground = { backgroundColor: toCssColor(themeColors.background) };
+const black = { backgroundColor: theme.black };
+const pageBackground = { backgroundColor: theme.page };
 
 const blank = (dark: boolean): React.ReactNode =>
   React.createElement(View, { style: { flex: 1, ...(dark ? black : pageBackground) } });
@@ -103,10 +103,11 @@ export const pageContentStyle = pageBackground;
 
 /**
  * Loads, after the first scoreboard, the code of everything it does not draw: the menu,
- * the end dialog and the pages, so that none of them waits on its first use.
+ * the end dialog, the keys' sheet and the pages, so that none of them waits on its first use.
  */
 export function preloadLaterViews(): void {
   preloadMenuSheet();
   preloadEndDialog();
+  preloadKeysSheet();
   for (const page of stackPages) page.preload();
 }

@@ -38,11 +38,23 @@ export function fill(template: string, values: FillValues, locale?: string): str
   });
 }
 
-function chooseForm(forms: string, n: number, locale: string): string | undefined {
+// The forms of each choice, read once: the catalogs hold a fixed set of them, and a
+// tap or a clock second fills the same few again and again.
+const formsByChoice = new Map<string, ReadonlyMap<string, string>>();
+
+function formsOf(forms: string): ReadonlyMap<string, string> {
+  const known = formsByChoice.get(forms);
+  if (known) return known;
   const byName = new Map<string, string>();
   for (const [, key, text] of forms.matchAll(FORM)) {
     if (key !== undefined && text !== undefined && !byName.has(key)) byName.set(key, text);
   }
+  formsByChoice.set(forms, byName);
+  return byName;
+}
+
+function chooseForm(forms: string, n: number, locale: string): string | undefined {
+  const byName = formsOf(forms);
   return byName.get(`=${n}`) ?? byName.get(pluralCategory(locale, n)) ?? byName.get('other');
 }
 

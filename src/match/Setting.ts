@@ -1,6 +1,7 @@
 import type { MatchTypeKey } from '../storage/matchTypeKeys';
 import type { TimekeeperCalls } from '../storage/storedKeys';
 import type { Argb } from '../utils/color';
+import { BLUE_500, RED_500, YELLOW_500 } from '../utils/colors';
 
 export type SettingToggle =
   | 'isSoundEffectOn'
@@ -32,12 +33,12 @@ export class Setting {
   time = 300;
   isSoundEffectOn = true;
   isSleepLock = false;
-  team1ScoreBackgroundColor: Argb = 0xfff44336;
-  team2ScoreBackgroundColor: Argb = 0xff2196f3;
+  team1ScoreBackgroundColor: Argb = RED_500;
+  team2ScoreBackgroundColor: Argb = BLUE_500;
   team1Name = 'Red';
   team2Name = 'Blue';
-  timer1TextColor: Argb = 0xfff44336;
-  timer2TextColor: Argb = 0xffffeb3b;
+  timer1TextColor: Argb = RED_500;
+  timer2TextColor: Argb = YELLOW_500;
   numberOfEnds = 4;
   // The cues: each off until the user turns it on.
   isVibrationOn = false;

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { namesNotStartingWithText } from '../test/accessibleNames';
-import type { TestNode } from '../test/scoreboardTestHarness';
-import { fixture, renderApp } from '../test/renderScoreboard';
-import { renderSettingPage } from '../test/renderSettingPage';
-import { setScreen } from '../test/screenMock';
 import { untilShown } from '../test/untilShown';
+import { fixture, renderApp, renderSettingPage, type TestNode } from '../test/render';
+import { setScreen } from '../test/screenMock';
 
 jest.mock(
   'react-native-safe-area-context',

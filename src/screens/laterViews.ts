@@ -6,6 +6,7 @@ export { CameraScreen } from './camera/CameraScreen';
 export { DisplayScreen } from './display/DisplayScreen';
 export { TeamNameTextField } from './nameEditor/TeamNameTextField';
 export { EndDialog } from './scoreboard/end/EndDialog';
+export { KeysSheet } from './scoreboard/keys/KeysSheet';
 export { MenuSheet } from './scoreboard/menu/MenuSheet';
 export { SettingPage } from './settings/SettingPage';
 export { MatchLogPage } from './scoreSheet/MatchLogPage';

@@ -1,4 +1,5 @@
 import { argbWord, WHITE, type Argb } from '../utils/color';
+import { BLUE_800, RED_500 } from '../utils/colors';
 import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
 import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
 import { isMatchDocument, readableDocument, type MatchDocument } from './historyDocument';
@@ -171,8 +172,8 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   team2LeftBall: { default: 6, check: intIn(0, 6) },
   numberOfEnds: { default: 4, check: intIn(1, MAX_ENDS) },
   thinkingTime: { default: 300, check: intIn(0, MAX_SECONDS) },
-  team1ScoreBackgroundColor: color(0xfff44336),
-  team2ScoreBackgroundColor: color(0xff1565c0),
+  team1ScoreBackgroundColor: color(RED_500),
+  team2ScoreBackgroundColor: color(BLUE_800),
   timer1TextColor: color(WHITE),
   timer2TextColor: color(WHITE),
   isSoundEffectOn: { default: false, check: isBoolean },

@@ -1,6 +1,6 @@
 // Test support: checks that what screen readers say of each control starts with the
 // text drawn on it, so that a voice-control user who says what they see reaches it.
-import type { TestNode } from './scoreboardTestHarness';
+import type { TestNode } from './render';
 import { spokenWords } from './spokenWords';
 
 // Roles whose name a person expects to read off the control itself. A drop-down or a

@@ -1,22 +1,16 @@
-import { CourseViewModel } from '../match/CourseViewModel';
 // Pages of one browser over fakes: scoreboard pages (a graph each, loaded as the home
 // screen loads it, publishing to the board windows) and board windows, sharing one
 // store, one clock and one channel hub.
 import { ObjectGraph } from '../graph/ObjectGraph';
 import { DisplayMirror, type MirrorView } from '../match/display/DisplayMirror';
 import { DisplayPublisher } from '../match/display/DisplayPublisher';
-import { GameViewModel } from '../match/GameViewModel';
 import type { Match } from '../match/operations';
-import { ScoreViewModel } from '../match/ScoreViewModel';
-import { MatchHistory } from '../match/history/MatchHistory';
-import { SettingViewModel } from '../match/SettingViewModel';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { FakeDisplayHub, type FakeDisplayChannel } from '../platform/displayChannel/fake';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { FakeClock } from '../platform/time/fake';
-import { CountdownViewModel } from '../match/CountdownViewModel';
-import { WakeLockHolder } from '../services/WakeLockHolder';
 import { formatClock } from '../utils/timeFormat';
+import { loadedMatch } from './loadedMatch';
 
 export interface Browser {
   readonly hub: FakeDisplayHub;
@@ -45,19 +39,7 @@ export async function openScoreboard(b: Browser): Promise<ScoreboardPage> {
   const graph = new ObjectGraph(
     createFakePlatform({ store: b.store, clock: b.clock, displayChannel: channel }),
   );
-  const match: Match = {
-    game: graph.get(GameViewModel),
-    score: graph.get(ScoreViewModel),
-    settings: graph.get(SettingViewModel),
-    history: graph.get(MatchHistory),
-    course: graph.get(CourseViewModel),
-    wakeLock: graph.get(WakeLockHolder),
-    countdowns: graph.get(CountdownViewModel),
-  };
-  await match.settings.initSetting();
-  await match.score.initScore();
-  await match.game.initGame(match.settings.setting.time);
-  await match.history.initHistory();
+  const match = await loadedMatch(graph);
   const publisher = graph.get(DisplayPublisher);
   publisher.start();
   await b.hub.delivered();

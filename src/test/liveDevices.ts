@@ -2,13 +2,9 @@
 // own wall clock) linked to a server, and boards on other devices whose wall clocks
 // may be far off, all on one monotonic clock and one timer queue.
 import { ObjectGraph } from '../graph/ObjectGraph';
-import { GameViewModel } from '../match/GameViewModel';
 import { LiveBoard } from '../match/live/LiveBoard';
 import { LivePublisher, type LiveCourt } from '../match/live/LivePublisher';
 import type { Match } from '../match/operations';
-import { ScoreViewModel } from '../match/ScoreViewModel';
-import { MatchHistory } from '../match/history/MatchHistory';
-import { SettingViewModel } from '../match/SettingViewModel';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { FakeDebugLog } from '../platform/debugLog/fake';
 import { FakeLiveServer } from '../platform/liveLink/fake';
@@ -16,10 +12,8 @@ import type { LiveAddress } from '../platform/liveLink/types';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { FakeClock } from '../platform/time/fake';
 import type { TimeSource } from '../platform/time/types';
-import { CountdownViewModel } from '../match/CountdownViewModel';
-import { CourseViewModel } from '../match/CourseViewModel';
-import { WakeLockHolder } from '../services/WakeLockHolder';
 import { formatClock } from '../utils/timeFormat';
+import { loadedMatch } from './loadedMatch';
 
 export const ADDRESS: LiveAddress = { server: 'ws://venue.local:9222', event: 'hall-7' };
 
@@ -66,19 +60,7 @@ export async function openCourt(
     liveLink: v.server.link(),
   });
   const graph = new ObjectGraph(platform);
-  const match: Match = {
-    game: graph.get(GameViewModel),
-    score: graph.get(ScoreViewModel),
-    settings: graph.get(SettingViewModel),
-    history: graph.get(MatchHistory),
-    course: graph.get(CourseViewModel),
-    wakeLock: graph.get(WakeLockHolder),
-    countdowns: graph.get(CountdownViewModel),
-  };
-  await match.settings.initSetting();
-  await match.score.initScore();
-  await match.game.initGame(match.settings.setting.time);
-  await match.history.initHistory();
+  const match = await loadedMatch(graph);
   const publisher = graph.get(LivePublisher);
   publisher.connect({ address: ADDRESS, court: 3, name: '', credentials: null, ...court });
   await v.clock.advanceAsync(0);

@@ -3,13 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCssColor } from '../utils/color';
 import { Glyph, type GlyphIcon } from './Glyph';
 import { headingProps } from './headingProps';
-import { themeColors } from './theme';
-
-const BAR = toCssColor(themeColors.titleBar);
-const ON_BAR = toCssColor(themeColors.onTitleBar);
+import { theme } from './theme';
 
 export interface AppBarAction {
   readonly icon: GlyphIcon;
@@ -46,7 +42,7 @@ export function AppBar(props: {
           hitSlop={4}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={ON_BAR} />
+          <MaterialIcons name="arrow-back-ios" size={24} color={theme.onTitleBar} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} {...headingProps(1)}>
           {props.title}
@@ -61,7 +57,7 @@ export function AppBar(props: {
             hitSlop={4}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Glyph icon={action.icon} size={24} color={ON_BAR} />
+            <Glyph icon={action.icon} size={24} color={theme.onTitleBar} />
             {action.showLabel ? <Text style={styles.actionLabel}>{action.label}</Text> : null}
           </Pressable>
         ))}
@@ -71,7 +67,7 @@ export function AppBar(props: {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BAR },
+  bar: { backgroundColor: theme.titleBar },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   button: {
     minWidth: 48,
@@ -94,7 +90,7 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
     cursor: 'pointer',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
-  title: { flex: 1, marginLeft: 20, color: ON_BAR, fontSize: 20, fontWeight: '500' },
-  actionLabel: { color: ON_BAR, fontSize: 14, fontWeight: '500', marginLeft: 6 },
+  pressed: { backgroundColor: theme.white16 },
+  title: { flex: 1, marginLeft: 20, color: theme.onTitleBar, fontSize: 20, fontWeight: '500' },
+  actionLabel: { color: theme.onTitleBar, fontSize: 14, fontWeight: '500', marginLeft: 6 },
 });

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCssColor } from '../utils/color';
 import { useS } from '../i18n/LocalizationProvider';
 import { OverlayModal } from './OverlayModal';
 import { InertView } from './overlay/InertView';
 import { useScreen } from './useScreen';
+import { theme } from './theme';
 
 export interface BottomSheetProps {
   readonly visible: boolean;
@@ -43,7 +43,6 @@ export interface BottomSheetProps {
 // Like the platform's standard modal sheet, a sheet never covers more than 9/16 of
 // the screen; a taller box scrolls inside it.
 export const SHEET_MAX_SHARE = 9 / 16;
-const BARRIER = toCssColor(0x8a000000);
 const OPEN_MS = 250;
 // A drag further than this share of the sheet, or a downward fling, closes it.
 const CLOSE_SHARE = 0.5;
@@ -258,7 +257,7 @@ export function BottomSheet(props: BottomSheetProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { flex: 1, backgroundColor: BARRIER },
+  barrier: { flex: 1, backgroundColor: theme.barrier },
   sheet: { width: '100%', overflow: 'hidden' },
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColor } from '../utils/color';
 import { OverlayModal } from './OverlayModal';
 import { InertView } from './overlay/InertView';
+import { theme } from './theme';
 
 export interface Choice {
   readonly label: string;
@@ -25,9 +25,6 @@ export interface ChoiceDialogProps {
   readonly interactive?: boolean;
   readonly onShow?: () => void;
 }
-
-const PRIMARY = toCssColor(0xff1565c0);
-const BARRIER = toCssColor(0x8a000000);
 
 /**
  * A question with any number of answers over a dimmed screen. Like the confirmation
@@ -96,13 +93,13 @@ function ignore(): void {}
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: BARRIER,
+    backgroundColor: theme.barrier,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
   },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.white,
     borderRadius: 4,
     width: '100%',
     maxWidth: 480,
@@ -110,8 +107,8 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 12 },
-  message: { fontSize: 18, color: 'rgba(0, 0, 0, 0.87)', paddingBottom: 12 },
-  detail: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', fontWeight: 'bold', paddingBottom: 12 },
+  message: { fontSize: 18, color: theme.black87, paddingBottom: 12 },
+  detail: { fontSize: 16, color: theme.black87, fontWeight: 'bold', paddingBottom: 12 },
   button: {
     minHeight: 48,
     paddingHorizontal: 12,
@@ -121,10 +118,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: PRIMARY,
+    borderColor: theme.primaryDark,
   },
-  primary: { backgroundColor: PRIMARY },
+  primary: { backgroundColor: theme.primaryDark },
   pressed: { opacity: 0.7 },
-  label: { color: PRIMARY, fontSize: 16, fontWeight: '500', textAlign: 'center' },
-  primaryLabel: { color: '#ffffff' },
+  label: { color: theme.primaryDark, fontSize: 16, fontWeight: '500', textAlign: 'center' },
+  primaryLabel: { color: theme.white },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColor } from '../utils/color';
 import { OverlayModal } from './OverlayModal';
 import { InertView } from './overlay/InertView';
+import { theme } from './theme';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;
@@ -20,11 +20,6 @@ export interface ConfirmDialogProps {
   /** Called once the dialog is on screen. */
   readonly onShow?: () => void;
 }
-
-// Blue 800: the theme's blue 500 gives only 3.1:1 on white, too little for 14 px text.
-const PRIMARY = toCssColor(0xff1565c0);
-// The dim behind a dialog: black at 54 %.
-const BARRIER = toCssColor(0x8a000000);
 
 /**
  * A question with two answers over a dimmed screen. It closes only through its
@@ -88,13 +83,13 @@ function DialogButton(props: {
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: BARRIER,
+    backgroundColor: theme.barrier,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
   },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.white,
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
@@ -103,7 +98,7 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     elevation: 24,
   },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', paddingBottom: 20 },
+  message: { fontSize: 16, color: theme.black87, paddingBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
   button: {
     minWidth: 64,
@@ -114,6 +109,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  buttonLabel: { color: PRIMARY, fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  pressed: { backgroundColor: theme.primary12 },
+  buttonLabel: { color: theme.primaryDark, fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

@@ -5,6 +5,7 @@ import { MaterialIcons } from './iconSets';
 import { useLanguageCode } from '../i18n/LocalizationProvider';
 import { OverlayModal } from './OverlayModal';
 import { focusOnWeb, isSpacePress, useDomListeners } from './webEvents';
+import { theme } from './theme';
 
 export interface DropDownProps<T extends number | string = number> {
   readonly options: readonly T[];
@@ -123,7 +124,7 @@ export function DropDown<T extends number | string = number>(
         style={styles.button}
       >
         <Text style={styles.buttonText}>{shown(value)}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.grey700} />
       </Pressable>
       <OverlayModal
         visible={open}
@@ -195,18 +196,18 @@ const styles = StyleSheet.create({
     minWidth: 44,
     cursor: 'pointer',
   },
-  buttonText: { fontSize: 16, color: '#000000', marginRight: 4 },
+  buttonText: { fontSize: 16, color: theme.black, marginRight: 4 },
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     borderRadius: 4,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.3)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: theme.black30 }],
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, cursor: 'pointer' },
-  selected: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  itemText: { fontSize: 16, color: '#000000' },
+  selected: { backgroundColor: theme.primary12 },
+  pressed: { backgroundColor: theme.black08 },
+  itemText: { fontSize: 16, color: theme.black },
   selectedText: { fontWeight: 'bold' },
 });

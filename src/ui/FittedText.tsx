@@ -2,7 +2,9 @@ import React, {
   memo,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -19,6 +21,7 @@ import {
 import type { FontStyle, TextMeasure, TextMetrics } from '../platform/textMeasure/types';
 import { fitFontSize, fitNameSize, type NameFit } from './fitFontSize';
 import { useTextMeasure } from './TextMeasureProvider';
+import { hasWebText, setWebText } from './webText';
 
 export interface FittedTextProps {
   readonly text: string;
@@ -43,6 +46,18 @@ export interface FittedTextProps {
   readonly wrap?: boolean;
   /** Announce changes of the text politely (points, for example). */
   readonly accessibilityLiveRegion?: ViewProps['accessibilityLiveRegion'];
+  /** For a view that changes the text more often than it renders (a running clock). */
+  readonly ref?: React.Ref<FittedTextHandle>;
+}
+
+/** What a view may do to its fitted text between renders. */
+export interface FittedTextHandle {
+  /**
+   * Makes `text` the drawn text. On the web a text that measures as the rendered one
+   * takes the same fit, and is written straight into the page's text node; true when
+   * the text is drawn now (or already was), false when it needs a render to be drawn.
+   */
+  show(text: string): boolean;
 }
 
 /** Texts are measured at this size and scaled: width grows linearly with the size. */
@@ -148,11 +163,35 @@ function useMetrics(measure: TextMeasure, text: string, font: FontStyle): TextMe
  * the largest whole size up to `maxFontSize` that fits both the width and the height;
  * below `minFontSize` (12) it stays at that size and is clipped at the box.
  */
-export const FittedText = memo(function FittedText(props: FittedTextProps): React.JSX.Element {
+export const FittedText = memo(function FittedText({
+  ref,
+  ...props
+}: FittedTextProps): React.JSX.Element {
   const { maxFontSize, fontFamily, fontWeight, color, clearance = 0, wrap = false } = props;
   const minFontSize = props.minFontSize ?? (wrap ? NAME_MIN_SIZE : 12);
   const shown = useMemo(() => oneLine(props.text), [props.text]);
-  const metrics = useMetrics(useTextMeasure(), shown, { fontFamily, fontWeight });
+  const measure = useTextMeasure();
+  const metrics = useMetrics(measure, shown, { fontFamily, fontWeight });
+  const textHost = useRef<Text>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(text) {
+        const line = oneLine(text);
+        const host = textHost.current;
+        if (!hasWebText(host)) return line === shown;
+        if (line !== shown) {
+          // The fit holds only for a text as wide and as high as the rendered one.
+          const next = measure.measure(line, { fontFamily, fontWeight }, REFERENCE_SIZE);
+          if (metrics === null || isPending(next)) return false;
+          if (next.width !== metrics.width || next.height !== metrics.height) return false;
+        }
+        return setWebText(host, line);
+      },
+    }),
+    [shown, metrics, measure, fontFamily, fontWeight],
+  );
   const [box, setBox] = useState<Box | null>(null);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -212,6 +251,7 @@ export const FittedText = memo(function FittedText(props: FittedTextProps): Reac
       accessibilityLiveRegion={props.accessibilityLiveRegion}
     >
       <Text
+        ref={textHost}
         testID={props.testID}
         accessibilityLabel={props.accessibilityLabel}
         numberOfLines={lines}

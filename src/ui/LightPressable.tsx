@@ -1,5 +1,11 @@
 import React from 'react';
-import { Pressable, type AccessibilityProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type AccessibilityProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * What a big scoreboard target takes: its press handlers (the shape `useTapHandler`
@@ -23,6 +29,8 @@ export interface LightPressableProps {
   readonly accessibilityLiveRegion?: AccessibilityProps['accessibilityLiveRegion'];
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: React.ReactNode;
+  /** The button's view: on the web, its element. */
+  readonly ref?: React.Ref<View>;
 }
 
 /**

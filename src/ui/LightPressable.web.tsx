@@ -37,6 +37,7 @@ export function LightPressable({
   accessibilityLiveRegion,
   style,
   children,
+  ref,
 }: LightPressableProps): React.JSX.Element {
   // Ends the press under way: its listeners are on the window, since the release may
   // come anywhere, or after the focus has moved on.
@@ -72,6 +73,7 @@ export function LightPressable({
 
   return (
     <View
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

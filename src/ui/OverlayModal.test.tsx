@@ -3,11 +3,11 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { EndsWidget } from '../screens/scoreboard/end/EndsWidget';
-import { renderSettingPage } from '../test/renderSettingPage';
 import { BottomButtonsArea } from '../screens/scoreboard/menu/BottomButtonsArea';
-import { byTestId, makeHarness, press, renderView, setScreen } from '../test/scoreboardTestHarness';
+import { makeHarness, press, renderScreen, renderSettingPage } from '../test/render';
+import { setScreen } from '../test/screenMock';
 
-jest.mock('./useScreen', () => jest.requireActual('../test/scoreboardTestHarness').screenModule);
+jest.mock('./useScreen', () => jest.requireActual('../test/screenMock'));
 
 /** The orientations that each rendered modal accepts. */
 function modalOrientations(): unknown[] {
@@ -36,15 +36,15 @@ describe('every overlay', () => {
     [
       'the menu sheet',
       async () => {
-        await renderView(<BottomButtonsArea />, await makeHarness());
-        await press(byTestId('bottom-menu'));
+        await renderScreen(<BottomButtonsArea />, await makeHarness());
+        await press(screen.getByTestId('bottom-menu'));
       },
     ],
     [
       'the end dialog',
       async () => {
-        await renderView(<EndsWidget />, await makeHarness());
-        await press(byTestId('end-2'));
+        await renderScreen(<EndsWidget />, await makeHarness());
+        await press(screen.getByTestId('end-2'));
       },
     ],
     ['the number of ends', onSettings('number-of-ends')],

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { headingProps } from './headingProps';
+import { theme } from './theme';
 
 /** A section's caption above its rows. */
 export function SectionHeader({ title }: { readonly title: string }): React.JSX.Element {
@@ -13,5 +14,5 @@ export function SectionHeader({ title }: { readonly title: string }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  header: { fontSize: 16, marginLeft: 20, marginBottom: 10, color: '#000000' },
+  header: { fontSize: 16, marginLeft: 20, marginBottom: 10, color: theme.black },
 });

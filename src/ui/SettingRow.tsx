@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useLanguageCode } from '../i18n/LocalizationProvider';
+import { theme } from './theme';
 
 export interface SettingRowProps {
   /** The badge, or the image that stands in for it. */
@@ -74,7 +75,7 @@ export function SettingRow(props: SettingRowProps): React.JSX.Element {
         accessible={false}
         focusable={false}
         {...notInTabOrder}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+        android_ripple={{ color: theme.black12 }}
         style={({ pressed }) => [styles.row, styles.tappable, pressed && styles.pressed]}
       >
         <View style={styles.leading}>{props.leading}</View>
@@ -105,7 +106,7 @@ export function SettingRow(props: SettingRowProps): React.JSX.Element {
       accessibilityLabel={onWeb ? undefined : nativeName}
       accessibilityHint={props.accessibilityHint}
       aria-valuetext={onWeb ? undefined : props.valueText}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={{ color: theme.black12 }}
       style={({ pressed }) => [styles.row, styles.tappable, pressed && styles.pressed]}
     >
       {content}
@@ -113,7 +114,6 @@ export function SettingRow(props: SettingRowProps): React.JSX.Element {
   );
 }
 
-const LINE = '#9E9E9E';
 // A browser breaks a line only between words: a side name without spaces would run out
 // of the row. Native text breaks inside a word that is longer than its line.
 const webWrap: TextStyle | null =
@@ -123,20 +123,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     borderTopWidth: 0.3,
     borderBottomWidth: 0.3,
-    borderColor: LINE,
+    borderColor: theme.grey500,
     minHeight: 56,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  pressed: { backgroundColor: '#EEEEEE' },
+  pressed: { backgroundColor: theme.grey200 },
   tappable: { cursor: 'pointer' },
   // Badges differ by a pixel (24 and 25 inside); the titles still line up.
   leading: { marginRight: 16, minWidth: 35, alignItems: 'center' },
   // The title may shrink below its longest word, so that the row keeps its width.
-  title: { flex: 1, minWidth: 0, color: '#000000' },
+  title: { flex: 1, minWidth: 0, color: theme.black },
   trailing: { marginLeft: 12 },
   // Read by screen readers, not drawn, and taking no room. It stays inline, so that
   // its text joins the title's without a break in between.

@@ -1,12 +1,9 @@
 import React from 'react';
 import { Platform, Switch } from 'react-native';
-
-const THUMB = '#FFFFFF';
-const TRACK_ON = '#8BC34A';
-const TRACK_OFF = '#9E9E9E';
+import { theme } from './theme';
 
 // react-native-web takes the "on" thumb colour from its own prop.
-const webThumb: object = Platform.OS === 'web' ? { activeThumbColor: THUMB } : {};
+const webThumb: object = Platform.OS === 'web' ? { activeThumbColor: theme.white } : {};
 
 /** A switch in the settings' colours: white thumb, green track when on, grey when off. */
 export function SettingSwitch({
@@ -26,9 +23,9 @@ export function SettingSwitch({
       onValueChange={onValueChange}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      thumbColor={THUMB}
-      trackColor={{ false: TRACK_OFF, true: TRACK_ON }}
-      ios_backgroundColor={TRACK_OFF}
+      thumbColor={theme.white}
+      trackColor={{ false: theme.grey500, true: theme.switchOn }}
+      ios_backgroundColor={theme.grey500}
       {...webThumb}
     />
   );

@@ -14,6 +14,7 @@ import {
 import { useWheelPointer } from './useWheelPointer';
 import { useWheelScroll } from './useWheelScroll';
 import { webOnlyStyle } from './webEvents';
+import { theme } from './theme';
 
 export interface WheelPickerProps {
   readonly values: readonly number[];
@@ -163,10 +164,10 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: 'rgba(0, 0, 0, 0.04)',
+    borderColor: theme.grey400,
+    backgroundColor: theme.black04,
   },
-  fade: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  fade: { position: 'absolute', left: 0, right: 0, backgroundColor: theme.white55 },
   item: { alignItems: 'center', justifyContent: 'center' },
-  itemText: { fontSize: 22, color: '#000000' },
+  itemText: { fontSize: 22, color: theme.black },
 });

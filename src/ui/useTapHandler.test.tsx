@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { EndsWidget } from '../screens/scoreboard/end/EndsWidget';
@@ -10,20 +10,18 @@ import { BottomButtonsArea } from '../screens/scoreboard/menu/BottomButtonsArea'
 import {
   activate,
   advance,
-  byTestId,
   cancelTouch,
+  type Harness,
   makeHarness,
   press,
   pressIn,
-  queryByTestId,
   release,
-  renderView,
-  setScreen,
-  type Harness,
+  renderScreen,
   type TestNode,
-} from '../test/scoreboardTestHarness';
+} from '../test/render';
+import { setScreen } from '../test/screenMock';
 
-jest.mock('./useScreen', () => jest.requireActual('../test/scoreboardTestHarness').screenModule);
+jest.mock('./useScreen', () => jest.requireActual('../test/screenMock'));
 
 beforeEach(() => setScreen(400, 800));
 
@@ -48,7 +46,7 @@ const controls: [string, () => React.ReactElement, string, (h: Harness) => boole
     'bottom-edit-left',
     (h) => h.game.game.isTeam1TimerEditMode,
   ],
-  ['end', () => <EndsWidget />, 'end-2', () => queryByTestId('end-dialog') !== null],
+  ['end', () => <EndsWidget />, 'end-2', () => screen.queryByTestId('end-dialog') !== null],
 ];
 
 describe('a scoreboard control', () => {
@@ -56,11 +54,11 @@ describe('a scoreboard control', () => {
     '%s clicks as the finger lands and acts when it lifts, with one click',
     async (_name, view, id, acted) => {
       const h = await makeHarness();
-      await renderView(view(), h);
-      await pressIn(byTestId(id));
+      await renderScreen(view(), h);
+      await pressIn(screen.getByTestId(id));
       expect(h.sounds()).toBe(1);
       expect(acted(h)).toBe(false);
-      await release(byTestId(id));
+      await release(screen.getByTestId(id));
       expect(acted(h)).toBe(true);
       expect(h.sounds()).toBe(1);
     },
@@ -70,9 +68,9 @@ describe('a scoreboard control', () => {
     '%s is silent while the sound is off, and still acts',
     async (_n, view, id, acted) => {
       const h = await makeHarness({ isSoundEffectOn: false });
-      await renderView(view(), h);
-      await pressIn(byTestId(id));
-      await release(byTestId(id));
+      await renderScreen(view(), h);
+      await pressIn(screen.getByTestId(id));
+      await release(screen.getByTestId(id));
       expect(acted(h)).toBe(true);
       expect(h.sounds()).toBe(0);
     },
@@ -83,10 +81,10 @@ describe('a scoreboard control', () => {
     async (_n, view, id, acted) => {
       for (const isSoundEffectOn of [true, false]) {
         const h = await makeHarness({ isSoundEffectOn, isVibrationOn: true });
-        await renderView(view(), h);
-        await pressIn(byTestId(id));
+        await renderScreen(view(), h);
+        await pressIn(screen.getByTestId(id));
         expect(h.platform.haptics.felt).toEqual(['tap']);
-        await release(byTestId(id));
+        await release(screen.getByTestId(id));
         expect(acted(h)).toBe(true);
         expect(h.platform.haptics.felt).toEqual(['tap']);
       }
@@ -95,41 +93,41 @@ describe('a scoreboard control', () => {
 
   it('is not felt with vibration off, and an activation without a touch is felt once', async () => {
     const off = await makeHarness({ isVibrationOn: false });
-    await renderView(<PointButton teamIndex={0} />, off);
-    await pressIn(byTestId('plus-0'));
-    await release(byTestId('plus-0'));
+    await renderScreen(<PointButton teamIndex={0} />, off);
+    await pressIn(screen.getByTestId('plus-0'));
+    await release(screen.getByTestId('plus-0'));
     expect(off.platform.haptics.felt).toEqual([]);
 
     const on = await makeHarness({ isVibrationOn: true });
-    await renderView(<PointButton teamIndex={0} />, on);
-    await activate(byTestId('plus-0'));
+    await renderScreen(<PointButton teamIndex={0} />, on);
+    await activate(screen.getByTestId('plus-0'));
     expect([on.platform.haptics.felt, on.score.team1Score.point]).toEqual([['tap'], 1]);
   });
 
   it('clicks and acts for an activation without a touch, also long after a cancelled one', async () => {
     const h = await makeHarness();
-    await renderView(<PointButton teamIndex={0} />, h);
-    await activate(byTestId('plus-0'));
+    await renderScreen(<PointButton teamIndex={0} />, h);
+    await activate(screen.getByTestId('plus-0'));
     expect([h.sounds(), h.score.team1Score.point]).toEqual([1, 1]);
 
-    await pressIn(byTestId('plus-0'));
-    await cancelTouch(byTestId('plus-0'));
+    await pressIn(screen.getByTestId('plus-0'));
+    await cancelTouch(screen.getByTestId('plus-0'));
     expect([h.sounds(), h.score.team1Score.point]).toEqual([2, 1]);
     advance(h, 5000);
-    await activate(byTestId('plus-0'));
+    await activate(screen.getByTestId('plus-0'));
     expect([h.sounds(), h.score.team1Score.point]).toEqual([3, 2]);
   });
 
   it('plays each click of a double tap from its start', async () => {
     const h = await makeHarness();
     h.platform.audio.instant = false;
-    await renderView(<PointButton teamIndex={0} />, h);
-    await pressIn(byTestId('plus-0'));
-    await release(byTestId('plus-0'));
-    await pressIn(byTestId('plus-0'));
+    await renderScreen(<PointButton teamIndex={0} />, h);
+    await pressIn(screen.getByTestId('plus-0'));
+    await release(screen.getByTestId('plus-0'));
+    await pressIn(screen.getByTestId('plus-0'));
     // The first click was still loading: it gives way, and only the second plays.
     await act(async () => h.platform.audio.finishLoad());
-    await release(byTestId('plus-0'));
+    await release(screen.getByTestId('plus-0'));
     expect([h.sounds(), h.score.team1Score.point]).toEqual([1, 2]);
   });
 });
@@ -137,21 +135,21 @@ describe('a scoreboard control', () => {
 describe('an entry of the menu sheet', () => {
   it('clicks when a drag of the sheet takes the touch, and runs nothing', async () => {
     const h = await makeHarness({ team1Point: 4 });
-    await renderView(<BottomButtonsArea />, h);
-    await press(byTestId('bottom-menu'));
+    await renderScreen(<BottomButtonsArea />, h);
+    await press(screen.getByTestId('bottom-menu'));
     expect(h.sounds()).toBe(1);
 
-    await pressIn(byTestId('menu-resetScore'));
-    await cancelTouch(byTestId('menu-resetScore'));
+    await pressIn(screen.getByTestId('menu-resetScore'));
+    await cancelTouch(screen.getByTestId('menu-resetScore'));
     expect(h.sounds()).toBe(2);
     expect(h.score.team1Score.point).toBe(4);
-    expect(queryByTestId('menu-sheet')).not.toBeNull();
+    expect(screen.queryByTestId('menu-sheet')).not.toBeNull();
 
     // The next tap on it clicks once more and does its work.
-    await press(byTestId('menu-resetScore'));
+    await press(screen.getByTestId('menu-resetScore'));
     expect(h.sounds()).toBe(3);
     expect(h.score.team1Score.point).toBe(0);
-    expect(queryByTestId('menu-sheet')).toBeNull();
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
   });
 });
 
@@ -195,8 +193,8 @@ describe('through the Pressable that React Native drives', () => {
     ['a held press', 250],
   ])('%s clicks once and adds one point', async (_case, holdMs) => {
     const h = await makeHarness();
-    await renderView(<PointButton teamIndex={0} />, h);
-    const plus = byTestId('plus-0');
+    await renderScreen(<PointButton teamIndex={0} />, h);
+    const plus = screen.getByTestId('plus-0');
     await send(plus, 'onResponderGrant');
     expect(h.sounds()).toBe(1);
     await wait(holdMs);
@@ -209,8 +207,8 @@ describe('through the Pressable that React Native drives', () => {
   it('leaves out the touch sound that Android would add on release', async () => {
     const systemSound = jest.spyOn(touchSound, 'playTouchSound');
     const h = await makeHarness({ isSoundEffectOn: false });
-    await renderView(<PointButton teamIndex={0} />, h);
-    const plus = byTestId('plus-0');
+    await renderScreen(<PointButton teamIndex={0} />, h);
+    const plus = screen.getByTestId('plus-0');
     await send(plus, 'onResponderGrant');
     await send(plus, 'onResponderRelease');
     await wait(200);
@@ -221,8 +219,8 @@ describe('through the Pressable that React Native drives', () => {
 
   it('clicks for a touch that another view takes over, and adds nothing', async () => {
     const h = await makeHarness();
-    await renderView(<PointButton teamIndex={0} />, h);
-    const plus = byTestId('plus-0');
+    await renderScreen(<PointButton teamIndex={0} />, h);
+    const plus = screen.getByTestId('plus-0');
     await send(plus, 'onResponderGrant');
     await send(plus, 'onResponderTerminate');
     await wait(200);

@@ -5,6 +5,7 @@ import {
   relativeLuminance,
   toCssColor,
   toHex,
+  translucent,
 } from './color';
 
 describe('contrast rule', () => {
@@ -42,6 +43,11 @@ describe('colour text forms', () => {
     expect(toCssColor(0x4d000000)).toBe('rgba(0, 0, 0, 0.302)');
     expect(toHex(0xffffeb3b)).toBe('FFFFEB3B');
     expect(toHex(0x1a000000)).toBe('1A000000');
+  });
+
+  it('sees a colour through at the alpha given, whatever alpha its word holds', () => {
+    expect(translucent(0xff2196f3, 0.12)).toBe('rgba(33, 150, 243, 0.12)');
+    expect(translucent(0x4d000000, 0.87)).toBe('rgba(0, 0, 0, 0.87)');
   });
 });
 

@@ -1,8 +1,7 @@
-/** Colours are 32-bit ARGB words held as unsigned integers (0xFFF44336 is 4294198070). */
-export type Argb = number;
+import { BLACK, WHITE, type Argb } from './colors';
 
-export const WHITE: Argb = 0xffffffff;
-export const BLACK: Argb = 0xff000000;
+export type { Argb } from './colors';
+export { BLACK, WHITE } from './colors';
 
 const TWO_32 = 2 ** 32;
 
@@ -60,6 +59,14 @@ export function contrastColor(background: Argb): Argb {
 export function toCssColor(argb: Argb): string {
   const a = channel(argb, 24) / 255;
   return `rgba(${channel(argb, 16)}, ${channel(argb, 8)}, ${channel(argb, 0)}, ${Number(a.toFixed(3))})`;
+}
+
+/**
+ * A CSS colour string for the red, green and blue of an ARGB word seen through at
+ * `alpha` (0 to 1), written as given: `translucent(BLACK, 0.12)` is `rgba(0, 0, 0, 0.12)`.
+ */
+export function translucent(argb: Argb, alpha: number): string {
+  return `rgba(${channel(argb, 16)}, ${channel(argb, 8)}, ${channel(argb, 0)}, ${alpha})`;
 }
 
 /** Upper-case AARRGGBB, as used in test ids. */

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { AudioAsset, AudioPlayer } from './types';
 import type { DebugLog } from '../debugLog/types';
 import { WebAudioPlayer, type WebAudioContext } from './WebAudioPlayer';
@@ -18,9 +16,14 @@ async function fetchBytes(url: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
-/** The web export gives a bundled file as its URL; anything else goes through expo-asset. */
+/**
+ * The web build gives a bundled sound as its URL (Expo's asset transform does so for the
+ * web, in the export and on the development server alike); an asset id means a sound
+ * that the build did not bundle for the web, and that sound fails to load.
+ */
 function resolveUrl(asset: AudioAsset): string {
-  return typeof asset === 'string' ? asset : Asset.fromModule(asset).uri;
+  if (typeof asset === 'string') return asset;
+  throw new Error(`sound ${asset} is not a bundled file of the web build`);
 }
 
 /** A Web Audio player for the button sound. */

@@ -11,6 +11,10 @@ import {
 } from './types';
 import type { CameraDescription } from '../cameraList/types';
 import type { DebugLog } from '../debugLog/types';
+import { toCssColor } from '../../utils/color';
+import { BLACK } from '../../utils/colors';
+
+const BLACK_CSS = toCssColor(BLACK);
 
 type ControllerState = 'created' | 'opening' | 'open' | 'failed' | 'released';
 
@@ -260,5 +264,5 @@ export function createCameraPreview(log: DebugLog): CameraPreview {
 }
 
 const styles = StyleSheet.create({
-  area: { overflow: 'hidden', backgroundColor: '#000' },
+  area: { overflow: 'hidden', backgroundColor: BLACK_CSS },
 });

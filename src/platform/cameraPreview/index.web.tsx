@@ -10,6 +10,10 @@ import type {
 import type { BrowserCameraDescription } from '../cameraList/index.web';
 import type { CameraDescription } from '../cameraList/types';
 import type { DebugLog } from '../debugLog/types';
+import { toCssColor } from '../../utils/color';
+import { BLACK } from '../../utils/colors';
+
+const BLACK_CSS = toCssColor(BLACK);
 
 type ControllerState = 'created' | 'opening' | 'open' | 'failed' | 'released';
 
@@ -168,7 +172,7 @@ const videoStyle: React.CSSProperties = {
   width: '100%',
   height: '100%',
   objectFit: 'cover',
-  backgroundColor: '#000',
+  backgroundColor: BLACK_CSS,
 };
 
 function domErrorName(error: unknown): string {
@@ -221,5 +225,5 @@ export function createCameraPreview(log: DebugLog): CameraPreview {
 }
 
 const styles = StyleSheet.create({
-  area: { overflow: 'hidden', backgroundColor: '#000' },
+  area: { overflow: 'hidden', backgroundColor: BLACK_CSS },
 });

@@ -6,6 +6,9 @@ import { Platform } from 'react-native';
 import type { DebugLog } from '../debugLog/types';
 import type { SystemBars } from './types';
 
+import { toCssColor } from '../../utils/color';
+import { BLACK } from '../../utils/colors';
+
 /**
  * Status bar hidden in dark style; behind the bars the root view is black, and
  * Android's navigation bar stays visible with light buttons. Android draws edge
@@ -24,7 +27,7 @@ export function createSystemBarStyle(log: DebugLog): SystemBars {
       };
       attempt('status bar style', () => setStatusBarStyle('dark'));
       attempt('status bar hiding', () => setStatusBarHidden(true));
-      attempt('root background', () => setBackgroundColorAsync('#000000'));
+      attempt('root background', () => setBackgroundColorAsync(toCssColor(BLACK)));
       if (Platform.OS === 'android') {
         attempt('navigation bar', () => {
           NavigationBar.setHidden(false);

@@ -14,6 +14,8 @@ interface Glyphs {
   descent: number;
   /** The ink's reach above the baseline, in em. */
   inkAscent?: number;
+  /** Characters half as wide as the others (proportional figures). */
+  narrow?: string;
 }
 
 /** A 2D context whose glyphs follow `glyphs`, which a test may change (a face came). */
@@ -24,8 +26,12 @@ function fakeContext(glyphs: Glyphs = { em: 0.5, ascent: 0.9, descent: 0.3 }) {
     measureText(text: string) {
       fonts.push(this.font);
       const size = Number(/(\d+)px/.exec(this.font)?.[1] ?? 10);
+      const ems = Array.from(text).reduce(
+        (sum, c) => sum + (glyphs.narrow?.includes(c) ? glyphs.em / 2 : glyphs.em),
+        0,
+      );
       return {
-        width: text.length * size * glyphs.em,
+        width: ems * size,
         fontBoundingBoxAscent: size * glyphs.ascent,
         fontBoundingBoxDescent: size * glyphs.descent,
         actualBoundingBoxAscent: size * (glyphs.inkAscent ?? glyphs.ascent * 0.8),
@@ -178,6 +184,7 @@ describe('CanvasTextMeasure', () => {
       height: 120,
     });
     const version = measure.faceVersion();
+    const measuredBefore = fonts.length;
     glyphs.em = 0.8;
     faces.arrive('Digital');
     expect(heard).toHaveBeenCalledTimes(1);
@@ -186,7 +193,33 @@ describe('CanvasTextMeasure', () => {
       width: 160,
       height: 120,
     });
-    expect(fonts).toHaveLength(2);
+    expect(fonts.length).toBeGreaterThan(measuredBefore);
+  });
+
+  it('measures a text of a shape seen before in a face of even digits no more', () => {
+    const { measure, fonts } = setup({ em: 0.7, ascent: 1, descent: 0 });
+    const digital = { fontFamily: 'Digital' };
+    const first = measure.measure('05:00', digital, 100);
+    const measured = fonts.length;
+    // A running clock's seconds, a point that keeps its number of digits.
+    for (const text of ['04:59', '12:34', '00:00']) {
+      expect(measure.measure(text, digital, 100)).toBe(first);
+    }
+    expect(measure.measure('7', digital, 100)).toEqual({ width: 70, height: 100 });
+    expect(measure.measure('8', digital, 100)).toEqual({ width: 70, height: 100 });
+    expect(fonts).toHaveLength(measured + 1);
+    // Another shape, another size: measured once each.
+    expect(measure.measure('100:00', digital, 100)).toEqual({ width: 420, height: 100 });
+    expect(measure.measure('04:59', digital, 50)).toEqual({ width: 175, height: 50 });
+    expect(fonts).toHaveLength(measured + 3);
+  });
+
+  it('measures each text in a face whose digits differ in width', () => {
+    const { measure } = setup({ em: 0.5, ascent: 1, descent: 0, narrow: '1' });
+    const oswald = { fontFamily: 'Oswald' };
+    expect(measure.measure('10', oswald, 100)).toEqual({ width: 75, height: 100 });
+    expect(measure.measure('20', oswald, 100)).toEqual({ width: 100, height: 100 });
+    expect(measure.measure('11', oswald, 100)).toEqual({ width: 50, height: 100 });
   });
 
   it('without a canvas falls back to an estimate', () => {

@@ -79,6 +79,14 @@ export function documentFontFaces(
   };
 }
 
+const DIGITS = '0123456789';
+const ANY_DIGIT = /[0-9]/;
+
+/** The text with every digit as 0: texts of one shape are as wide where digits are. */
+export function digitShape(text: string): string {
+  return text.replace(/[0-9]/g, '0');
+}
+
 /** The number, when it is one and not negative; else the fallback. */
 function metric(value: number | undefined, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
@@ -89,12 +97,18 @@ function metric(value: number | undefined, fallback: number): number {
  * a text in a face that is still loading is measured once the face is in (the browser
  * draws nothing of it meanwhile), or in the fallback once the browser gives up waiting
  * and draws that. Each face that loads later makes every text be measured again.
+ *
+ * Where a face's digits are all as wide (tabular figures, a seven-segment face), a text
+ * is kept by its shape: "04:59" is "05:00" measured, so a running clock or a point that
+ * keeps its number of digits measures nothing.
  */
 export class CanvasTextMeasure implements TextMeasure {
   readonly Host = null;
   private context: Context2D | null | undefined;
   private readonly cache = new MeasureCache();
   private readonly waiting = new Map<string, Promise<TextMetrics>>();
+  /** Per face: whether its ten digits are all as wide. */
+  private readonly evenDigits = new Map<string, boolean>();
   private readonly faces = new FaceVersion();
   private readonly blockEnds: number;
 
@@ -112,12 +126,13 @@ export class CanvasTextMeasure implements TextMeasure {
 
   fontLoaded(): void {
     this.cache.clear();
+    this.evenDigits.clear();
     this.faces.bump();
   }
 
   measure(text: string, font: FontStyle, fontSize: number): TextMetrics | Promise<TextMetrics> {
     const key = measureKey(text, font, fontSize);
-    const cached = this.cache.get(key);
+    const cached = this.cache.get(key) ?? this.byShape(text, font, fontSize);
     if (cached) return cached;
     const family = font.fontFamily;
     const left = this.blockEnds - this.now();
@@ -142,11 +157,43 @@ export class CanvasTextMeasure implements TextMeasure {
     return answer;
   }
 
+  /** A measurement of a text of the same shape, kept only for a face of even digits. */
+  private byShape(text: string, font: FontStyle, fontSize: number): TextMetrics | undefined {
+    const shape = digitShape(text);
+    return shape === text ? undefined : this.cache.get(measureKey(shape, font, fontSize));
+  }
+
   private measureNow(key: string, text: string, font: FontStyle, fontSize: number): TextMetrics {
     if (this.context === undefined) this.context = this.makeContext();
     const context = this.context;
     if (!context) return estimateTextMetrics(text, fontSize);
     context.font = cssFont(font, fontSize);
+    if (ANY_DIGIT.test(text) && this.hasEvenDigits(context, font)) {
+      const shape = digitShape(text);
+      const metrics = this.metricsOf(context, shape, fontSize);
+      this.cache.set(measureKey(shape, font, fontSize), metrics);
+      return metrics;
+    }
+    const metrics = this.metricsOf(context, text, fontSize);
+    this.cache.set(key, metrics);
+    return metrics;
+  }
+
+  /**
+   * Whether the ten digits are all as wide in the context's font, measured once per
+   * face: widths grow with the size alike, so one size answers for all.
+   */
+  private hasEvenDigits(context: Context2D, font: FontStyle): boolean {
+    const face = measureKey('', font, 0);
+    const known = this.evenDigits.get(face);
+    if (known !== undefined) return known;
+    const widths = Array.from(DIGITS, (digit) => context.measureText(digit).width);
+    const even = widths.every((w) => Math.abs(w - (widths[0] ?? 0)) < 1e-6);
+    this.evenDigits.set(face, even);
+    return even;
+  }
+
+  private metricsOf(context: Context2D, text: string, fontSize: number): TextMetrics {
     const m = context.measureText(text);
     const ascent = metric(m.fontBoundingBoxAscent, fontSize * 0.95);
     const descent = metric(m.fontBoundingBoxDescent, fontSize * 0.25);
@@ -154,11 +201,9 @@ export class CanvasTextMeasure implements TextMeasure {
     // does, by a hair) needs as much again on the other side of the centred line.
     const above = metric(m.actualBoundingBoxAscent, 0) - ascent;
     const below = metric(m.actualBoundingBoxDescent, 0) - descent;
-    const metrics = {
+    return {
       width: m.width,
       height: ascent + descent + 2 * Math.max(0, above, below),
     };
-    this.cache.set(key, metrics);
-    return metrics;
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LayoutTextMeasure } from './LayoutTextMeasure';
-import type { TestNode } from '../../test/scoreboardTestHarness';
+import { type TestNode } from '../../test/render';
 
 /** The host's probe for a text (the one without a testID: not the text it measures for). */
 function probe(text: string) {

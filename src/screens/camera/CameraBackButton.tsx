@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../../ui/iconSets';
 import { useS } from '../../i18n/LocalizationProvider';
+import { theme } from '../../ui/theme';
 
 /** The white iOS-style back arrow at the top left of the camera page. */
 export function CameraBackButton({ onPress }: { onPress: () => void }): React.JSX.Element {
@@ -17,7 +18,7 @@ export function CameraBackButton({ onPress }: { onPress: () => void }): React.JS
       style={styles.button}
     >
       {/* The glyph's shaft sits left of its box's centre; the nudge centres the arrow. */}
-      <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" style={styles.glyph} />
+      <MaterialIcons name="arrow-back-ios" size={24} color={theme.white} style={styles.glyph} />
     </Pressable>
   );
 }

@@ -1,20 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GraphProvider } from '../../graph/GraphContext';
-import { ObjectGraph } from '../../graph/ObjectGraph';
 import type { FakeCameraController } from '../../platform/cameraPreview/fake';
 import type { CameraPermissionStatus } from '../../platform/cameraPreview/types';
 import type { CameraDescription } from '../../platform/cameraList/types';
-import { createFakePlatform, type FakePlatform } from '../../platform/createFakePlatform';
-import { FakeLocale } from '../../platform/locale/fake';
-import { ManagerViewModel } from '../../match/ManagerViewModel';
-import { LocalizationProvider } from '../../i18n/LocalizationProvider';
-import type { RootStackParamList } from '../navigation';
+import type { FakePlatform } from '../../platform/createFakePlatform';
+import { fixture, type Harness, loadMatch, renderScreen } from '../../test/render';
 import { CameraScreen } from './CameraScreen';
 
 const backCamera: CameraDescription = { name: '0', lensDirection: 'back', sensorOrientation: 90 };
@@ -23,8 +15,6 @@ const frontCamera: CameraDescription = {
   lensDirection: 'front',
   sensorOrientation: 270,
 };
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Scoreboard({ navigation }: { navigation: { navigate(name: 'CameraScreen'): void } }) {
   return (
@@ -42,44 +32,24 @@ function setWindow(width: number, height: number): void {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
-interface Visit {
-  platform: FakePlatform;
-  graph: ObjectGraph;
-}
-
 /** The scoreboard with the camera page pushed over it, as the camera buttons do. */
 async function openCameraPage(
   setUp: (platform: FakePlatform) => void = () => undefined,
   options: { cameras?: CameraDescription[]; insets?: { top: number; bottom: number } } = {},
-): Promise<Visit> {
-  const platform = createFakePlatform();
-  platform.cameras.cameras = options.cameras ?? [backCamera, frontCamera];
-  setUp(platform);
-  const graph = new ObjectGraph(platform);
-  await graph.get(ManagerViewModel).getAvailableCameras();
-  const insets = options.insets ?? { top: 0, bottom: 0 };
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 0, height: 0 },
-        insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
-      }}
-    >
-      <GraphProvider graph={graph}>
-        <LocalizationProvider locale={new FakeLocale()}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="HomeScreen" component={Scoreboard} />
-              <Stack.Screen name="CameraScreen" component={CameraScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationProvider>
-      </GraphProvider>
-    </SafeAreaProvider>,
+): Promise<Harness> {
+  const h = await loadMatch(
+    fixture({}, undefined, {
+      prepare: (platform) => {
+        platform.cameras.cameras = options.cameras ?? [backCamera, frontCamera];
+        setUp(platform);
+      },
+    }),
   );
-  await act(async () => undefined);
+  await h.manager.getAvailableCameras();
+  const insets = options.insets ?? { top: 0, bottom: 0 };
+  await renderScreen(Scoreboard, h, { insets, pages: { CameraScreen } });
   await act(async () => fireEvent.press(screen.getByText('open camera')));
-  return { platform, graph };
+  return h;
 }
 
 const circleSize = (): number => {
@@ -322,22 +292,11 @@ describe('CameraScreen', () => {
   });
 
   it('labels its controls in Japanese too', async () => {
-    const platform = createFakePlatform();
-    platform.cameras.cameras = [backCamera];
-    const graph = new ObjectGraph(platform);
-    await graph.get(ManagerViewModel).getAvailableCameras();
-    render(
-      <GraphProvider graph={graph}>
-        <LocalizationProvider locale={new FakeLocale([{ languageCode: 'ja', countryCode: 'JP' }])}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="CameraScreen" component={CameraScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationProvider>
-      </GraphProvider>,
+    const h = await loadMatch(
+      fixture({}, undefined, { prepare: (platform) => (platform.cameras.cameras = [backCamera]) }),
     );
-    await act(async () => undefined);
+    await h.manager.getAvailableCameras();
+    await renderScreen(CameraScreen, h, { language: 'ja' });
     expect(screen.getByLabelText('スコアボードに戻る')).toBeTruthy();
     expect(screen.getByLabelText('カメラのライブ映像')).toBeTruthy();
     expect(screen.getByLabelText('円の大きさ')).toBeTruthy();

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useGraph } from '../../graph/GraphContext';
-import { toCssColor } from '../../utils/color';
 import { FittedText } from '../../ui/FittedText';
 import { useS } from '../../i18n/LocalizationProvider';
 import { mainLandmark } from '../../ui/mainLandmark';
@@ -15,8 +14,8 @@ import { CameraBackButton } from './CameraBackButton';
 import { CircleSizeSlider } from './CircleSizeSlider';
 import { INITIAL_CIRCLE_SIZE, MIN_CIRCLE_SIZE, maxCircleSize } from './circleSize';
 import { useCameraSession } from './useCameraSession';
+import { theme } from '../../ui/theme';
 
-const CIRCLE_COLOR = toCssColor(0xffffeb3b);
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
@@ -81,7 +80,7 @@ export function CameraScreen(): React.JSX.Element {
             text={s.cameraNotAvailable}
             maxFontSize={24}
             minFontSize={12}
-            color="#FFFFFF"
+            color={theme.white}
           />
         </View>
         {session.retry ? (
@@ -99,7 +98,11 @@ export function CameraScreen(): React.JSX.Element {
   } else {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel={s.a11yCameraWaiting} />
+        <ActivityIndicator
+          size="large"
+          color={theme.white}
+          accessibilityLabel={s.a11yCameraWaiting}
+        />
       </View>
     );
   }
@@ -126,10 +129,10 @@ export function CameraScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: theme.black },
   safeArea: { flex: 1 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  circle: { borderWidth: 3, borderColor: CIRCLE_COLOR, backgroundColor: 'transparent' },
+  circle: { borderWidth: 3, borderColor: theme.highlight, backgroundColor: 'transparent' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   message: { alignSelf: 'stretch', height: 40, flexDirection: 'row' },
   retry: {
@@ -139,10 +142,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 24,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  retryText: { color: '#FFFFFF', fontSize: 18 },
+  retryPressed: { backgroundColor: theme.white20 },
+  retryText: { color: theme.white, fontSize: 18 },
 });

@@ -3,12 +3,9 @@ import React, { useCallback } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { fill } from '../../i18n/fill';
-import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
 import { SLIDER_BAR_HEIGHT } from './circleSize';
-
-const ACTIVE = toCssColor(0xffeb1555);
-const INACTIVE = toCssColor(0xff8d8e98);
+import { theme } from '../../ui/theme';
 
 interface KeyEvent {
   readonly key: string;
@@ -93,9 +90,9 @@ export function CircleSizeSlider({
         maximumValue={maximumValue}
         value={value}
         onValueChange={(next) => onValueChange(clamp(next))}
-        minimumTrackTintColor={ACTIVE}
-        maximumTrackTintColor={INACTIVE}
-        thumbTintColor={ACTIVE}
+        minimumTrackTintColor={theme.sliderActive}
+        maximumTrackTintColor={theme.sliderInactive}
+        thumbTintColor={theme.sliderActive}
         focusable
         accessibilityLabel={s.a11yCircleSize}
         {...valueProps(
@@ -112,7 +109,7 @@ export function CircleSizeSlider({
 const styles = StyleSheet.create({
   bar: {
     height: SLIDER_BAR_HEIGHT,
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },

@@ -17,6 +17,7 @@ import { contrastColor, toCssColor, type Argb } from '../../utils/color';
 import { clockParts, formatClock } from '../../utils/timeFormat';
 import { JackMarker } from '../scoreboard/match/JackMarker';
 import { tieBreakLabel } from '../scoreboard/match/resultText';
+import { theme } from '../../ui/theme';
 
 /** What the board draws of the match; the clocks come apart, as live sources. */
 export type BoardFace = Omit<MatchSnapshot, 'clocks' | 'countdown'>;
@@ -80,8 +81,6 @@ const NO_INSETS: BoardInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 /** No glyph is ever bigger than its box lets it be; this only bounds the search. */
 const LARGEST = 2000;
 const GAP = 4;
-const DIM = toCssColor(0x4d000000);
-const WHITE = toCssColor(0xffffffff);
 const MARKS = [1, 2, 3, 4, 5, 6] as const;
 
 /**
@@ -143,7 +142,7 @@ export function DisplayBoard(props: DisplayBoardProps): React.JSX.Element {
             }
             maxFontSize={LARGEST}
             fontWeight="400"
-            color={WHITE}
+            color={theme.white}
           />
         </View>
         <View style={[styles.row, { flex: shares.panels }]}>
@@ -297,7 +296,7 @@ function Balls({
               key={k}
               name="sports-soccer"
               size={size}
-              color={k <= left ? ink : DIM}
+              color={k <= left ? ink : theme.dim}
               testID={`display-balls-${team}-mark-${k}`}
               aria-hidden
             />
@@ -378,7 +377,7 @@ function CountdownFace({
           maxFontSize={LARGEST}
           fontFamily={fontFamilies.digital}
           fontWeight="400"
-          color={countdown.call === 'time' ? '#FF5252' : WHITE}
+          color={countdown.call === 'time' ? theme.timeCall : theme.white}
         />
       </View>
     </View>
@@ -393,7 +392,7 @@ const noSelection = webOnlyStyle({
 });
 
 const styles = StyleSheet.create({
-  board: { flex: 1, backgroundColor: '#000000' },
+  board: { flex: 1, backgroundColor: theme.black },
   content: { flex: 1, padding: GAP, gap: GAP },
   faded: { opacity: 0.45 },
   end: { alignSelf: 'stretch', flexDirection: 'row' },
@@ -425,7 +424,7 @@ const styles = StyleSheet.create({
   },
   clock: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     paddingHorizontal: '8%',
   },
   // Two clocks side by side, each fitted to its full width, would read as one number.
@@ -434,7 +433,7 @@ const styles = StyleSheet.create({
   tagLeft: { left: 0 },
   tagRight: { right: 0 },
   countdown: { flex: 1, alignSelf: 'stretch' },
-  countdownTitle: { color: '#FFB300', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  countdownTitle: { color: theme.countdown, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   balls: {
     flex: 1,
     flexDirection: 'row',

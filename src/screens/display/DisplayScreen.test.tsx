@@ -1,33 +1,21 @@
-import { CourseViewModel } from '../../match/CourseViewModel';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { GraphProvider } from '../../graph/GraphContext';
-import { LocalizationProvider } from '../../i18n/LocalizationProvider';
 import * as operations from '../../match/operations';
-import { FakeLocale } from '../../platform/locale/fake';
-import {
-  makeHarness,
-  setScreen,
-  type Harness,
-  type TestNode,
-} from '../../test/scoreboardTestHarness';
-import { CountdownViewModel } from '../../match/CountdownViewModel';
-import { WakeLockHolder } from '../../services/WakeLockHolder';
-import type { RootStackParamList } from '../navigation';
 import { DisplayScreen, HINT_MS } from './DisplayScreen';
 import { HOLD_MS } from './useHoldToLeave';
+import {
+  type Harness,
+  makeHarness,
+  type Language,
+  renderScreen,
+  type TestNode,
+} from '../../test/render';
+import { setScreen } from '../../test/screenMock';
 
-jest.mock(
-  '../../ui/useScreen',
-  () => jest.requireActual('../../test/scoreboardTestHarness').screenModule,
-);
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+jest.mock('../../ui/useScreen', () => jest.requireActual('../../test/screenMock'));
 
 function Home({ navigation }: { navigation: { navigate(name: 'DisplayScreen'): void } }) {
   return (
@@ -40,29 +28,10 @@ function Home({ navigation }: { navigation: { navigate(name: 'DisplayScreen'): v
 /** The scoreboard stand-in, then display mode opened over it as the menu opens it. */
 async function openDisplay(
   h: Harness,
-  language: 'en' | 'ja' = 'en',
+  language: Language = 'en',
   insets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 },
 ): Promise<void> {
-  const locale = new FakeLocale([
-    language === 'ja'
-      ? { languageCode: 'ja', countryCode: 'JP' }
-      : { languageCode: 'en', countryCode: 'US' },
-  ]);
-  render(
-    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 0, height: 0 } }}>
-      <GraphProvider graph={h.graph}>
-        <LocalizationProvider locale={locale}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="HomeScreen" component={Home} />
-              <Stack.Screen name="DisplayScreen" component={DisplayScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </LocalizationProvider>
-      </GraphProvider>
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
+  await renderScreen(Home, h, { language, insets, pages: { DisplayScreen } });
   fireEvent.press(screen.getByTestId('open-display'));
   await act(async () => undefined);
 }
@@ -135,7 +104,7 @@ describe('display mode', () => {
       ).map((n: TestNode) => n.props.testID as string);
     expect(order()).toEqual(['display-name-0', 'display-name-1']);
 
-    await act(async () => operations.switchScore(matchOf(h)));
+    await act(async () => operations.switchScore(h.match));
     expect(order()).toEqual(['display-name-1', 'display-name-0']);
   });
 
@@ -143,8 +112,8 @@ describe('display mode', () => {
     const h = await makeHarness();
     await openDisplay(h);
     await act(async () => {
-      operations.addPoint(matchOf(h), 1);
-      operations.tapClock(matchOf(h), 0);
+      operations.addPoint(h.match, 1);
+      operations.tapClock(h.match, 0);
     });
     act(() => h.platform.clock.advance(2500));
     expect([text('display-score-1'), text('display-timer-0'), text('display-timer-1')]).toEqual([
@@ -152,7 +121,7 @@ describe('display mode', () => {
       '04:57',
       '05:00',
     ]);
-    await act(async () => operations.changeCurrentEnd(matchOf(h), 2));
+    await act(async () => operations.changeCurrentEnd(h.match, 2));
     expect([text('display-end'), text('display-timer-0')]).toEqual(['END 2', '05:00']);
     expect(screen.getByTestId('display-timer-0').props.accessibilityLabel).toBe('05:00');
   });
@@ -264,15 +233,3 @@ describe('display mode under system bars and a notch', () => {
     ).not.toBeNull();
   });
 });
-
-function matchOf(h: Harness): operations.Match {
-  return {
-    game: h.game,
-    score: h.score,
-    settings: h.settings,
-    history: h.history,
-    course: h.graph.get(CourseViewModel),
-    wakeLock: h.graph.get(WakeLockHolder),
-    countdowns: h.graph.get(CountdownViewModel),
-  };
-}

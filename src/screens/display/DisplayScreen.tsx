@@ -22,6 +22,7 @@ import { CueViewModel } from '../../match/CueViewModel';
 import type { TeamIndex } from '../../match/side';
 import type { Argb } from '../../utils/color';
 import { digitColor } from '../scoreboard/timer/digitColor';
+import { theme } from '../../ui/theme';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -219,8 +220,8 @@ function useBoardFace(): BoardFace {
 
 const styles = StyleSheet.create({
   hint: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    color: theme.white,
+    backgroundColor: theme.black80,
     fontSize: 16,
     textAlign: 'center',
     paddingHorizontal: 16,

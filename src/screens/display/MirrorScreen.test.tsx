@@ -5,8 +5,8 @@ import { LocalizationProvider } from '../../i18n/LocalizationProvider';
 import * as operations from '../../match/operations';
 import { FakeLocale } from '../../platform/locale/fake';
 import { browser, openMirror, openScoreboard, type Browser } from '../../test/displayPages';
-import type { TestNode } from '../../test/scoreboardTestHarness';
 import { MirrorScreen } from './MirrorScreen';
+import { type TestNode } from '../../test/render';
 
 async function showMirror(b: Browser, language: 'en' | 'ja' = 'en') {
   const page = await openMirror(b);

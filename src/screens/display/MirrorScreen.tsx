@@ -8,6 +8,7 @@ import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { phraseBreaks } from '../../ui/phraseBreaks';
 import { DisplayBoard } from './DisplayBoard';
+import { theme } from '../../ui/theme';
 
 /**
  * The board window: the display-mode board, following the scoreboard open in another
@@ -73,12 +74,12 @@ export function MirrorScreen({ mirror }: { mirror: DisplayMirror }): React.JSX.E
 const styles = StyleSheet.create({
   waiting: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  waitingText: { color: '#FFFFFF', textAlign: 'center' },
+  waitingText: { color: theme.white, textAlign: 'center' },
   // Read by screen readers, not drawn, and taking no room.
   hidden: {
     position: 'absolute',
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   notice: {
-    color: '#FFFFFF',
-    backgroundColor: '#212121',
+    color: theme.white,
+    backgroundColor: theme.grey900,
     textAlign: 'center',
     paddingHorizontal: 24,
     paddingVertical: 12,

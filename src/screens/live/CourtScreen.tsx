@@ -7,6 +7,7 @@ import type { LiveBoard } from '../../match/live/LiveBoard';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import { DisplayBoard } from '../display/DisplayBoard';
+import { theme } from '../../ui/theme';
 
 /**
  * One court's board on another screen: display mode, fed by the live link. Nothing on
@@ -67,19 +68,19 @@ export function CourtScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: theme.black },
   board: { flex: 1 },
-  name: { color: '#BDBDBD', fontSize: 14, textAlign: 'center', paddingTop: 2 },
+  name: { color: theme.grey400, fontSize: 14, textAlign: 'center', paddingTop: 2 },
   waiting: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 16,
   },
-  caption: { color: '#BDBDBD', textAlign: 'center' },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  caption: { color: theme.grey400, textAlign: 'center' },
+  text: { color: theme.white, textAlign: 'center' },
   noticeBox: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -87,8 +88,8 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   notice: {
-    color: '#FFFFFF',
-    backgroundColor: '#B71C1C',
+    color: theme.white,
+    backgroundColor: theme.alert,
     textAlign: 'center',
     paddingHorizontal: 24,
     paddingVertical: 12,

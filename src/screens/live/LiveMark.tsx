@@ -7,11 +7,12 @@ import { useS } from '../../i18n/LocalizationProvider';
 import type { Messages } from '../../i18n/en';
 import { LiveLinkController } from '../../match/live/LiveLinkController';
 import type { LiveLinkStatus } from '../../platform/liveLink/types';
+import { theme } from '../../ui/theme';
 
 const colors: Record<LiveLinkStatus, string> = {
-  live: '#2E7D32',
-  reconnecting: '#E65100',
-  off: '#424242',
+  live: theme.live,
+  reconnecting: theme.reconnecting,
+  off: theme.grey800,
 };
 
 export const liveStatusText = (s: Messages, status: LiveLinkStatus): string =>
@@ -47,7 +48,7 @@ export function LiveMark({ style }: { style?: StyleProp<ViewStyle> }): React.JSX
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', paddingHorizontal: 6 },
   mark: {
-    color: '#FFFFFF',
+    color: theme.white,
     fontSize: 11,
     fontWeight: 'bold',
     paddingHorizontal: 6,

@@ -12,12 +12,12 @@ import { useScreen } from '../../ui/useScreen';
 import { contrastColor, toCssColor } from '../../utils/color';
 import { formatClock } from '../../utils/timeFormat';
 import type { ClockSource } from '../display/DisplayBoard';
+import { theme } from '../../ui/theme';
 
 const GAP = 6;
 /** A court's tile reads best about this much wider than high. */
 const TILE_ASPECT = 1.5;
 const LARGEST = 400;
-const WHITE = '#FFFFFF';
 
 /** Columns for `n` tiles in a `width` × `height` screen, so that the tiles come out largest. */
 export function columnsFor(n: number, width: number, height: number): number {
@@ -164,10 +164,16 @@ export function VenueScreen({ board }: { board: LiveBoard }): React.JSX.Element 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', padding: GAP, gap: GAP },
+  screen: { flex: 1, backgroundColor: theme.black, padding: GAP, gap: GAP },
   gridRow: { flex: 1, flexDirection: 'row', gap: GAP },
   empty: { flex: 1 },
-  tile: { flex: 1, backgroundColor: '#212121', borderRadius: 6, overflow: 'hidden', padding: 4 },
+  tile: {
+    flex: 1,
+    backgroundColor: theme.grey900,
+    borderRadius: 6,
+    overflow: 'hidden',
+    padding: 4,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,11 +181,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingBottom: 4,
   },
-  courtName: { flex: 1, color: WHITE, fontWeight: 'bold' },
-  end: { color: WHITE },
+  courtName: { flex: 1, color: theme.white, fontWeight: 'bold' },
+  end: { color: theme.white },
   notLive: {
-    color: WHITE,
-    backgroundColor: '#B71C1C',
+    color: theme.white,
+    backgroundColor: theme.alert,
     paddingHorizontal: 6,
     borderRadius: 4,
     overflow: 'hidden',
@@ -190,7 +196,12 @@ const styles = StyleSheet.create({
   clocks: { flex: 1 },
   panel: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   cell: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden' },
-  clock: { flex: 1, backgroundColor: '#000000', paddingHorizontal: '6%' },
-  waiting: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  waitingText: { color: WHITE, fontSize: 24, textAlign: 'center' },
+  clock: { flex: 1, backgroundColor: theme.black, paddingHorizontal: '6%' },
+  waiting: {
+    flex: 1,
+    backgroundColor: theme.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitingText: { color: theme.white, fontSize: 24, textAlign: 'center' },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { setScreen } from '../../test/screenMock';
-import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
 import { untilShown } from '../../test/untilShown';
+import { fixture, type Fixture, renderApp } from '../../test/render';
+import { setScreen } from '../../test/screenMock';
 
 jest.mock('../../platform/createPlatform', () => ({}));
 jest.mock(

@@ -12,19 +12,17 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fill } from '../../i18n/fill';
-import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
 import { headingProps } from '../../ui/headingProps';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { useScreen } from '../../ui/useScreen';
 import type { PageProps } from '../navigation';
-import { themeColors } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 import { useMatch } from '../../graph/useMatch';
 import * as operations from '../../match/operations';
 import type { TeamIndex } from '../../match/side';
 import { limitName, MAX_NAME_LENGTH } from '../../storage/storedKeys';
 
-const PRIMARY = toCssColor(themeColors.primary);
 const BUTTON_PADDING = 8;
 // The browser's own ring is replaced by the area's border, drawn in the app's blue while
 // the area has the focus.
@@ -123,8 +121,8 @@ export function TeamNameTextField({
           autoCorrect
           spellCheck
           autoCapitalize="sentences"
-          cursorColor="#FFFFFF"
-          selectionColor={PRIMARY}
+          cursorColor={theme.white}
+          selectionColor={theme.primary}
           textAlignVertical="top"
           style={[
             styles.input,
@@ -171,20 +169,20 @@ export function TeamNameTextField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  title: { color: '#B0BEC5', paddingHorizontal: 12, paddingTop: 12, fontWeight: '500' },
+  page: { flex: 1, backgroundColor: theme.black },
+  title: { color: theme.blueGrey200, paddingHorizontal: 12, paddingTop: 12, fontWeight: '500' },
   input: {
     flex: 1,
-    color: '#FFFFFF',
-    backgroundColor: '#000000',
+    color: theme.white,
+    backgroundColor: theme.black,
     borderWidth: 2,
-    borderColor: '#37474F',
+    borderColor: theme.blueGrey800,
     borderRadius: 4,
     margin: 8,
     outlineWidth: 0,
     padding: 10,
   },
-  inputFocused: { borderColor: PRIMARY },
+  inputFocused: { borderColor: theme.primary },
   // In the page's flow below the editing area: the keyboard's padding moves only
   // in-flow children, and a row laid over the area would stay under the keyboard.
   // Each button's padding widens what a finger can hit, on the web too (which has no
@@ -195,7 +193,7 @@ const styles = StyleSheet.create({
     gap: 16 - 2 * BUTTON_PADDING,
     paddingRight: 10 - BUTTON_PADDING,
     paddingBottom: 10 - BUTTON_PADDING,
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
   },
   button: {
     padding: BUTTON_PADDING,
@@ -206,7 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   // Grey on black, 7:1; amber at the limit.
-  length: { flex: 1, alignSelf: 'center', paddingLeft: 12, color: '#A0A0A0' },
-  atLimit: { color: '#FFB74D' },
-  label: { color: PRIMARY, fontWeight: '500' },
+  length: { flex: 1, alignSelf: 'center', paddingLeft: 12, color: theme.silver },
+  atLimit: { color: theme.warning },
+  label: { color: theme.primary, fontWeight: '500' },
 });

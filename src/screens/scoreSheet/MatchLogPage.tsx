@@ -7,16 +7,11 @@ import { useLanguageCode, useS } from '../../i18n/LocalizationProvider';
 import type { Pair } from '../../match/side';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { AppBar } from '../../ui/AppBar';
-import { themeColors } from '../../ui/theme';
-import { toCssColor } from '../../utils/color';
+import { theme } from '../../ui/theme';
 import type { PageProps } from '../navigation';
 import { useGoBack } from './ScoreSheetPage';
 import { describeEntry, formatTimeOfDay } from './sheetFormat';
 import { useCurrentSheet, usePastSheet, type SheetSource } from './useSheets';
-
-const PAGE = toCssColor(themeColors.background);
-const INK = '#1F2933';
-const MUTED = '#52606D';
 
 /** Every entry of a match, newest first: the time, the end, and what changed. */
 export function MatchLogPage({ route }: PageProps<'MatchLogPage'>): React.JSX.Element {
@@ -95,19 +90,19 @@ function LogLine(props: {
 const keyboardScrollable: object = Platform.OS === 'web' ? { tabIndex: 0 } : {};
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: theme.page },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
     paddingHorizontal: 16,
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CBD2D9',
+    borderBottomColor: theme.sheetRule,
   },
-  time: { color: MUTED, fontSize: 13, fontVariant: ['tabular-nums'], width: 64 },
-  end: { color: MUTED, fontSize: 13, width: 72 },
-  text: { flex: 1, color: INK, fontSize: 15 },
-  empty: { padding: 24, color: MUTED, fontSize: 15, textAlign: 'center' },
+  time: { color: theme.sheetMuted, fontSize: 13, fontVariant: ['tabular-nums'], width: 64 },
+  end: { color: theme.sheetMuted, fontSize: 13, width: 72 },
+  text: { flex: 1, color: theme.sheetInk, fontSize: 15 },
+  empty: { padding: 24, color: theme.sheetMuted, fontSize: 15, textAlign: 'center' },
 });

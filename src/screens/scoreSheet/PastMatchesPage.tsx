@@ -10,8 +10,7 @@ import type { PastMatch } from '../../match/history/MatchHistory';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { AppBar } from '../../ui/AppBar';
 import { Glyph, material } from '../../ui/Glyph';
-import { themeColors } from '../../ui/theme';
-import { toCssColor } from '../../utils/color';
+import { theme } from '../../ui/theme';
 import type { RootStackParamList } from '../navigation';
 import { useOverlays } from '../../ui/overlay/OverlayHost';
 import { deleteMatchDialog } from './DeleteMatchDialog';
@@ -20,10 +19,6 @@ import { formatDateTime } from './sheetFormat';
 import { usePastMatches } from './useSheets';
 
 import { matchTypeName, resultText } from '../scoreboard/match/resultText';
-const PAGE = toCssColor(themeColors.background);
-const INK = '#1F2933';
-const MUTED = '#52606D';
-const DELETE = '#B42318';
 
 /** The matches that Reset All closed, newest first; each opens its sheet, or is deleted. */
 export function PastMatchesPage(): React.JSX.Element {
@@ -114,7 +109,7 @@ function PastMatchRow({ match, index }: { match: PastMatch; index: number }): Re
         hitSlop={4}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <Glyph icon={material('delete-outline')} size={22} color={DELETE} />
+        <Glyph icon={material('delete-outline')} size={22} color={theme.danger} />
         <Text style={styles.deleteLabel}>{s.deleteMatch}</Text>
       </Pressable>
     </View>
@@ -122,13 +117,13 @@ function PastMatchRow({ match, index }: { match: PastMatch; index: number }): Re
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: theme.page },
   row: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#CBD2D9',
+    borderBottomColor: theme.sheetRule,
   },
   open: {
     flex: 1,
@@ -137,12 +132,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  pressed: { backgroundColor: '#E4E7EB' },
-  when: { color: MUTED, fontSize: 13 },
+  pressed: { backgroundColor: theme.sheetPressed },
+  when: { color: theme.sheetMuted, fontSize: 13 },
   resultRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
-  result: { color: INK, fontSize: 17, fontWeight: '600' },
+  result: { color: theme.sheetInk, fontSize: 17, fontWeight: '600' },
   resultName: { flexShrink: 1 },
-  outcome: { color: INK, fontSize: 14, marginTop: 2 },
+  outcome: { color: theme.sheetInk, fontSize: 14, marginTop: 2 },
   delete: {
     minWidth: 64,
     paddingHorizontal: 12,
@@ -152,6 +147,6 @@ const styles = StyleSheet.create({
     gap: 4,
     cursor: 'pointer',
   },
-  deleteLabel: { color: DELETE, fontSize: 14, fontWeight: '500' },
-  empty: { padding: 24, color: MUTED, fontSize: 15, textAlign: 'center' },
+  deleteLabel: { color: theme.danger, fontSize: 14, fontWeight: '500' },
+  empty: { padding: 24, color: theme.sheetMuted, fontSize: 15, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import type { ObjectGraph } from '../../graph/ObjectGraph';
-import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
+import { fixture, type Fixture, renderApp } from '../../test/render';
 import { setScreen } from '../../test/screenMock';
 
 jest.mock('../../platform/createPlatform', () => ({}));

@@ -10,16 +10,12 @@ import { useS } from '../../i18n/LocalizationProvider';
 import { mainLandmark } from '../../ui/mainLandmark';
 import { AppBar, type AppBarAction } from '../../ui/AppBar';
 import { Glyph, material, type GlyphIcon } from '../../ui/Glyph';
-import { themeColors } from '../../ui/theme';
-import { toCssColor } from '../../utils/color';
+import { theme } from '../../ui/theme';
 import type { PageProps, RootStackParamList } from '../navigation';
 import { SheetTable } from './SheetTable';
 import { csvFileName, formatDateTime, sheetCsv, sheetText, timeoutLine } from './sheetFormat';
 import { useCurrentSheet, usePastSheet, type SheetSource } from './useSheets';
 
-const PAGE = toCssColor(themeColors.background);
-const INK = '#1F2933';
-const MUTED = '#52606D';
 const COPIED_MS = 3000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -187,36 +183,36 @@ export function LinkButton(props: {
       accessibilityLabel={props.label}
       style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
     >
-      <Glyph icon={props.icon} size={22} color={INK} />
+      <Glyph icon={props.icon} size={22} color={theme.sheetInk} />
       <Text style={styles.linkLabel}>{props.label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: theme.page },
   content: { paddingTop: 16, alignItems: 'center' },
   column: { width: '100%', maxWidth: 720 },
-  times: { marginTop: 12, color: MUTED, fontSize: 13, lineHeight: 20 },
+  times: { marginTop: 12, color: theme.sheetMuted, fontSize: 13, lineHeight: 20 },
   links: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   link: {
     minHeight: 48,
     paddingHorizontal: 16,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#9AA5B1',
-    backgroundColor: '#FFFFFF',
+    borderColor: theme.sheetBorder,
+    backgroundColor: theme.white,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     cursor: 'pointer',
   },
-  linkPressed: { backgroundColor: '#E4E7EB' },
-  linkLabel: { color: INK, fontSize: 15, fontWeight: '500' },
+  linkPressed: { backgroundColor: theme.sheetPressed },
+  linkLabel: { color: theme.sheetInk, fontSize: 15, fontWeight: '500' },
   toastBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
-    backgroundColor: '#323232',
-    color: '#FFFFFF',
+    backgroundColor: theme.toast,
+    color: theme.white,
     fontSize: 14,
     paddingHorizontal: 16,
     paddingVertical: 12,

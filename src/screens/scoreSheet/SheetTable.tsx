@@ -6,11 +6,7 @@ import type { ScoreSheet, SheetRow } from '../../match/history/scoreSheet';
 import { fill } from '../../i18n/fill';
 import { matchTypeName, resultText, tieBreakLabel } from '../scoreboard/match/resultText';
 import { formatGain, formatUsed } from './sheetFormat';
-
-const INK = '#1F2933';
-const MUTED = '#52606D';
-const RULE = '#CBD2D9';
-const IN_PLAY = '#FFF4C2';
+import { theme } from '../../ui/theme';
 
 const sides = [0, 1] as const;
 
@@ -182,10 +178,10 @@ const figures: TextStyle = { fontVariant: ['tabular-nums'] };
 
 const styles = StyleSheet.create({
   table: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: RULE,
+    borderColor: theme.sheetRule,
     overflow: 'hidden',
   },
   row: {
@@ -193,33 +189,38 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: RULE,
+    borderBottomColor: theme.sheetRule,
   },
   head: { minHeight: 36 },
-  totals: { borderBottomWidth: 0, backgroundColor: '#F5F7FA' },
-  inPlay: { backgroundColor: IN_PLAY },
+  totals: { borderBottomWidth: 0, backgroundColor: theme.sheetTotals },
+  inPlay: { backgroundColor: theme.sheetInPlay },
   endCell: { width: 56, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
   // A side's name spans its three columns.
   name: {
     flex: 3.3,
     paddingHorizontal: 6,
-    color: INK,
+    color: theme.sheetInk,
     fontSize: 16,
     fontWeight: '700',
     textAlign: 'center',
   },
-  sideStart: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: RULE },
-  cell: { flex: 1, paddingHorizontal: 2, textAlign: 'center', color: INK, fontSize: 15 },
-  label: { color: MUTED, fontSize: 12 },
+  sideStart: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: theme.sheetRule },
+  cell: { flex: 1, paddingHorizontal: 2, textAlign: 'center', color: theme.sheetInk, fontSize: 15 },
+  label: { color: theme.sheetMuted, fontSize: 12 },
   value: { ...figures, fontSize: 16 },
   total: { ...figures, fontSize: 16, fontWeight: '700' },
-  time: { ...figures, color: MUTED, fontSize: 14, flex: 1.3 },
+  time: { ...figures, color: theme.sheetMuted, fontSize: 14, flex: 1.3 },
   // The times and their head ("使用時間") are the widest column.
   timeColumn: { flex: 1.3 },
-  endNumber: { color: INK, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  penalty: { color: '#B42318', fontWeight: '700' },
+  endNumber: { color: theme.sheetInk, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  penalty: { color: theme.danger, fontWeight: '700' },
   facts: { paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
-  fact: { color: INK, fontSize: 15 },
+  fact: { color: theme.sheetInk, fontSize: 15 },
   result: { fontWeight: '700' },
-  inPlayLabel: { color: '#8D6A00', fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  inPlayLabel: {
+    color: theme.sheetInPlayLabel,
+    fontSize: 10,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

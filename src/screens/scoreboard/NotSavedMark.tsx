@@ -3,12 +3,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { MaterialIcons } from '../../ui/iconSets';
 import { useSelect } from '../../graph/GraphContext';
-import { toCssColor } from '../../utils/color';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { useS } from '../../i18n/LocalizationProvider';
-
-// Amber on black, about 11:1: seen when looked for, without drawing the eye from play.
-const AMBER = toCssColor(0xffffb74d);
+import { theme } from '../../ui/theme';
 
 /**
  * A small mark shown while the store is out and nothing is saved. It takes no touches,
@@ -32,7 +29,7 @@ export function NotSavedMark({
       pointerEvents="none"
       style={[styles.mark, style]}
     >
-      <MaterialIcons name="cloud-off" size={14} color={AMBER} aria-hidden />
+      <MaterialIcons name="cloud-off" size={14} color={theme.warning} aria-hidden />
       <Text style={styles.text} numberOfLines={1}>
         {s.notSaved}
       </Text>
@@ -42,5 +39,5 @@ export function NotSavedMark({
 
 const styles = StyleSheet.create({
   mark: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6 },
-  text: { color: AMBER, fontSize: 12, lineHeight: 16 },
+  text: { color: theme.warning, fontSize: 12, lineHeight: 16 },
 });

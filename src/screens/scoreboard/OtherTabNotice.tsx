@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../../i18n/LocalizationProvider';
 import { mainLandmark } from '../../ui/mainLandmark';
-
-// Blue 800: white reads on it at 5.7:1.
-const BUTTON = '#1565C0';
+import { theme } from '../../ui/theme';
 
 /**
  * What a scoreboard page shows while another page of the device owns the match: it
@@ -38,9 +36,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 24,
     padding: 24,
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
   },
-  text: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 4, backgroundColor: BUTTON },
-  label: { color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  text: { color: theme.white, fontSize: 20, textAlign: 'center' },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: theme.primaryDark,
+  },
+  label: { color: theme.white, fontSize: 18, fontWeight: '500' },
 });

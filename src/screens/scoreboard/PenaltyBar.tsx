@@ -13,6 +13,7 @@ import { useTapHandler } from '../../ui/useTapHandler';
 import { endAreaHeight } from './end/EndArea';
 import { endCount } from './end/EndsWidget';
 import { undoBarPlace } from './undoBarPlace';
+import { theme } from '../../ui/theme';
 
 /** A finger's target, like the undo bar's action. */
 const HEIGHT = 44;
@@ -79,8 +80,6 @@ function Outcome(props: {
   );
 }
 
-const ACTION = '#8AB4F8';
-
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   bar: {
@@ -92,11 +91,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#3C4043',
+    backgroundColor: theme.barRaised,
     borderWidth: 1,
-    borderColor: '#5F6368',
+    borderColor: theme.barOutline,
   },
-  label: { color: '#ffffff', fontSize: 15, flexShrink: 1, marginRight: 4 },
+  label: { color: theme.white, fontSize: 15, flexShrink: 1, marginRight: 4 },
   action: {
     height: HEIGHT - 2,
     paddingHorizontal: 10,
@@ -104,6 +103,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  pressed: { backgroundColor: '#5F6368' },
-  actionLabel: { color: ACTION, fontSize: 15, fontWeight: '600' },
+  pressed: { backgroundColor: theme.barOutline },
+  actionLabel: { color: theme.barAction, fontSize: 15, fontWeight: '600' },
 });

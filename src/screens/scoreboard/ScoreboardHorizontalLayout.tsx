@@ -9,6 +9,7 @@ import { ScoreArea } from './score/ScoreArea';
 import { TimerArea } from './timer/TimerArea';
 import { PenaltyBar } from './PenaltyBar';
 import { UndoBar } from './UndoBar';
+import { theme } from '../../ui/theme';
 
 /** The clock row: one share, three (as tall as the score row) while either side edits. */
 function TimerRow(): React.JSX.Element {
@@ -42,5 +43,5 @@ export function ScoreboardHorizontalLayout(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  layout: { flex: 1, backgroundColor: '#000000' },
+  layout: { flex: 1, backgroundColor: theme.black },
 });

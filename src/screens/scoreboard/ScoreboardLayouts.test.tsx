@@ -3,9 +3,9 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { MaterialIcons } from '../../ui/iconSets';
 import { GameViewModel } from '../../match/GameViewModel';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
-import { setScreen } from '../../test/screenMock';
-import { fixture, renderApp } from '../../test/renderScoreboard';
 import { TimerWidget } from './timer/TimerWidget';
+import { fixture, renderApp } from '../../test/render';
+import { setScreen } from '../../test/screenMock';
 
 jest.mock('../../platform/createPlatform', () => ({}));
 jest.mock(

@@ -16,6 +16,7 @@ import { TimerWidget } from './timer/TimerWidget';
 import { PenaltyBar } from './PenaltyBar';
 import { UndoBar } from './UndoBar';
 import { verticalLayoutSizes } from './verticalLayoutSizes';
+import { theme } from '../../ui/theme';
 
 /** Two columns of panel over buttons; redraws only when the sides swap. */
 function ScoreRow(): React.JSX.Element {
@@ -98,7 +99,7 @@ export function ScoreboardVerticalLayout(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  layout: { flex: 1, backgroundColor: '#000000' },
+  layout: { flex: 1, backgroundColor: theme.black },
   scoreRow: { flex: 3, flexDirection: 'row' },
   clockRow: { flexDirection: 'row', backgroundColor: 'transparent' },
   column: { flex: 1 },

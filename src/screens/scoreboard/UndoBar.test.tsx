@@ -4,9 +4,9 @@ import { GameViewModel } from '../../match/GameViewModel';
 import { OFFER_MS } from '../../match/history/MatchHistory';
 import { TAP_GUARD_MS } from '../../ui/overlay/OverlayController';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
-import { fixture, renderApp, type Fixture } from '../../test/renderScoreboard';
-import { setScreen } from '../../test/screenMock';
 import { undoBarPlace } from './undoBarPlace';
+import { fixture, type Fixture, renderApp } from '../../test/render';
+import { setScreen } from '../../test/screenMock';
 
 jest.mock('../../platform/createPlatform', () => ({}));
 jest.mock(

@@ -23,6 +23,7 @@ import {
   undoBarPlace,
   type UndoBarPlace,
 } from './undoBarPlace';
+import { theme } from '../../ui/theme';
 
 const undoIcon = material('undo');
 
@@ -122,7 +123,7 @@ function UndoAction({
       ]}
     >
       {place.strip || place.width >= ICON_WIDTH || place.width < LABEL_WIDTH ? (
-        <Glyph icon={undoIcon} size={22} color={ACTION} />
+        <Glyph icon={undoIcon} size={22} color={theme.barAction} />
       ) : null}
       {place.strip || place.width >= LABEL_WIDTH ? (
         <Text style={styles.label} numberOfLines={1}>
@@ -163,14 +164,12 @@ function useTabComesHere(ref: React.RefObject<View | null>, entryId: number): vo
   }, [ref, entryId]);
 }
 
-const ACTION = '#8AB4F8';
-
 const styles = StyleSheet.create({
   bar: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   strip: {
-    backgroundColor: '#202124',
+    backgroundColor: theme.barSurface,
     borderTopWidth: 1,
-    borderTopColor: '#5F6368',
+    borderTopColor: theme.barOutline,
     paddingHorizontal: 12,
     gap: 12,
   },
@@ -182,14 +181,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: '#3C4043',
+    backgroundColor: theme.barRaised,
     borderWidth: 1,
-    borderColor: '#5F6368',
+    borderColor: theme.barOutline,
     cursor: 'pointer',
   },
   fill: { flex: 1, alignSelf: 'stretch' },
   stripAction: { paddingHorizontal: 16, minWidth: 120, alignSelf: 'center' },
-  pressed: { backgroundColor: '#5F6368' },
-  change: { flex: 1, color: '#E8EAED', fontSize: 16 },
-  label: { color: ACTION, fontSize: 16, fontWeight: '600' },
+  pressed: { backgroundColor: theme.barOutline },
+  change: { flex: 1, color: theme.barText, fontSize: 16 },
+  label: { color: theme.barAction, fontSize: 16, fontWeight: '600' },
 });

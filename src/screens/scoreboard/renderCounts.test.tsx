@@ -7,9 +7,9 @@ import { LeftBall } from './score/LeftBall';
 import { PointButton } from './score/PointButton';
 import { Score } from './score/Score';
 import { TeamName } from './score/TeamName';
-import { setScreen } from '../../test/screenMock';
-import { fixture, renderInStack } from '../../test/renderScoreboard';
 import { TimerWidget } from './timer/TimerWidget';
+import { fixture, type Harness, loadMatch, renderScreen } from '../../test/render';
+import { setScreen } from '../../test/screenMock';
 
 jest.mock('../../platform/createPlatform', () => ({}));
 jest.mock('../../ui/useScreen', () => jest.requireActual('../../test/screenMock'));
@@ -46,6 +46,13 @@ function Board(): React.JSX.Element {
   );
 }
 
+/** The board as the scoreboard page, over a loaded match. */
+async function inStack(saved: Record<string, unknown> = {}): Promise<Harness> {
+  const h = await loadMatch(fixture(saved));
+  await renderScreen(Board, h, { measured: true });
+  return h;
+}
+
 const rendered = (): Record<string, number> =>
   Object.fromEntries([...commits].filter(([, n]) => n > 0));
 
@@ -53,20 +60,20 @@ describe('render counts', () => {
   beforeEach(() => setScreen(400, 800));
 
   it.each([
-    ['a point tap', 'plus-0', { 'score-0': 1, 'score-1': 1 }],
-    ['a minus tap', 'minus-1', { 'score-0': 1, 'score-1': 1 }],
-    ['a tap on the points', 'score-1', { 'score-0': 1, 'score-1': 1 }],
+    // Each side's points are its own; the balls are shown as a pair.
+    ['a point tap', 'plus-0', { 'score-0': 1 }],
+    ['a minus tap', 'minus-1', { 'score-1': 1 }],
+    ['a tap on the points', 'score-1', { 'score-1': 1 }],
     ['a ball tap', 'left-ball-0', { 'balls-0': 1, 'balls-1': 1 }],
-  ])('%s re-renders only the views that show the changed pair', async (_case, testID, expected) => {
-    await renderInStack(fixture({ team2Point: 2 }), Board, 'board');
+  ])('%s re-renders only the views that show what changed', async (_case, testID, expected) => {
+    await inStack({ team2Point: 2 });
     commits.clear();
     fireEvent.press(screen.getByTestId(testID));
     expect(rendered()).toEqual(expected);
   });
 
   it('a rename re-renders the score views, which all name the side', async () => {
-    const f = fixture();
-    const graph = await renderInStack(f, Board, 'board');
+    const { graph } = await inStack();
     commits.clear();
     act(() => graph.get(SettingViewModel).setTeamName(1, 'Owls'));
     const scoreViews = Object.keys(rendered()).filter((id) => !id.startsWith('timer'));
@@ -85,7 +92,7 @@ describe('render counts', () => {
   });
 
   it('a notification that changes nothing shown re-renders nothing', async () => {
-    const graph = await renderInStack(fixture(), Board, 'board');
+    const { graph } = await inStack();
     commits.clear();
     act(() => graph.get(SettingViewModel).updateSwitch('isSleepLock', true));
     expect(rendered()).toEqual({});

@@ -10,8 +10,7 @@ import { Badge } from './Badge';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { requestReview, runDetached, sendEmail, supportMail } from './aboutActions';
-
-const DARK = '#2E2E30';
+import { theme } from '../../ui/theme';
 
 function Icon({
   name,
@@ -19,8 +18,8 @@ function Icon({
   readonly name: 'mail' | 'rate-review' | 'favorite' | 'privacy-tip';
 }): React.JSX.Element {
   return (
-    <Badge color={DARK}>
-      <MaterialIcons name={name} size={24} color="#FFFFFF" aria-hidden />
+    <Badge color={theme.titleBar}>
+      <MaterialIcons name={name} size={24} color={theme.white} aria-hidden />
     </Badge>
   );
 }
@@ -104,5 +103,5 @@ export function About(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#B71C1C', fontSize: 14, maxWidth: 160, textAlign: 'right' },
+  note: { color: theme.alert, fontSize: 14, maxWidth: 160, textAlign: 'right' },
 });

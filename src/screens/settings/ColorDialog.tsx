@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../ui/iconSets';
 import { ColorType } from '../../utils/ColorType';
-import { toCssColor } from '../../utils/color';
 import { useS } from '../../i18n/LocalizationProvider';
 import { headingProps } from '../../ui/headingProps';
 import { InertView } from '../../ui/overlay/InertView';
@@ -12,6 +11,7 @@ import { defineOverlay, type OverlayControls } from '../../ui/overlay/OverlayHos
 import { useScreen } from '../../ui/useScreen';
 import { OverlayModal } from '../../ui/OverlayModal';
 import { ColorPickerWidget } from './ColorPickerWidget';
+import { theme } from '../../ui/theme';
 
 // Material dialogs keep 40 from the sides and 24 from top and bottom, 280 to 560 wide.
 const INSET_X = 40;
@@ -84,7 +84,7 @@ export function ColorDialog({
               hitSlop={8}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={24} color="#FFFFFF" />
+              <MaterialIcons name="close" size={24} color={theme.white} />
             </Pressable>
           </View>
           <ScrollView style={styles.body} bounces={false}>
@@ -101,17 +101,17 @@ export const colorDialog = defineOverlay<ColorDialogProps>('colorDialog', ColorD
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: theme.black54 },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     borderRadius: 3,
     overflow: 'hidden',
-    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: 'rgba(0, 0, 0, 0.35)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 24, color: theme.black35 }],
   },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: toCssColor(0xdd000000),
+    backgroundColor: theme.dialogHeader,
     borderTopLeftRadius: 3,
     borderTopRightRadius: 3,
     paddingLeft: 24,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingBottom: 6,
   },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  title: { flex: 1, color: theme.white, fontSize: 20, fontWeight: 'bold' },
   // A finger's target: at least 44 across.
   close: {
     minWidth: 44,

@@ -19,6 +19,7 @@ import {
   paletteFor,
 } from './colorPalette';
 import { isSpacePress, useDomListeners } from '../../ui/webEvents';
+import { theme } from '../../ui/theme';
 
 /**
  * The palette of one colour slot with the saved colour marked. A tap saves the
@@ -106,14 +107,14 @@ export function ColorPickerWidget({ slot }: { readonly slot: ColorType }): React
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', margin: 4, borderRadius: 4 },
+  card: { backgroundColor: theme.white, margin: 4, borderRadius: 4 },
   currentRow: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     marginVertical: 8,
   },
-  currentText: { fontSize: 16, color: '#000000' },
+  currentText: { fontSize: 16, color: theme.black },
   currentCircle: {
     width: 30,
     height: 30,
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: toCssColor(FAINT_BORDER),
   },
-  divider: { height: 1.5, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  divider: { height: 1.5, backgroundColor: theme.black12 },
   swatches: {
     flexDirection: 'row',
     flexWrap: 'wrap',

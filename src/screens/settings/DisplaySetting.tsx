@@ -7,8 +7,8 @@ import { useS } from '../../i18n/LocalizationProvider';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { Badge } from './Badge';
+import { theme } from '../../ui/theme';
 
-const DARK = '#2E2E30';
 const SECTION_GAP = 30;
 
 /**
@@ -29,12 +29,12 @@ export function DisplaySetting(): React.JSX.Element | null {
       <SettingRow
         testID="row-displayWindow"
         leading={
-          <Badge color={DARK}>
-            <MaterialIcons name="tv" size={24} color="#FFFFFF" aria-hidden />
+          <Badge color={theme.titleBar}>
+            <MaterialIcons name="tv" size={24} color={theme.white} aria-hidden />
           </Badge>
         }
         title={s.openDisplayWindow}
-        trailing={<MaterialIcons name="open-in-new" size={24} color="#616161" aria-hidden />}
+        trailing={<MaterialIcons name="open-in-new" size={24} color={theme.grey700} aria-hidden />}
         onPress={open}
         accessibilityHint={s.a11yOpenDisplayWindow}
       />

@@ -10,8 +10,7 @@ import { SettingRow } from '../../ui/SettingRow';
 import { SettingSwitch } from '../../ui/SettingSwitch';
 import { useMatch } from '../../graph/useMatch';
 import * as operations from '../../match/operations';
-
-const DARK = '#2E2E30';
+import { theme } from '../../ui/theme';
 
 /** The sleep lock and the button sound. */
 export function GeneralSetting(): React.JSX.Element {
@@ -36,8 +35,8 @@ export function GeneralSetting(): React.JSX.Element {
       <SectionHeader title={s.general} />
       <SettingRow
         leading={
-          <Badge color={DARK}>
-            <MaterialIcons name="bolt" size={24} color="#FFFFFF" aria-hidden />
+          <Badge color={theme.titleBar}>
+            <MaterialIcons name="bolt" size={24} color={theme.white} aria-hidden />
           </Badge>
         }
         title={s.preventSleep}
@@ -54,11 +53,11 @@ export function GeneralSetting(): React.JSX.Element {
       />
       <SettingRow
         leading={
-          <Badge color={DARK}>
+          <Badge color={theme.titleBar}>
             <MaterialIcons
               name={isSoundEffectOn ? 'notifications-active' : 'notifications-off'}
               size={24}
-              color="#FFFFFF"
+              color={theme.white}
               aria-hidden
             />
           </Badge>

@@ -14,9 +14,9 @@ import { SettingRow } from '../../ui/SettingRow';
 import { SettingSwitch } from '../../ui/SettingSwitch';
 import { liveStatusText } from '../live/LiveMark';
 import { Badge } from './Badge';
+import { theme } from '../../ui/theme';
 
 const SECTION_GAP = 30;
-const GREEN = '#2E7D32';
 
 const pageProtocol = (): string | null =>
   Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.protocol : null;
@@ -151,8 +151,8 @@ export function LiveLinkSetting(): React.JSX.Element {
       <SettingRow
         testID="row-liveLink"
         leading={
-          <Badge color={GREEN}>
-            <MaterialIcons name="cast" size={24} color="#FFFFFF" aria-hidden />
+          <Badge color={theme.live}>
+            <MaterialIcons name="cast" size={24} color={theme.white} aria-hidden />
           </Badge>
         }
         title={s.liveLink}
@@ -266,27 +266,27 @@ export function LiveLinkSetting(): React.JSX.Element {
 const styles = StyleSheet.create({
   gap: { height: SECTION_GAP },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  status: { fontSize: 14, color: '#424242' },
-  box: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingVertical: 8 },
+  status: { fontSize: 14, color: theme.grey800 },
+  box: { backgroundColor: theme.white, paddingHorizontal: 20, paddingVertical: 8 },
   field: { paddingVertical: 6 },
-  label: { fontSize: 13, color: '#424242', marginBottom: 4 },
+  label: { fontSize: 13, color: theme.grey800, marginBottom: 4 },
   input: {
     fontSize: 16,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: theme.grey500,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    color: '#000000',
+    color: theme.black,
   },
-  problem: { fontSize: 13, color: '#B71C1C', marginTop: 4 },
+  problem: { fontSize: 13, color: theme.alert, marginTop: 4 },
   smallButton: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
-  smallButtonText: { fontSize: 14, color: '#0D47A1' },
+  smallButtonText: { fontSize: 14, color: theme.link },
   remember: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  rememberText: { flex: 1, fontSize: 14, color: '#000000' },
-  share: { backgroundColor: '#FFFFFF', marginTop: 12, padding: 20, alignItems: 'center' },
-  shareTitle: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  shareHint: { fontSize: 13, color: '#424242', textAlign: 'center', marginVertical: 8 },
+  rememberText: { flex: 1, fontSize: 14, color: theme.black },
+  share: { backgroundColor: theme.white, marginTop: 12, padding: 20, alignItems: 'center' },
+  shareTitle: { fontSize: 16, fontWeight: 'bold', color: theme.black },
+  shareHint: { fontSize: 13, color: theme.grey800, textAlign: 'center', marginVertical: 8 },
   qr: { width: 200, height: 200 },
-  url: { fontSize: 13, color: '#0D47A1', marginTop: 8, textAlign: 'center' },
+  url: { fontSize: 13, color: theme.link, marginTop: 8, textAlign: 'center' },
 });

@@ -13,8 +13,8 @@ import { SettingRow } from '../../ui/SettingRow';
 import { SettingSwitch } from '../../ui/SettingSwitch';
 import { matchTypeName } from '../scoreboard/match/resultText';
 import { Badge } from './Badge';
+import { theme } from '../../ui/theme';
 
-const DARK = '#2E2E30';
 const TYPE_MENU_WIDTH = 240;
 
 /** The kind of match, which sets the ends and the time limit, and the jack marker. */
@@ -39,8 +39,8 @@ export function MatchSetting(): React.JSX.Element {
       <SectionHeader title={s.match} />
       <SettingRow
         leading={
-          <Badge color={DARK}>
-            <MaterialIcons name="emoji-events" size={24} color="#FFFFFF" aria-hidden />
+          <Badge color={theme.titleBar}>
+            <MaterialIcons name="emoji-events" size={24} color={theme.white} aria-hidden />
           </Badge>
         }
         title={s.matchType}
@@ -59,8 +59,8 @@ export function MatchSetting(): React.JSX.Element {
       />
       <SettingRow
         leading={
-          <Badge color={DARK}>
-            <MaterialIcons name="flag" size={24} color="#FFFFFF" aria-hidden />
+          <Badge color={theme.titleBar}>
+            <MaterialIcons name="flag" size={24} color={theme.white} aria-hidden />
           </Badge>
         }
         title={s.jackMarker}

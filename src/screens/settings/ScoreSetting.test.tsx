@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCssColor, toHex } from '../../utils/color';
 import { scorePalette, timerPalette } from './colorPalette';
-import { renderSettingPage, settle } from '../../test/renderSettingPage';
+import { renderSettingPage, settle } from '../../test/render';
 
 const css = toCssColor;
 const WHITE = 0xffffffff;
@@ -24,7 +24,12 @@ function markedSwatches(): string[] {
 
 describe('number of ends', () => {
   it('offers 1 to 6, saves the choice, and leaves end, points and clocks alone', async () => {
-    const { platform, settings, game, scores } = await renderSettingPage({
+    const {
+      platform,
+      settings,
+      game,
+      score: scores,
+    } = await renderSettingPage({
       stored: { currentEnd: 3, team1Point: 5 },
     });
     const clock = game.game.team1Timer;

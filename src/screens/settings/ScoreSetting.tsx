@@ -16,6 +16,7 @@ import { DropDown } from '../../ui/DropDown';
 import { useOverlays } from '../../ui/overlay/OverlayHost';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
+import { theme } from '../../ui/theme';
 
 const END_CHOICES: readonly number[] = [1, 2, 3, 4, 5, 6];
 
@@ -49,7 +50,7 @@ export function ScoreSetting(): React.JSX.Element {
       <SectionHeader title={s.scoreSetting} />
       <SettingRow
         leading={
-          <Badge color="#000000">
+          <Badge color={theme.black}>
             <View style={styles.endsBox}>
               <Text style={styles.ends} numberOfLines={1} adjustsFontSizeToFit>
                 {numberOfEnds}
@@ -93,5 +94,5 @@ export function ScoreSetting(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   endsBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  ends: { color: '#FFFFFF', fontSize: 16, fontWeight: 'normal' },
+  ends: { color: theme.white, fontSize: 16, fontWeight: 'normal' },
 });

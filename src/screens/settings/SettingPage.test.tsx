@@ -4,8 +4,8 @@ import { config } from '../../config';
 import type { DeviceOs } from '../../platform/deviceOs/types';
 import { PurchaseError, type PurchaseErrorCode } from '../../platform/purchases/types';
 import type { FakePlatform } from '../../platform/createFakePlatform';
-import { renderSettingPage, settle, switchIsOn } from '../../test/renderSettingPage';
 import { untilShown } from '../../test/untilShown';
+import { renderSettingPage, settle, switchIsOn } from '../../test/render';
 
 /** Whether a view or one of its ancestors takes no touches. */
 interface TreeNode {

@@ -20,8 +20,8 @@ import { ScoreSetting } from './ScoreSetting';
 import { SignalSetting } from './SignalSetting';
 import { TimekeeperSetting } from './TimekeeperSetting';
 import { TimerSetting } from './TimerSetting';
+import { theme } from '../../ui/theme';
 
-const PAGE = '#F1F5F9';
 const SECTION_GAP = 30;
 
 /**
@@ -90,7 +90,7 @@ export function SettingPage(): React.JSX.Element {
         <View testID="setting-busy-overlay" style={styles.spinner} pointerEvents="none">
           <ActivityIndicator
             size="large"
-            color="#2196F3"
+            color={theme.primary}
             testID="setting-busy"
             accessibilityLabel={s.settingsLoading}
           />
@@ -101,7 +101,7 @@ export function SettingPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: theme.page },
   body: { flex: 1 },
   list: { flex: 1 },
   busy: { opacity: 0.25 },

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
-import { renderSettingPage, settle, switchIsOn } from '../../test/renderSettingPage';
+import { renderSettingPage, settle, switchIsOn } from '../../test/render';
 
 /** The words the section draws, in order (icon glyphs left out). */
 function sectionTexts(): string[] {

@@ -15,6 +15,7 @@ import { WheelPicker } from '../../ui/WheelPicker';
 import { useMatch } from '../../graph/useMatch';
 import * as operations from '../../match/operations';
 import { OverlayModal } from '../../ui/OverlayModal';
+import { theme } from '../../ui/theme';
 
 const MINUTES: readonly number[] = Array.from({ length: 60 }, (_, i) => i);
 const SECONDS = MINUTES;
@@ -165,7 +166,7 @@ function SheetContent({
           accessibilityLabel={s.settingsClose}
           style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
         >
-          <MaterialIcons name="close" size={24} color="#2196F3" />
+          <MaterialIcons name="close" size={24} color={theme.primary} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -205,11 +206,11 @@ function oddFloor(n: number): number {
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: theme.black54 },
   fill: { flex: 1 },
-  sheet: { width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { width: '100%', backgroundColor: theme.white, overflow: 'hidden' },
   titleRow: { height: TITLE_ROW, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'normal', color: '#000000' },
+  title: { flex: 1, fontSize: 20, fontWeight: 'normal', color: theme.black },
   close: {
     height: 44,
     minWidth: 64,
@@ -219,8 +220,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     cursor: 'pointer',
   },
-  closePressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  divider: { height: DIVIDER, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  closePressed: { backgroundColor: theme.primary12 },
+  divider: { height: DIVIDER, backgroundColor: theme.black12 },
   wheels: {
     flex: 1,
     flexDirection: 'row',
@@ -228,5 +229,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: WHEEL_PADDING,
   },
-  unit: { fontSize: 18, color: '#000000', marginLeft: 4, marginRight: 20 },
+  unit: { fontSize: 18, color: theme.black, marginLeft: 4, marginRight: 20 },
 });

@@ -13,13 +13,12 @@ import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { SettingSwitch } from '../../ui/SettingSwitch';
 import { Badge } from './Badge';
-
-const DARK = '#2E2E30';
+import { theme } from '../../ui/theme';
 
 function TimekeeperBadge({ icon }: { readonly icon: 'timer' | 'swap-horiz' | 'campaign' }) {
   return (
-    <Badge color={DARK}>
-      <MaterialIcons name={icon} size={24} color="#FFFFFF" aria-hidden />
+    <Badge color={theme.titleBar}>
+      <MaterialIcons name={icon} size={24} color={theme.white} aria-hidden />
     </Badge>
   );
 }

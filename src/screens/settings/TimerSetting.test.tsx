@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderSettingPage, settle, type SettingHarness } from '../../test/renderSettingPage';
 import { SETTLE_MS } from '../../ui/WheelPicker';
 import { untilShown } from '../../test/untilShown';
+import { type Harness, renderSettingPage, settle } from '../../test/render';
 
 type Wheel = 'wheel-minutes' | 'wheel-seconds';
 
@@ -39,7 +39,7 @@ async function openSheet(): Promise<void> {
   await untilShown('wheel-minutes');
 }
 
-function expectClocksReset(game: SettingHarness['game'], seconds: number): void {
+function expectClocksReset(game: Harness['game'], seconds: number): void {
   const g = game.game;
   expect([g.team1Timer.remainingMs, g.team2Timer.remainingMs]).toEqual([
     seconds * 1000,

@@ -14,8 +14,7 @@ import { useOverlays } from '../../ui/overlay/OverlayHost';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { SettingRow } from '../../ui/SettingRow';
 import { timeSettingSheet } from './TimeSettingSheet';
-
-const DARK = '#2E2E30';
+import { theme } from '../../ui/theme';
 
 /** The two clocks' digit colours and the time limit. */
 export function TimerSetting(): React.JSX.Element {
@@ -57,7 +56,7 @@ export function TimerSetting(): React.JSX.Element {
           testID={`row-team${teamNumber}TimerColor`}
           title={name + s.timerColor}
           color={color}
-          badgeFill={DARK}
+          badgeFill={theme.titleBar}
           character="5"
           characterColor={color}
           slot={slot}
@@ -67,8 +66,8 @@ export function TimerSetting(): React.JSX.Element {
       <SettingRow
         testID="row-timeLimit"
         leading={
-          <Badge color={DARK}>
-            <Glyph icon={timerOutlineGlyph} size={24} color="#FFFFFF" />
+          <Badge color={theme.titleBar}>
+            <Glyph icon={timerOutlineGlyph} size={24} color={theme.white} />
           </Badge>
         }
         title={s.timeLimit}
@@ -87,5 +86,5 @@ export function TimerSetting(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  value: { fontSize: 16, color: '#000000' },
+  value: { fontSize: 16, color: theme.black },
 });

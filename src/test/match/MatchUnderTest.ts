@@ -4,14 +4,13 @@ import { SharedPrefsRepository } from '../../storage/SharedPrefsRepository';
 import { FakeClock } from '../../platform/time/fake';
 import type { InMemoryPreferenceStore } from '../../platform/store/fake';
 import { GameViewModel } from '../../match/GameViewModel';
-import { CountdownViewModel } from '../../match/CountdownViewModel';
 import { MatchHistory } from '../../match/history/MatchHistory';
 import type { Match } from '../../match/operations';
-import { WakeLockHolder } from '../../services/WakeLockHolder';
 import { HomeScreenLoad } from '../../app/HomeScreenLoad';
 import { ScoreViewModel } from '../../match/ScoreViewModel';
 import { SettingViewModel } from '../../match/SettingViewModel';
 import { testGraph } from '../testGraph';
+import { matchOf } from '../loadedMatch';
 
 const RESTART_GAP_MS = 2 * 24 * 60 * 60 * 1000;
 
@@ -55,15 +54,7 @@ export class MatchUnderTest {
 
   /** The view models as the views hand them to the operations. */
   get match(): Match {
-    return {
-      game: this.game,
-      score: this.score,
-      settings: this.settings,
-      history: this.history,
-      course: this.course,
-      wakeLock: this.current.graph.get(WakeLockHolder),
-      countdowns: this.current.graph.get(CountdownViewModel),
-    };
+    return matchOf(this.current.graph);
   }
 
   get repository(): SharedPrefsRepository {

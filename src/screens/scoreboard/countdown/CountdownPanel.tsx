@@ -14,6 +14,7 @@ import { FittedText } from '../../../ui/FittedText';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { formatClock } from '../../../utils/timeFormat';
+import { theme } from '../../../ui/theme';
 
 /** The countdown's title: "Break", "Warm-up", "Medical time-out, Red". */
 export function countdownTitle(
@@ -100,7 +101,7 @@ export function CountdownPanel({
             minFontSize={12}
             fontFamily="Digital"
             fontWeight="400"
-            color={countdown.call === 'time' ? '#FF5252' : '#FFFFFF'}
+            color={countdown.call === 'time' ? theme.timeCall : theme.white}
           />
         </View>
         <Pressable
@@ -135,9 +136,9 @@ export function CountdownOr({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     borderTopWidth: 2,
-    borderTopColor: '#FFB300',
+    borderTopColor: theme.countdown,
   },
   heading: {
     flexDirection: 'row',
@@ -147,9 +148,9 @@ const styles = StyleSheet.create({
     paddingTop: 2,
     gap: 8,
   },
-  title: { color: '#FFB300', fontSize: 15, fontWeight: '700', flexShrink: 1 },
-  call: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  timeCall: { color: '#FF5252' },
+  title: { color: theme.countdown, fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  call: { color: theme.white, fontSize: 15, fontWeight: '700' },
+  timeCall: { color: theme.timeCall },
   body: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   digits: {
     flex: 1,
@@ -165,9 +166,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     paddingHorizontal: 14,
     borderRadius: 22,
-    backgroundColor: '#FFB300',
+    backgroundColor: theme.countdown,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: theme.black, fontSize: 16, fontWeight: '700' },
 });

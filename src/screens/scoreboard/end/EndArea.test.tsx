@@ -1,46 +1,43 @@
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { endButtonHeight } from './EndButton';
+import { EndArea } from './EndArea';
+import { endCount, EndsWidget } from './EndsWidget';
 import {
   advance,
   ancestorWith,
-  byTestId,
+  type Harness,
   iconSizes,
   labelOf,
   makeHarness,
   press,
-  queryByTestId,
-  renderView,
+  renderScreen,
   run,
-  setScreen,
   styleOf,
+  type TestNode,
   textOf,
-  type Harness,
-} from '../../../test/scoreboardTestHarness';
-import { endButtonHeight } from './EndButton';
-import { EndArea } from './EndArea';
-import { endCount, EndsWidget } from './EndsWidget';
+} from '../../../test/render';
+import { setScreen } from '../../../test/screenMock';
 
-jest.mock(
-  '../../../ui/useScreen',
-  () => jest.requireActual('../../../test/scoreboardTestHarness').screenModule,
-);
+jest.mock('../../../ui/useScreen', () => jest.requireActual('../../../test/screenMock'));
 
 const LIT = 'rgba(255, 255, 255, 1)';
 const UNLIT = 'rgba(158, 158, 158, 0.302)';
 
 const shownEnds = (): string[] =>
   [1, 2, 3, 4, 5, 6, 7]
-    .filter((n) => queryByTestId(`end-${n}`) !== null)
-    .map((n) => textOf(byTestId(`end-${n}`)));
+    .filter((n) => screen.queryByTestId(`end-${n}`) !== null)
+    .map((n) => textOf(screen.getByTestId(`end-${n}`)));
 
 const litEnds = (): number[] =>
   [1, 2, 3, 4, 5, 6].filter(
-    (n) => queryByTestId(`end-${n}`) !== null && styleOf(`end-${n}`).backgroundColor === LIT,
+    (n) => screen.queryByTestId(`end-${n}`) !== null && styleOf(`end-${n}`).backgroundColor === LIT,
   );
 
 async function ends(stored: Record<string, unknown> = {}, language?: 'ja'): Promise<Harness> {
   const h = await makeHarness(stored);
-  await renderView(<EndsWidget />, h, { language });
+  await renderScreen(<EndsWidget />, h, { language });
   return h;
 }
 
@@ -52,8 +49,8 @@ describe('EndsWidget', () => {
     expect(shownEnds()).toEqual(['END 1', 'END 2', 'END 3', 'END 4']);
     expect(litEnds()).toEqual([1]);
     expect(styleOf('end-2').backgroundColor).toBe(UNLIT);
-    expect(labelOf(byTestId('end-1'))).toBe('END 1, the current end');
-    expect(labelOf(byTestId('end-2'))).toBe('END 2');
+    expect(labelOf(screen.getByTestId('end-1'))).toBe('END 1, the current end');
+    expect(labelOf(screen.getByTestId('end-2'))).toBe('END 2');
   });
 
   it('grows and shrinks with the number of ends at once', async () => {
@@ -85,30 +82,30 @@ describe('EndsWidget', () => {
     await ends({}, 'ja');
     expect(shownEnds()[0]).toBe('END 1');
     // Named by the label that is shown, so that voice control finds "END 2".
-    expect(labelOf(byTestId('end-1'))).toBe('END 1、現在のエンド');
-    expect(labelOf(byTestId('end-2'))).toBe('END 2');
-    await press(byTestId('end-2'));
-    expect(textOf(byTestId('end-dialog'))).toContain('エンドを変更しますか？');
-    expect(textOf(byTestId('end-dialog-cancel'))).toBe('キャンセル');
-    expect(textOf(byTestId('end-dialog-ok'))).toBe('OK');
+    expect(labelOf(screen.getByTestId('end-1'))).toBe('END 1、現在のエンド');
+    expect(labelOf(screen.getByTestId('end-2'))).toBe('END 2');
+    await press(screen.getByTestId('end-2'));
+    expect(textOf(screen.getByTestId('end-dialog'))).toContain('エンドを変更しますか？');
+    expect(textOf(screen.getByTestId('end-dialog-cancel'))).toBe('キャンセル');
+    expect(textOf(screen.getByTestId('end-dialog-ok'))).toBe('OK');
   });
 });
 
 describe('changing ends', () => {
   it('asks first, in a dialog that a tap beside it does not close', async () => {
     const h = await ends();
-    expect(queryByTestId('end-dialog')).toBeNull();
-    await press(byTestId('end-3'));
+    expect(screen.queryByTestId('end-dialog')).toBeNull();
+    await press(screen.getByTestId('end-3'));
     expect(h.sounds()).toBe(1);
-    expect(textOf(byTestId('end-dialog'))).toContain('Do you want to change ends?');
-    expect([textOf(byTestId('end-dialog-cancel')), textOf(byTestId('end-dialog-ok'))]).toEqual([
-      'Cancel',
-      'OK',
-    ]);
+    expect(textOf(screen.getByTestId('end-dialog'))).toContain('Do you want to change ends?');
+    expect([
+      textOf(screen.getByTestId('end-dialog-cancel')),
+      textOf(screen.getByTestId('end-dialog-ok')),
+    ]).toEqual(['Cancel', 'OK']);
     // Neither the dim area nor the back button answers it.
-    const modal = ancestorWith(byTestId('end-dialog'), 'onRequestClose');
+    const modal = ancestorWith(screen.getByTestId('end-dialog'), 'onRequestClose');
     await run(() => (modal?.props.onRequestClose as () => void)());
-    expect(queryByTestId('end-dialog')).not.toBeNull();
+    expect(screen.queryByTestId('end-dialog')).not.toBeNull();
     expect(h.game.game.currentEnd).toBe(1);
   });
 
@@ -116,9 +113,9 @@ describe('changing ends', () => {
     const h = await ends({ team1Point: 3, team1LeftBall: 2, thinkingTime: 120 });
     await run(() => h.game.startTimer('team1Timer'));
     advance(h, 5000);
-    await press(byTestId('end-2'));
-    await press(byTestId('end-dialog-cancel'));
-    expect(queryByTestId('end-dialog')).toBeNull();
+    await press(screen.getByTestId('end-2'));
+    await press(screen.getByTestId('end-dialog-cancel'));
+    expect(screen.queryByTestId('end-dialog')).toBeNull();
     expect(h.sounds()).toBe(1);
     expect(h.game.game.currentEnd).toBe(1);
     expect(h.score.team1Score.leftBall).toBe(2);
@@ -142,10 +139,10 @@ describe('changing ends', () => {
     // The time limit is read at the answer, not when the match began.
     await run(() => h.settings.saveTime(90));
 
-    await press(byTestId('end-3'));
-    await press(byTestId('end-dialog-ok'));
+    await press(screen.getByTestId('end-3'));
+    await press(screen.getByTestId('end-dialog-ok'));
 
-    expect(queryByTestId('end-dialog')).toBeNull();
+    expect(screen.queryByTestId('end-dialog')).toBeNull();
     expect(litEnds()).toEqual([3]);
     expect(h.platform.store.get('currentEnd')).toBe(3);
     expect([h.score.team1Score.point, h.score.team2Score.point]).toEqual([3, 5]);
@@ -160,8 +157,8 @@ describe('changing ends', () => {
 
   it('on OK for the current end keeps the end and still starts it afresh', async () => {
     const h = await ends({ currentEnd: 2, team2LeftBall: 0 });
-    await press(byTestId('end-2'));
-    await press(byTestId('end-dialog-ok'));
+    await press(screen.getByTestId('end-2'));
+    await press(screen.getByTestId('end-dialog-ok'));
     expect(h.game.game.currentEnd).toBe(2);
     expect(h.score.team2Score.leftBall).toBe(6);
   });
@@ -192,7 +189,7 @@ describe('sizes', () => {
     async (w, hh, rowHeight, radius, label, corner, gear, camera) => {
       setScreen(w, hh);
       const h = await makeHarness();
-      await renderView(<EndArea />, h);
+      await renderScreen(<EndArea />, h);
       expect(styleOf('end-area').height).toBe(rowHeight);
       expect(styleOf('end-1').borderRadius).toBe(radius);
       expect(styleOf('end-1').height).toBe(endButtonHeight(w, hh));
@@ -217,6 +214,8 @@ describe('sizes', () => {
 
 /** The starting size given to the fitted label inside a view. */
 function fontSizeOf(id: string): unknown {
-  const fitted = byTestId(id).findAll((n) => typeof n.props.maxFontSize === 'number');
+  const fitted = screen
+    .getByTestId(id)
+    .findAll((n: TestNode) => typeof n.props.maxFontSize === 'number');
   return fitted[0]?.props.maxFontSize;
 }

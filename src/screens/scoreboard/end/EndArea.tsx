@@ -7,10 +7,11 @@ import { SettingButton } from '../menu/SettingButton';
 import { NotSavedMark } from '../NotSavedMark';
 import { LiveMark } from '../../live/LiveMark';
 import { EndsWidget } from './EndsWidget';
+import { isLargeScreen } from '../../../ui/screenSize';
 
 /** The height of the landscape top row. */
 export function endAreaHeight(width: number, height: number): number {
-  return width > 1020 && height > 500 ? 85 : 70;
+  return isLargeScreen(width, height) ? 85 : 70;
 }
 
 /** The top row of the landscape layout: the menu gear, the ends, the camera. */

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
-import { toCssColor } from '../../../utils/color';
 import { CourseViewModel } from '../../../match/CourseViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { FittedText } from '../../../ui/FittedText';
@@ -13,23 +12,19 @@ import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { useOverlays } from '../../../ui/overlay/OverlayHost';
 import { endDialog } from './endDialogOverlay';
-
-const LIT = toCssColor(0xffffffff);
-const UNLIT = toCssColor(0x4d9e9e9e);
-const LABEL = toCssColor(0xff000000);
-// Black on the unlit grey over black reads at 1.6:1; white on it at about 13:1.
-const UNLIT_LABEL = toCssColor(0xffffffff);
+import { theme } from '../../../ui/theme';
+import { isLargeScreen } from '../../../ui/screenSize';
 
 /** The height of an end button for a screen size. */
 export function endButtonHeight(width: number, height: number): number {
-  const large = width > height ? width > 1020 && height > 500 : height > 1020 && width > 500;
+  const large = width > height ? isLargeScreen(width, height) : isLargeScreen(height, width);
   return large ? 60 : 45;
 }
 
 /** The tie-break in play, after the numbered ends: always lit, and only shown. */
 export function TieBreakEndButton({ label }: { label: string }): React.JSX.Element {
   const s = useS();
-  const { width, height, isLandscape } = useScreen();
+  const { width, height, isLandscape, isLarge } = useScreen();
   return (
     <View
       testID="end-tb"
@@ -38,16 +33,16 @@ export function TieBreakEndButton({ label }: { label: string }): React.JSX.Eleme
         styles.button,
         {
           height: endButtonHeight(width, height),
-          backgroundColor: LIT,
+          backgroundColor: theme.white,
           borderRadius: isLandscape ? 1000 : 6,
         },
       ]}
     >
       <FittedText
         text={label}
-        maxFontSize={width > 1020 && height > 500 ? 32 : 24}
+        maxFontSize={isLarge ? 32 : 24}
         minFontSize={12}
-        color={LABEL}
+        color={theme.black}
       />
     </View>
   );
@@ -67,7 +62,7 @@ export function EndButton({
 }): React.JSX.Element {
   const s = useS();
   const overlays = useOverlays();
-  const { width, height, isLandscape } = useScreen();
+  const { width, height, isLandscape, isLarge } = useScreen();
   const [current] = useSelect(
     (g: GameViewModel) => [g.game.currentEnd === endNumber] as const,
     GameViewModel,
@@ -92,16 +87,17 @@ export function EndButton({
         styles.button,
         {
           height: endButtonHeight(width, height),
-          backgroundColor: lit ? LIT : UNLIT,
+          backgroundColor: lit ? theme.white : theme.unlitEnd,
           borderRadius: isLandscape ? 1000 : 6,
         },
       ]}
     >
       <FittedText
         text={label}
-        maxFontSize={width > 1020 && height > 500 ? 32 : 24}
+        maxFontSize={isLarge ? 32 : 24}
         minFontSize={12}
-        color={lit ? LABEL : UNLIT_LABEL}
+        // Black on the unlit grey over black reads at 1.6:1; white on it at about 13:1.
+        color={lit ? theme.black : theme.white}
       />
     </LightPressable>
   );

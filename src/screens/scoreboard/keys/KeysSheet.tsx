@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '../../../i18n/LocalizationProvider';
 import type { S } from '../../../i18n/S';
 import { BottomSheet } from '../../../ui/BottomSheet';
-import { defineOverlay, type NoProps, type OverlayControls } from '../../../ui/overlay/OverlayHost';
-import { toCssColor } from '../../../utils/color';
+import type { OverlayControls } from '../../../ui/overlay/OverlayHost';
+import { theme } from '../../../ui/theme';
 
-const BOX_COLOR = toCssColor(0xff2e2e30);
 const ROW_HEIGHT = 40;
 const TITLE_HEIGHT = 48;
 const CLOSE_HEIGHT = 60;
@@ -38,7 +37,7 @@ export function KeysSheet({ interactive, close, onOpened }: OverlayControls): Re
       interactive={interactive}
       onOpened={onOpened}
       height={TITLE_HEIGHT + rows.length * ROW_HEIGHT + CLOSE_HEIGHT}
-      backgroundColor={BOX_COLOR}
+      backgroundColor={theme.titleBar}
       scrollable
       testID="keys-sheet"
       accessibilityLabel={s.keysTitle}
@@ -73,9 +72,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: 1.5,
-    borderBottomColor: '#ffffff',
+    borderBottomColor: theme.white,
   },
-  titleText: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  titleText: { color: theme.white, fontSize: 18, fontWeight: 'bold' },
   row: {
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',
@@ -83,8 +82,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  keys: { color: '#FFB300', fontSize: 16, fontWeight: '700', width: 130 },
-  action: { color: '#ffffff', fontSize: 16, flexShrink: 1 },
+  keys: { color: theme.countdown, fontSize: 16, fontWeight: '700', width: 130 },
+  action: { color: theme.white, fontSize: 16, flexShrink: 1 },
   close: {
     alignSelf: 'flex-end',
     minHeight: 44,
@@ -94,7 +93,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  closeText: { color: theme.white, fontSize: 16, fontWeight: '700' },
 });
-
-export const keysSheet = defineOverlay<NoProps>('keysSheet', KeysSheet);

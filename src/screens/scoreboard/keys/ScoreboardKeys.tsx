@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { useMatch } from '../../../graph/useMatch';
 import { useOverlays } from '../../../ui/overlay/OverlayHost';
-import { keysSheet } from './KeysSheet';
+import { keysSheet } from './keysSheetOverlay';
 import { keyAction, runKeyAction } from './keyTable';
 
 /** Whether the page has a sheet or dialog over it, or is guarding the moment after one. */

@@ -1,17 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { CountdownViewModel } from '../../../match/CountdownViewModel';
 import { CourseViewModel } from '../../../match/CourseViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import * as operations from '../../../match/operations';
-import { fixture, renderApp } from '../../../test/renderScoreboard';
-import { allByTestId } from '../../../test/scoreboardTestHarness';
+import { fixture, renderApp } from '../../../test/render';
+import { matchOf } from '../../../test/loadedMatch';
 import { setScreen } from '../../../test/screenMock';
-import type { ObjectGraph } from '../../../graph/ObjectGraph';
-import { MatchHistory } from '../../../match/history/MatchHistory';
-import { ScoreViewModel } from '../../../match/ScoreViewModel';
-import { SettingViewModel } from '../../../match/SettingViewModel';
-import { WakeLockHolder } from '../../../services/WakeLockHolder';
 
 jest.mock('../../../platform/createPlatform', () => ({}));
 jest.mock(
@@ -20,19 +14,9 @@ jest.mock(
 );
 jest.mock('../../../ui/useScreen', () => jest.requireActual('../../../test/screenMock'));
 
-const matchOf = (graph: ObjectGraph): operations.Match => ({
-  game: graph.get(GameViewModel),
-  score: graph.get(ScoreViewModel),
-  settings: graph.get(SettingViewModel),
-  history: graph.get(MatchHistory),
-  course: graph.get(CourseViewModel),
-  wakeLock: graph.get(WakeLockHolder),
-  countdowns: graph.get(CountdownViewModel),
-});
-
 /** The sides whose name has the jack beside it. */
 function jack(): string {
-  const sides = [0, 1].filter((t) => allByTestId(`jack-${t}`).length > 0);
+  const sides = [0, 1].filter((t) => screen.queryAllByTestId(`jack-${t}`).length > 0);
   return sides.join() || 'none';
 }
 

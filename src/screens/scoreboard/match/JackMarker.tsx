@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fill } from '../../../i18n/fill';
 import { useS } from '../../../i18n/LocalizationProvider';
+import { theme } from '../../../ui/theme';
 
 /**
  * The jack: a white ball with a dark rim, beside the name of the side that throws it.
@@ -30,8 +31,8 @@ export function JackMarker({
 
 const styles = StyleSheet.create({
   ball: {
-    backgroundColor: '#ffffff',
+    backgroundColor: theme.white,
     borderWidth: 2,
-    borderColor: '#212121',
+    borderColor: theme.grey900,
   },
 });

@@ -12,10 +12,9 @@ import {
   type OverlayControls,
 } from '../../../ui/overlay/OverlayHost';
 import { useTapHandler } from '../../../ui/useTapHandler';
-import { toCssColor } from '../../../utils/color';
 import { matchActions, type MatchAction } from './matchActions';
+import { theme } from '../../../ui/theme';
 
-const BOX_COLOR = toCssColor(0xff2e2e30);
 const ROW_HEIGHT = 64;
 const TITLE_HEIGHT = 48;
 
@@ -34,7 +33,7 @@ export function MatchSheet({ interactive, close, onOpened }: OverlayControls): R
       interactive={interactive}
       onOpened={onOpened}
       height={matchSheetHeight(matchActions.length)}
-      backgroundColor={BOX_COLOR}
+      backgroundColor={theme.titleBar}
       scrollable
       testID="match-sheet"
       accessibilityLabel={s.a11yMatchSheet}
@@ -77,7 +76,7 @@ function ActionRow({
       accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <Glyph icon={action.icon} size={32} color="#ffffff" />
+      <Glyph icon={action.icon} size={32} color={theme.white} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -89,9 +88,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: 1.5,
-    borderBottomColor: '#ffffff',
+    borderBottomColor: theme.white,
   },
-  titleText: { color: '#ffffff', fontSize: 18, fontWeight: 'bold' },
+  titleText: { color: theme.white, fontSize: 18, fontWeight: 'bold' },
   row: {
     minHeight: ROW_HEIGHT,
     flexDirection: 'row',
@@ -99,8 +98,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  label: { color: '#ffffff', fontSize: 18, flexShrink: 1 },
+  pressed: { backgroundColor: theme.white12 },
+  label: { color: theme.white, fontSize: 18, flexShrink: 1 },
 });
 
 /** The actions of a match by the rules, opened by the menu's Match entry. */

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
-import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { cameraGlyph, material, timerOutlineGlyph } from '../../../ui/Glyph';
@@ -19,9 +18,8 @@ import { useTapHandler } from '../../../ui/useTapHandler';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
 import { bySide, type TeamIndex } from '../../../match/side';
+import { theme } from '../../../ui/theme';
 
-const WHITE = toCssColor(0xffffffff);
-const EDITING = toCssColor(0xffffeb3b);
 const gear = material('settings');
 const timer = timerOutlineGlyph;
 
@@ -55,7 +53,7 @@ function MenuCell(): React.JSX.Element {
   return (
     <BottomMenuIcon
       icon={gear}
-      iconColor={WHITE}
+      iconColor={theme.white}
       action={openBottomMenu}
       accessibilityLabel={s.a11yOpenMenu}
       testID="bottom-menu"
@@ -84,7 +82,7 @@ function EditToggleCell({ position }: { position: 'left' | 'right' }): React.JSX
   return (
     <BottomMenuIcon
       icon={timer}
-      iconColor={editing ? EDITING : WHITE}
+      iconColor={editing ? theme.highlight : theme.white}
       action={changeMode}
       accessibilityRole="switch"
       checked={editing}
@@ -103,7 +101,7 @@ function CameraCell(): React.JSX.Element {
   return (
     <BottomMenuIcon
       icon={cameraGlyph}
-      iconColor={WHITE}
+      iconColor={theme.white}
       action={openCamera}
       accessibilityLabel={s.a11yOpenCamera}
       testID="bottom-camera"

@@ -1,37 +1,33 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as operations from '../../../match/operations';
 
 import { bottomBarHeight, BottomButtonsArea } from './BottomButtonsArea';
 import { bottomIconSize } from './BottomMenuIcon';
+import { fetchMenu, laterEntries } from './BottomMenu';
+import { LABEL_LINE, menuIconSize, PADDING } from './MenuButton';
+import { menuBoxHeight } from './MenuSheet';
+import { SettingButton } from './SettingButton';
 import {
   advance,
-  byTestId,
   checkedOf,
+  type Harness,
   iconProps,
   iconSizes,
   labelOf,
   makeHarness,
   press,
-  queryByTestId,
-  renderView,
+  renderScreen,
   run,
-  setScreen,
   styleOf,
   testIdsInOrder,
+  type TestNode,
   textOf,
-  type Harness,
-} from '../../../test/scoreboardTestHarness';
-import { fetchMenu, laterEntries } from './BottomMenu';
-import { LABEL_LINE, menuIconSize, PADDING } from './MenuButton';
-import { menuBoxHeight } from './MenuSheet';
-import { SettingButton } from './SettingButton';
+} from '../../../test/render';
+import { setScreen } from '../../../test/screenMock';
 
-jest.mock(
-  '../../../ui/useScreen',
-  () => jest.requireActual('../../../test/scoreboardTestHarness').screenModule,
-);
+jest.mock('../../../ui/useScreen', () => jest.requireActual('../../../test/screenMock'));
 
 const WHITE = 'rgba(255, 255, 255, 1)';
 const YELLOW = 'rgba(255, 235, 59, 1)';
@@ -42,7 +38,7 @@ async function portraitBar(
 ): Promise<Harness> {
   setScreen(400, 800);
   const h = await makeHarness(stored);
-  await renderView(<BottomButtonsArea />, h, { language });
+  await renderScreen(<BottomButtonsArea />, h, { language });
   return h;
 }
 
@@ -98,19 +94,19 @@ const clocksReset = {
 describe('the menu', () => {
   it('opens from the gear of the bottom bar with a sound', async () => {
     const h = await portraitBar();
-    expect(queryByTestId('menu-sheet')).toBeNull();
-    await press(byTestId('bottom-menu'));
-    expect(queryByTestId('menu-sheet')).not.toBeNull();
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
+    await press(screen.getByTestId('bottom-menu'));
+    expect(screen.queryByTestId('menu-sheet')).not.toBeNull();
     expect(h.sounds()).toBe(1);
   });
 
   it('opens from the gear of the landscape top row', async () => {
     setScreen(800, 400);
     const h = await makeHarness();
-    await renderView(<SettingButton />, h);
-    await press(byTestId('setting-button'));
-    expect(queryByTestId('menu-sheet')).not.toBeNull();
-    expect(labelOf(byTestId('setting-button'))).toBe('Open the menu');
+    await renderScreen(<SettingButton />, h);
+    await press(screen.getByTestId('setting-button'));
+    expect(screen.queryByTestId('menu-sheet')).not.toBeNull();
+    expect(labelOf(screen.getByTestId('setting-button'))).toBe('Open the menu');
   });
 
   it.each([
@@ -138,18 +134,18 @@ describe('the menu', () => {
   ])('arranges its entries in rows for %s', async (_case, w, hh, rows) => {
     setScreen(w, hh);
     const h = await makeHarness();
-    await renderView(<SettingButton />, h);
-    await press(byTestId('setting-button'));
+    await renderScreen(<SettingButton />, h);
+    await press(screen.getByTestId('setting-button'));
     const shown = rows.map((_, r) =>
       testIdsInOrder().filter((id) => /^menu-[a-zA-Z]+$/.test(id) && inRow(id, r)),
     );
     expect(shown).toEqual(rows);
-    expect(queryByTestId(`menu-row-${rows.length}`)).toBeNull();
+    expect(screen.queryByTestId(`menu-row-${rows.length}`)).toBeNull();
   });
 
   it('shows every entry with its label, icon and colour', async () => {
     const h = await portraitBar();
-    await press(byTestId('bottom-menu'));
+    await press(screen.getByTestId('bottom-menu'));
     const entries = [
       ['menu-resetAll', 'Reset All', 'refresh', WHITE],
       ['menu-resetScore', 'Reset Score', 'refresh', 'rgba(64, 196, 255, 1)'],
@@ -164,24 +160,24 @@ describe('the menu', () => {
     // Something to undo, so that Undo is named by its label like the others.
     await run(() => operations.addPoint(h.match, 0));
     for (const [id, label, icon, color] of entries) {
-      const entry = byTestId(id);
+      const entry = screen.getByTestId(id);
       expect(textOf(entry)).toBe(label);
       expect(labelOf(entry)).toBe(label);
-      const glyph = entry.findAll((n) => n.props.name === icon && n.props.size === 50)[0];
+      const glyph = entry.findAll((n: TestNode) => n.props.name === icon && n.props.size === 50)[0];
       expect(glyph?.props.color).toBe(color);
     }
   });
 
   it('speaks Japanese', async () => {
     await portraitBar({}, 'ja');
-    await press(byTestId('bottom-menu'));
-    expect(textOf(byTestId('menu-resetAll'))).toBe('全てリセット');
-    expect(textOf(byTestId('menu-openSettingPage'))).toBe('設定');
-    expect(textOf(byTestId('menu-display'))).toBe('表示モード');
-    expect(textOf(byTestId('menu-undo'))).toBe('元に戻す');
-    expect(textOf(byTestId('menu-scoreSheet'))).toBe('スコアシート');
-    expect(labelOf(byTestId('menu-undo'))).toBe('元に戻す、元に戻せる操作はありません');
-    expect(labelOf(byTestId('bottom-edit-left'))).toBe('Redのタイマーを編集');
+    await press(screen.getByTestId('bottom-menu'));
+    expect(textOf(screen.getByTestId('menu-resetAll'))).toBe('全てリセット');
+    expect(textOf(screen.getByTestId('menu-openSettingPage'))).toBe('設定');
+    expect(textOf(screen.getByTestId('menu-display'))).toBe('表示モード');
+    expect(textOf(screen.getByTestId('menu-undo'))).toBe('元に戻す');
+    expect(textOf(screen.getByTestId('menu-scoreSheet'))).toBe('スコアシート');
+    expect(labelOf(screen.getByTestId('menu-undo'))).toBe('元に戻す、元に戻せる操作はありません');
+    expect(labelOf(screen.getByTestId('bottom-edit-left'))).toBe('Redのタイマーを編集');
   });
 
   it.each([
@@ -196,10 +192,10 @@ describe('the menu', () => {
     expect(state(h)).toEqual(before);
     await run(() => h.settings.saveTime(90));
 
-    await press(byTestId('bottom-menu'));
-    await press(byTestId(`menu-${entry}`));
+    await press(screen.getByTestId('bottom-menu'));
+    await press(screen.getByTestId(`menu-${entry}`));
 
-    expect(queryByTestId('menu-sheet')).toBeNull();
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
     expect(h.sounds()).toBe(2);
     expect(state(h)).toEqual({ ...before, ...changes });
     expect(h.settings.setting.team1Name).toBe('Lions');
@@ -207,8 +203,8 @@ describe('the menu', () => {
 
   it('plays no sound while the sound is off, and still acts', async () => {
     const h = await portraitBar({ ...midMatch, isSoundEffectOn: false });
-    await press(byTestId('bottom-menu'));
-    await press(byTestId('menu-resetScore'));
+    await press(screen.getByTestId('bottom-menu'));
+    await press(screen.getByTestId('menu-resetScore'));
     expect(h.sounds()).toBe(0);
     expect(h.score.team1Score.point).toBe(0);
   });
@@ -216,24 +212,24 @@ describe('the menu', () => {
   it('closes on a tap on the dimmed scoreboard and changes nothing', async () => {
     const h = await portraitBar(midMatch);
     await underWay(h);
-    await press(byTestId('bottom-menu'));
-    await press(byTestId('menu-sheet-backdrop'));
-    expect(queryByTestId('menu-sheet')).toBeNull();
+    await press(screen.getByTestId('bottom-menu'));
+    await press(screen.getByTestId('menu-sheet-backdrop'));
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
     expect(state(h)).toEqual(before);
-    expect(labelOf(byTestId('bottom-menu'))).toBe('Open the menu');
+    expect(labelOf(screen.getByTestId('bottom-menu'))).toBe('Open the menu');
   });
 
   it('Undo is greyed out and does nothing while there is nothing to undo', async () => {
     const h = await portraitBar(midMatch);
-    await press(byTestId('bottom-menu'));
-    const undo = byTestId('menu-undo');
+    await press(screen.getByTestId('bottom-menu'));
+    const undo = screen.getByTestId('menu-undo');
     expect(undo.props.accessibilityState).toEqual({ disabled: true });
     expect(labelOf(undo)).toBe('Undo, No changes to undo');
-    const greyed = undo.findAll((n) => styleFlat(n.props.style).opacity === 0.38);
+    const greyed = undo.findAll((n: TestNode) => styleFlat(n.props.style).opacity === 0.38);
     expect(greyed.length).toBeGreaterThan(0);
     fireEvent.press(undo);
     await run(() => undefined);
-    expect(queryByTestId('menu-sheet')).not.toBeNull();
+    expect(screen.queryByTestId('menu-sheet')).not.toBeNull();
     expect(h.sounds()).toBe(1);
   });
 
@@ -241,14 +237,14 @@ describe('the menu', () => {
     const h = await portraitBar(midMatch);
     await run(() => operations.useBall(h.match, 1));
     expect(h.score.team2Score.leftBall).toBe(0);
-    await press(byTestId('bottom-menu'));
-    expect(labelOf(byTestId('menu-undo'))).toBe('Undo');
-    await press(byTestId('menu-undo'));
-    expect(queryByTestId('menu-sheet')).toBeNull();
+    await press(screen.getByTestId('bottom-menu'));
+    expect(labelOf(screen.getByTestId('menu-undo'))).toBe('Undo');
+    await press(screen.getByTestId('menu-undo'));
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
     expect(h.score.team2Score.leftBall).toBe(1);
     expect(h.sounds()).toBe(2);
-    await press(byTestId('bottom-menu'));
-    expect(byTestId('menu-undo').props.accessibilityState).toEqual({ disabled: true });
+    await press(screen.getByTestId('bottom-menu'));
+    expect(screen.getByTestId('menu-undo').props.accessibilityState).toEqual({ disabled: true });
   });
 
   it('Undo gives back the seconds of a clock started by mistake', async () => {
@@ -256,36 +252,36 @@ describe('the menu', () => {
     await run(() => operations.tapClock(h.match, 1));
     advance(h, 8000);
     expect(h.game.game.team2Timer.remainingMs).toBe(112000);
-    await press(byTestId('bottom-menu'));
-    await press(byTestId('menu-undo'));
+    await press(screen.getByTestId('bottom-menu'));
+    await press(screen.getByTestId('menu-undo'));
     expect(state(h)).toMatchObject({ clocks: [120000, 120000], running: [false, false] });
   });
 
   it('closes first, then opens the score sheet', async () => {
     const h = await portraitBar();
-    await press(byTestId('bottom-menu'));
-    await press(byTestId('menu-scoreSheet'));
-    expect(queryByTestId('menu-sheet')).toBeNull();
-    expect(queryByTestId('score-sheet-stub')).not.toBeNull();
+    await press(screen.getByTestId('bottom-menu'));
+    await press(screen.getByTestId('menu-scoreSheet'));
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
+    expect(screen.queryByTestId('score-sheet-stub')).not.toBeNull();
     expect(h.sounds()).toBe(2);
   });
 
   it('closes first, then opens the settings page', async () => {
     const h = await portraitBar();
-    await press(byTestId('bottom-menu'));
-    await press(byTestId('menu-openSettingPage'));
-    expect(queryByTestId('menu-sheet')).toBeNull();
-    expect(queryByTestId('setting-page-stub')).not.toBeNull();
+    await press(screen.getByTestId('bottom-menu'));
+    await press(screen.getByTestId('menu-openSettingPage'));
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
+    expect(screen.queryByTestId('setting-page-stub')).not.toBeNull();
     expect(h.sounds()).toBe(2);
   });
 
   it('closes first, then opens display mode, changing nothing of the match', async () => {
     const h = await portraitBar(midMatch);
     await underWay(h);
-    await press(byTestId('bottom-menu'));
-    await press(byTestId('menu-display'));
-    expect(queryByTestId('menu-sheet')).toBeNull();
-    expect(queryByTestId('display-screen-stub')).not.toBeNull();
+    await press(screen.getByTestId('bottom-menu'));
+    await press(screen.getByTestId('menu-display'));
+    expect(screen.queryByTestId('menu-sheet')).toBeNull();
+    expect(screen.queryByTestId('display-screen-stub')).not.toBeNull();
     expect(state(h)).toEqual(before);
     expect(h.sounds()).toBe(2);
   });
@@ -294,24 +290,24 @@ describe('the menu', () => {
 describe('the bottom bar', () => {
   it('opens the camera view', async () => {
     const h = await portraitBar();
-    await press(byTestId('bottom-camera'));
-    expect(queryByTestId('camera-screen-stub')).not.toBeNull();
+    await press(screen.getByTestId('bottom-camera'));
+    expect(screen.queryByTestId('camera-screen-stub')).not.toBeNull();
     expect(h.sounds()).toBe(1);
   });
 
   it('toggles each side’s edit mode, lit yellow while on', async () => {
     const h = await portraitBar({ team2Name: 'Tigers' });
-    expect(labelOf(byTestId('bottom-edit-left'))).toBe('Edit the clock of Red');
-    expect(labelOf(byTestId('bottom-edit-right'))).toBe('Edit the clock of Tigers');
-    await press(byTestId('bottom-edit-right'));
+    expect(labelOf(screen.getByTestId('bottom-edit-left'))).toBe('Edit the clock of Red');
+    expect(labelOf(screen.getByTestId('bottom-edit-right'))).toBe('Edit the clock of Tigers');
+    await press(screen.getByTestId('bottom-edit-right'));
     expect([h.game.game.isTeam1TimerEditMode, h.game.game.isTeam2TimerEditMode]).toEqual([
       false,
       true,
     ]);
     expect(iconProps('timer-outline').map((p) => p.color)).toEqual([WHITE, YELLOW]);
-    expect(checkedOf(byTestId('bottom-edit-right'))).toBe(true);
-    expect(checkedOf(byTestId('bottom-edit-left'))).toBe(false);
-    await press(byTestId('bottom-edit-right'));
+    expect(checkedOf(screen.getByTestId('bottom-edit-right'))).toBe(true);
+    expect(checkedOf(screen.getByTestId('bottom-edit-left'))).toBe(false);
+    await press(screen.getByTestId('bottom-edit-right'));
     expect(h.game.game.isTeam2TimerEditMode).toBe(false);
     expect(h.sounds()).toBe(2);
   });
@@ -319,12 +315,12 @@ describe('the bottom bar', () => {
   it('swaps which clock each toggle acts on with Switch Score, and back', async () => {
     const h = await portraitBar();
     await run(() => h.game.switchScore());
-    expect(labelOf(byTestId('bottom-edit-left'))).toBe('Edit the clock of Blue');
-    await press(byTestId('bottom-edit-left'));
+    expect(labelOf(screen.getByTestId('bottom-edit-left'))).toBe('Edit the clock of Blue');
+    await press(screen.getByTestId('bottom-edit-left'));
     expect(h.game.game.isTeam2TimerEditMode).toBe(true);
     expect(iconProps('timer-outline').map((p) => p.color)).toEqual([YELLOW, WHITE]);
     await run(() => h.game.switchScore());
-    expect(labelOf(byTestId('bottom-edit-left'))).toBe('Edit the clock of Red');
+    expect(labelOf(screen.getByTestId('bottom-edit-left'))).toBe('Edit the clock of Red');
     expect(iconProps('timer-outline').map((p) => p.color)).toEqual([WHITE, YELLOW]);
   });
 
@@ -337,7 +333,7 @@ describe('the bottom bar', () => {
   ])('on %i x %i is %i high with %i icons', async (w, hh, height, icon) => {
     setScreen(w, hh);
     const h = await makeHarness();
-    await renderView(<BottomButtonsArea />, h);
+    await renderScreen(<BottomButtonsArea />, h);
     expect(styleOf('bottom-bar').height).toBe(height);
     expect(bottomBarHeight(w, hh)).toBe(height);
     expect([
@@ -377,8 +373,8 @@ describe('the menu sheet height', () => {
     expect(menuBoxHeight(w, hh)).toBeCloseTo(box, 6);
     setScreen(w, hh);
     const h = await makeHarness();
-    await renderView(<BottomButtonsArea />, h);
-    await press(byTestId('bottom-menu'));
+    await renderScreen(<BottomButtonsArea />, h);
+    await press(screen.getByTestId('bottom-menu'));
     expect(styleOf('menu-sheet-box').height).toBeCloseTo(box, 6);
     expect(styleOf('menu-sheet').height).toBeCloseTo(box, 6);
   });
@@ -413,8 +409,8 @@ describe('the menu sheet on a phone with a navigation bar or a home indicator', 
   ])('%s: the box keeps its height and the sheet grows by the inset', async (_c, w, h, inset) => {
     setScreen(w, h);
     const harness = await makeHarness();
-    await renderView(<BottomButtonsArea />, harness, { insets: { bottom: inset } });
-    await press(byTestId('bottom-menu'));
+    await renderScreen(<BottomButtonsArea />, harness, { insets: { bottom: inset } });
+    await press(screen.getByTestId('bottom-menu'));
     const box = menuBoxHeight(w, h);
     expect(styleOf('menu-sheet-box').height).toBeCloseTo(box, 6);
     expect(styleOf('menu-sheet').height).toBeCloseTo(box + inset, 6);
@@ -429,5 +425,7 @@ function styleFlat(style: unknown): Record<string, unknown> {
 }
 
 function inRow(id: string, row: number): boolean {
-  return byTestId(`menu-row-${row}`).findAll((n) => n.props.testID === id).length > 0;
+  return (
+    screen.getByTestId(`menu-row-${row}`).findAll((n: TestNode) => n.props.testID === id).length > 0
+  );
 }

@@ -4,7 +4,6 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { S } from '../../../i18n/S';
-import { toCssColor } from '../../../utils/color';
 import { useCloseBottomSheet } from '../../../ui/BottomSheet';
 import { fill as fillText } from '../../../i18n/fill';
 import { useS } from '../../../i18n/LocalizationProvider';
@@ -19,6 +18,7 @@ import { MatchHistory } from '../../../match/history/MatchHistory';
 import * as operations from '../../../match/operations';
 import { useOverlays } from '../../../ui/overlay/OverlayHost';
 import { matchSheet } from '../match/MatchSheet';
+import { theme } from '../../../ui/theme';
 
 export type MenuEntry =
   | 'resetAll'
@@ -32,27 +32,25 @@ export type MenuEntry =
   | 'display'
   | 'match';
 
-const WHITE = toCssColor(0xffffffff);
-
 const entries: Record<MenuEntry, { label: (s: S) => string; icon: GlyphIcon; color: string }> = {
-  resetAll: { label: (s) => s.resetAll, icon: material('refresh'), color: WHITE },
+  resetAll: { label: (s) => s.resetAll, icon: material('refresh'), color: theme.white },
   resetScore: {
     label: (s) => s.resetScore,
     icon: material('refresh'),
-    color: toCssColor(0xff40c4ff),
+    color: theme.resetScore,
   },
-  resetBall: { label: (s) => s.resetBall, icon: material('sports-soccer'), color: WHITE },
-  resetTimer: { label: (s) => s.resetTime, icon: timerOutlineGlyph, color: WHITE },
+  resetBall: { label: (s) => s.resetBall, icon: material('sports-soccer'), color: theme.white },
+  resetTimer: { label: (s) => s.resetTime, icon: timerOutlineGlyph, color: theme.white },
   switchScore: {
     label: (s) => s.switchScore,
     icon: material('sync-alt'),
-    color: toCssColor(0xff4caf50),
+    color: theme.switchScore,
   },
-  openSettingPage: { label: (s) => s.settings, icon: material('menu'), color: WHITE },
-  undo: { label: (s) => s.undo, icon: material('undo'), color: WHITE },
-  scoreSheet: { label: (s) => s.scoreSheet, icon: material('list-alt'), color: WHITE },
-  display: { label: (s) => s.display, icon: material('tv'), color: WHITE },
-  match: { label: (s) => s.match, icon: material('emoji-events'), color: WHITE },
+  openSettingPage: { label: (s) => s.settings, icon: material('menu'), color: theme.white },
+  undo: { label: (s) => s.undo, icon: material('undo'), color: theme.white },
+  scoreSheet: { label: (s) => s.scoreSheet, icon: material('list-alt'), color: theme.white },
+  display: { label: (s) => s.display, icon: material('tv'), color: theme.white },
+  match: { label: (s) => s.match, icon: material('emoji-events'), color: theme.white },
 };
 
 /** The entries beyond the first six, in their order. */
@@ -185,9 +183,9 @@ function useEntryAction(entry: MenuEntry): TapHandlers {
 const RULE = 1.5;
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, borderTopWidth: RULE, borderTopColor: WHITE },
+  menu: { flex: 1, borderTopWidth: RULE, borderTopColor: theme.white },
   row: { flex: 1, flexDirection: 'row' },
-  laterRow: { borderTopWidth: RULE, borderTopColor: WHITE },
+  laterRow: { borderTopWidth: RULE, borderTopColor: theme.white },
   cell: { flex: 1, alignItems: 'stretch' },
-  laterCell: { borderLeftWidth: RULE, borderLeftColor: WHITE },
+  laterCell: { borderLeftWidth: RULE, borderLeftColor: theme.white },
 });

@@ -9,12 +9,12 @@ import { useTapHandler } from '../../../ui/useTapHandler';
 import type { RootStackParamList } from '../../navigation';
 import { cameraGlyph, Glyph } from '../../../ui/Glyph';
 import { cornerButtonWidth } from './SettingButton';
+import { theme } from '../../../ui/theme';
 
 /** The camera at the right end of the landscape top row; it opens the camera view. */
 export function CameraButton(): React.JSX.Element {
   const s = useS();
-  const { width, height } = useScreen();
-  const large = width > 1020 && height > 500;
+  const { width, height, isLarge: large } = useScreen();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const openCamera = useTapHandler(
     useCallback(() => navigation.navigate('CameraScreen'), [navigation]),
@@ -27,7 +27,7 @@ export function CameraButton(): React.JSX.Element {
       accessibilityLabel={s.a11yOpenCamera}
       style={[styles.cell, { width: cornerButtonWidth(width, height) }]}
     >
-      <Glyph icon={cameraGlyph} size={large ? 44 : 24} color="#ffffff" />
+      <Glyph icon={cameraGlyph} size={large ? 44 : 24} color={theme.white} />
     </Pressable>
   );
 }

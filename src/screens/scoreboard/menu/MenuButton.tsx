@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { FittedText } from '../../../ui/FittedText';
 import { Glyph, type GlyphIcon } from '../../../ui/Glyph';
 import type { TapHandlers } from '../../../ui/useTapHandler';
+import { theme } from '../../../ui/theme';
 
 export interface MenuButtonProps {
   readonly label: string;
@@ -54,7 +55,7 @@ export function MenuButton(props: MenuButtonProps): React.JSX.Element {
       <View style={[styles.content, props.disabled ? styles.disabled : null]}>
         <Glyph icon={props.icon} size={iconSize} color={props.iconColor} />
         <View style={styles.label}>
-          <FittedText text={props.label} maxFontSize={16} minFontSize={12} color="#ffffff" />
+          <FittedText text={props.label} maxFontSize={16} minFontSize={12} color={theme.white} />
         </View>
       </View>
     </Pressable>
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     paddingVertical: PADDING,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  pressed: { backgroundColor: theme.white12 },
   content: { alignItems: 'center', alignSelf: 'stretch' },
   disabled: { opacity: 0.38 },
   label: { height: LABEL_LINE, alignSelf: 'stretch', flexDirection: 'row' },

@@ -1,13 +1,11 @@
 import React from 'react';
 
-import { toCssColor } from '../../../utils/color';
 import { BottomSheet, SHEET_MAX_SHARE } from '../../../ui/BottomSheet';
 import { useS } from '../../../i18n/LocalizationProvider';
 import type { OverlayControls } from '../../../ui/overlay/OverlayHost';
 import { useScreen } from '../../../ui/useScreen';
 import { BottomMenu } from './BottomMenu';
-
-const BOX_COLOR = toCssColor(0xff2e2e30);
+import { theme } from '../../../ui/theme';
 
 /**
  * The height of the menu's box: the screen height divided by a factor for its shape,
@@ -30,7 +28,7 @@ export function MenuSheet({ interactive, close, onOpened }: OverlayControls): Re
       interactive={interactive}
       onOpened={onOpened}
       height={menuBoxHeight(width, height)}
-      backgroundColor={BOX_COLOR}
+      backgroundColor={theme.titleBar}
       testID="menu-sheet"
       accessibilityLabel={s.a11yMenu}
     >

@@ -7,19 +7,20 @@ import { useTapHandler } from '../../../ui/useTapHandler';
 import { Glyph, material } from '../../../ui/Glyph';
 import { menuSheet } from './menuSheetOverlay';
 import { useOverlays } from '../../../ui/overlay/OverlayHost';
+import { theme } from '../../../ui/theme';
+import { isLargeScreen } from '../../../ui/screenSize';
 
 const gear = material('settings');
 
 /** The width of the landscape top row's corner buttons, the gear and the camera. */
 export function cornerButtonWidth(width: number, height: number): number {
-  return width > 1020 && height > 500 ? 80 : 65;
+  return isLargeScreen(width, height) ? 80 : 65;
 }
 
 /** The gear at the left end of the landscape top row; it opens the menu sheet. */
 export function SettingButton(): React.JSX.Element {
   const s = useS();
-  const { width, height } = useScreen();
-  const large = width > 1020 && height > 500;
+  const { width, height, isLarge: large } = useScreen();
   const overlays = useOverlays();
   const openMenu = useTapHandler(useCallback(() => void overlays.open(menuSheet, {}), [overlays]));
   return (
@@ -30,7 +31,7 @@ export function SettingButton(): React.JSX.Element {
       accessibilityLabel={s.a11yOpenMenu}
       style={[styles.cell, { width: cornerButtonWidth(width, height) }]}
     >
-      <Glyph icon={gear} size={large ? 48 : 24} color="#ffffff" />
+      <Glyph icon={gear} size={large ? 48 : 24} color={theme.white} />
     </Pressable>
   );
 }

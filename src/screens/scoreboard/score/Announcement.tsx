@@ -11,9 +11,12 @@ import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 export const Announcement = memo(function Announcement({
   text,
   testID,
+  ref,
 }: {
   text: string;
   testID?: string;
+  /** The web's live region, for a view that writes its text between renders. */
+  ref?: React.Ref<Text>;
 }): React.JSX.Element | null {
   const shown = useRef(text);
   useEffect(() => {
@@ -23,7 +26,7 @@ export const Announcement = memo(function Announcement({
   }, [text]);
   if (Platform.OS !== 'web') return null;
   return (
-    <Text testID={testID} aria-live="polite" style={styles.hidden}>
+    <Text ref={ref} testID={testID} aria-live="polite" style={styles.hidden}>
       {text}
     </Text>
   );

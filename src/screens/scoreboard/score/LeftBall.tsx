@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { MaterialIcons } from '../../../ui/iconSets';
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
-import { toCssColor } from '../../../utils/color';
 import { ScoreViewModel } from '../../../match/ScoreViewModel';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
@@ -17,8 +16,8 @@ import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
 import { bySide } from '../../../match/side';
+import { theme } from '../../../ui/theme';
 
-const DIM = toCssColor(0x4d000000);
 const MARKS = [1, 2, 3, 4, 5, 6] as const;
 
 /** One ball mark, lit or dim. */
@@ -69,7 +68,7 @@ export const LeftBall = memo(function LeftBall({
           <Mark
             key={k}
             size={ballSize}
-            color={k <= leftBall ? textColor : DIM}
+            color={k <= leftBall ? textColor : theme.dim}
             testID={`left-ball-${teamIndex}-mark-${k}`}
           />
         ))}

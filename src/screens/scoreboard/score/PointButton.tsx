@@ -12,8 +12,7 @@ import { useTeamName } from './useTeamName';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
-
-const WHITE = '#FFFFFF';
+import { theme } from '../../../ui/theme';
 
 /**
  * A side's plus and minus buttons: a column beside the panel in landscape, a row under
@@ -47,7 +46,7 @@ export const PointButton = memo(function PointButton({
       {...addPoint}
       style={styles.button}
     >
-      <MaterialIcons name="add" size={sizes.pointIconSize} color={WHITE} />
+      <MaterialIcons name="add" size={sizes.pointIconSize} color={theme.white} />
     </LightPressable>
   );
   const minus = (
@@ -58,7 +57,7 @@ export const PointButton = memo(function PointButton({
       {...subtractPoint}
       style={styles.button}
     >
-      <MaterialIcons name="remove" size={sizes.pointIconSize} color={WHITE} />
+      <MaterialIcons name="remove" size={sizes.pointIconSize} color={theme.white} />
     </LightPressable>
   );
 

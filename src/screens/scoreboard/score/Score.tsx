@@ -1,13 +1,15 @@
-import React, { memo, useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, type Text, type View } from 'react-native';
 
-import { useSelect } from '../../../graph/GraphContext';
+import { useRead, useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { ScoreViewModel } from '../../../match/ScoreViewModel';
-import { FittedText } from '../../../ui/FittedText';
+import { FittedText, type FittedTextHandle } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { LightPressable } from '../../../ui/LightPressable';
+import { useDrawnValue } from '../../../ui/useDrawnValue';
 import { useTapHandler } from '../../../ui/useTapHandler';
+import { setWebLabel, setWebText } from '../../../ui/webText';
 import { Announcement, buttonLiveRegion } from './Announcement';
 import { useTeamName } from './useTeamName';
 import type { TeamIndex } from '../../../match/side';
@@ -26,32 +28,57 @@ export const Score = memo(function Score({
   /** The contrast colour of the side's panel. */
   textColor: string;
 }): React.JSX.Element {
-  const [team1Point, team2Point] = useSelect(
-    (score: ScoreViewModel) => [score.team1Score.point, score.team2Score.point] as const,
-    ScoreViewModel,
-  );
   // While a tie-break is played the panel shows its points, which are not the match's.
-  const [tieBreakPoint] = useSelect(
-    (course: CourseViewModel) => [course.tieBreak?.points[teamIndex] ?? null] as const,
+  const [inTieBreak] = useSelect(
+    (course: CourseViewModel) => [(course.tieBreak?.points[teamIndex] ?? null) !== null] as const,
     CourseViewModel,
   );
-  const point = tieBreakPoint ?? bySide(teamIndex, team1Point, team2Point);
   const name = useTeamName(teamIndex);
   const s = useS();
   const match = useMatch();
+  const scores = useRead(ScoreViewModel);
+  const course = useRead(CourseViewModel);
   const addPoint = useTapHandler(
     useCallback(() => operations.addPoint(match, teamIndex), [match, teamIndex]),
   );
-  const label =
-    tieBreakPoint === null
-      ? fill(s.a11yScoreButton, { name, count: point })
-      : fill(s.a11yScoreButton, { name: fill(s.a11yTieBreakPoints, { name }), count: point });
+  const labelOf = (count: number): string =>
+    inTieBreak
+      ? fill(s.a11yScoreButton, { name: fill(s.a11yTieBreakPoints, { name }), count })
+      : fill(s.a11yScoreButton, { name, count });
+  const spokenOf = (count: number): string => fill(s.a11yPoints, { name, count });
+
+  // The side's own points: a tap writes them into the page on the web, and renders this
+  // view only when the number of digits changes (see useDrawnValue).
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const stops = [scores.subscribe(onChange), course.subscribe(onChange)];
+      return () => stops.forEach((stop) => stop());
+    },
+    [scores, course],
+  );
+  const readPoint = useCallback(
+    (): number =>
+      course.tieBreak?.points[teamIndex] ??
+      bySide(teamIndex, scores.team1Score.point, scores.team2Score.point),
+    [scores, course, teamIndex],
+  );
+  const digits = useRef<FittedTextHandle>(null);
+  const target = useRef<View>(null);
+  const spoken = useRef<Text>(null);
+  const point = useDrawnValue(subscribe, readPoint, (count) => {
+    const shown = digits.current?.show(String(count)) ?? false;
+    return (
+      shown &&
+      setWebLabel(target.current, labelOf(count)) &&
+      setWebText(spoken.current, spokenOf(count))
+    );
+  });
+  const label = labelOf(point);
   const hint = fill(s.a11yAddPoint, { name });
-  // Both sides redraw for a change of either side's points; the side whose points stayed
-  // keeps its button as it was, so nothing below it renders again.
   const button = useMemo(
     () => (
       <LightPressable
+        ref={target}
         testID={`score-${teamIndex}`}
         accessibilityLabel={label}
         accessibilityHint={hint}
@@ -59,7 +86,13 @@ export const Score = memo(function Score({
         {...addPoint}
         style={styles.box}
       >
-        <FittedText text={String(point)} maxFontSize={350} fontWeight="400" color={textColor} />
+        <FittedText
+          ref={digits}
+          text={String(point)}
+          maxFontSize={350}
+          fontWeight="400"
+          color={textColor}
+        />
       </LightPressable>
     ),
     [teamIndex, label, hint, addPoint, point, textColor],
@@ -67,11 +100,8 @@ export const Score = memo(function Score({
   return (
     <>
       {button}
-      {tieBreakPoint === null ? null : <TieBreakBadge teamIndex={teamIndex} color={textColor} />}
-      <Announcement
-        text={fill(s.a11yPoints, { name, count: point })}
-        testID={`score-${teamIndex}-live`}
-      />
+      {inTieBreak ? <TieBreakBadge teamIndex={teamIndex} color={textColor} /> : null}
+      <Announcement ref={spoken} text={spokenOf(point)} testID={`score-${teamIndex}-live`} />
     </>
   );
 });

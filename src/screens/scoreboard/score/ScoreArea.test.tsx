@@ -4,8 +4,8 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
+import { fixture, renderApp } from '../../../test/render';
 import { setScreen } from '../../../test/screenMock';
-import { fixture, renderApp } from '../../../test/renderScoreboard';
 
 jest.mock('../../../platform/createPlatform', () => ({}));
 jest.mock(

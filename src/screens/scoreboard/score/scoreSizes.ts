@@ -1,3 +1,5 @@
+import { isLargeScreen } from '../../../ui/screenSize';
+
 /** The sizes of the score area on a screen of w × h; large values where the screen allows. */
 export interface ScoreSizes {
   /** Landscape: width of the plus/minus column. */
@@ -12,9 +14,9 @@ export interface ScoreSizes {
 
 export function scoreSizes(w: number, h: number): ScoreSizes {
   const landscape = w > h;
-  const wideLandscape = landscape && w > 1020 && h > 500;
-  const tallPortrait = !landscape && h > 1020 && w > 500;
-  const largeBalls = landscape ? w > 1020 && h > 500 : w > 765 && h > 1020;
+  const wideLandscape = landscape && isLargeScreen(w, h);
+  const tallPortrait = !landscape && isLargeScreen(h, w);
+  const largeBalls = landscape ? isLargeScreen(w, h) : w > 765 && h > 1020;
   return {
     pointColumnWidth: wideLandscape ? 80 : 65,
     pointRowHeight: tallPortrait ? 90 : 75,

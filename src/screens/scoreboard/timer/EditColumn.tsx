@@ -9,12 +9,14 @@ import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { useScreen } from '../../../ui/useScreen';
 import type { TapHandlers } from '../../../ui/useTapHandler';
-import { isEditMode, isLargeTimerScreen, timerColor } from './timerSide';
+import { isEditMode, timerColor } from './timerSide';
 import type { TeamIndex } from '../../../match/side';
+import { theme } from '../../../ui/theme';
+import { isLargeScreen } from '../../../ui/screenSize';
 
 /** The width of an edit column: narrow where a side has half a phone's width. */
 export function editColumnWidth(width: number, height: number): number {
-  if (isLargeTimerScreen(width, height)) return 90;
+  if (isLargeScreen(width, height)) return 90;
   return width <= height && width < 500 ? 44 : 60;
 }
 
@@ -42,7 +44,7 @@ export function EditColumn(props: {
   minus: EditStep;
 }): React.JSX.Element | null {
   const { teamIndex } = props;
-  const { width, height } = useScreen();
+  const { width, height, isLarge: large } = useScreen();
   const [editing] = useSelect(
     (g: GameViewModel) => [isEditMode(g, teamIndex)] as const,
     GameViewModel,
@@ -52,7 +54,6 @@ export function EditColumn(props: {
     SettingViewModel,
   );
   if (!editing) return null;
-  const large = isLargeTimerScreen(width, height);
   const css = toCssColor(color);
   const iconSize = large ? 48 : 24;
   const box = (step: EditStep, icon: 'add' | 'remove', edges: object): React.JSX.Element => (
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   box: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: OUTER,
@@ -97,11 +98,11 @@ const styles = StyleSheet.create({
   upper: { borderTopWidth: OUTER, borderBottomWidth: SHARED },
   lower: { borderTopWidth: SHARED, borderBottomWidth: OUTER },
   captionBox: {
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     alignItems: 'center',
     borderLeftWidth: OUTER,
     borderRightWidth: OUTER,
     paddingVertical: 2,
   },
-  caption: { color: '#E0E0E0' },
+  caption: { color: theme.grey300 },
 });

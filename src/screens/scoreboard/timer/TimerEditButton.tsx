@@ -4,27 +4,23 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
-import { toCssColor } from '../../../utils/color';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
 import { useS } from '../../../i18n/LocalizationProvider';
 import { useScreen } from '../../../ui/useScreen';
 import { useTapHandler } from '../../../ui/useTapHandler';
 import { Glyph, timerOutlineGlyph } from '../../../ui/Glyph';
-import { isEditMode, isLargeTimerScreen } from './timerSide';
+import { isEditMode } from './timerSide';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
-
-const WHITE = toCssColor(0xffffffff);
-const EDITING = toCssColor(0xffffeb3b);
+import { theme } from '../../../ui/theme';
 
 /** The edit-mode toggle at the outer end of the landscape clock row. */
 export function TimerEditButton({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.Element {
   const s = useS();
   const match = useMatch();
-  const { width, height } = useScreen();
-  const large = isLargeTimerScreen(width, height);
+  const { isLarge: large } = useScreen();
   const [editing] = useSelect(
     (g: GameViewModel) => [isEditMode(g, teamIndex)] as const,
     GameViewModel,
@@ -45,7 +41,11 @@ export function TimerEditButton({ teamIndex }: { teamIndex: TeamIndex }): React.
       accessibilityLabel={fill(s.a11yEditClock, { name })}
       style={[styles.column, { width: large ? 80 : 65 }]}
     >
-      <Glyph icon={timerOutlineGlyph} size={large ? 48 : 24} color={editing ? EDITING : WHITE} />
+      <Glyph
+        icon={timerOutlineGlyph}
+        size={large ? 48 : 24}
+        color={editing ? theme.highlight : theme.white}
+      />
     </Pressable>
   );
 }
@@ -53,7 +53,7 @@ export function TimerEditButton({ teamIndex }: { teamIndex: TeamIndex }): React.
 const styles = StyleSheet.create({
   column: {
     alignSelf: 'stretch',
-    backgroundColor: '#000000',
+    backgroundColor: theme.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,32 +1,28 @@
+import { screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
 
+import { TimerArea } from './TimerArea';
+import { TimerWidget } from './TimerWidget';
 import {
   advance,
-  byTestId,
+  type Harness,
   iconProps,
   iconSizes,
   labelOf,
   makeHarness,
   press,
-  queryByTestId,
-  renderView,
+  renderScreen,
   run,
-  setScreen,
   styleOf,
   testIdsInOrder,
   textOf,
-  type Harness,
-} from '../../../test/scoreboardTestHarness';
-import { TimerArea } from './TimerArea';
-import { TimerWidget } from './TimerWidget';
+} from '../../../test/render';
+import { setScreen } from '../../../test/screenMock';
 
-jest.mock(
-  '../../../ui/useScreen',
-  () => jest.requireActual('../../../test/scoreboardTestHarness').screenModule,
-);
+jest.mock('../../../ui/useScreen', () => jest.requireActual('../../../test/screenMock'));
 
-const digits = (teamIndex: number): string => textOf(byTestId(`timer-${teamIndex}`));
+const digits = (teamIndex: number): string => textOf(screen.getByTestId(`timer-${teamIndex}`));
 
 function Clocks(): React.JSX.Element {
   return (
@@ -39,7 +35,7 @@ function Clocks(): React.JSX.Element {
 
 async function clocks(stored: Record<string, unknown> = {}): Promise<Harness> {
   const h = await makeHarness(stored);
-  await renderView(<Clocks />, h);
+  await renderScreen(<Clocks />, h);
   return h;
 }
 
@@ -50,17 +46,17 @@ describe('TimerWidget', () => {
     const h = await clocks();
     expect(digits(0)).toBe('05:00');
 
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     expect(h.game.game.isTeam1TimerRunning).toBe(true);
     advance(h, 2500);
     expect(digits(0)).toBe('04:57');
 
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     expect(h.game.game.isTeam1TimerRunning).toBe(false);
     advance(h, 10000);
     expect(digits(0)).toBe('04:57');
 
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     advance(h, 600);
     expect(digits(0)).toBe('04:56');
     expect(h.sounds()).toBe(3);
@@ -68,9 +64,9 @@ describe('TimerWidget', () => {
 
   it('runs both clocks at once; starting one leaves the other running', async () => {
     const h = await clocks();
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     advance(h, 1000);
-    await press(byTestId('timer-1'));
+    await press(screen.getByTestId('timer-1'));
     advance(h, 3000);
     expect([digits(0), digits(1)]).toEqual(['04:56', '04:57']);
     expect([h.game.game.isTeam1TimerRunning, h.game.game.isTeam2TimerRunning]).toEqual([
@@ -88,7 +84,7 @@ describe('TimerWidget', () => {
       stops.push(digits(0) === '00:00');
       stopTimer(name);
     };
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     const soundsAfterTap = h.sounds();
 
     advance(h, 1000);
@@ -104,8 +100,8 @@ describe('TimerWidget', () => {
 
     advance(h, 5000);
     expect(stops).toHaveLength(1);
-    expect(labelOf(byTestId('timer-0-time-up'))).toBeUndefined();
-    expect(textOf(byTestId('timer-0-time-up'))).toBe('Red: time is up');
+    expect(labelOf(screen.getByTestId('timer-0-time-up'))).toBeUndefined();
+    expect(textOf(screen.getByTestId('timer-0-time-up'))).toBe('Red: time is up');
   });
 
   it.each([
@@ -113,19 +109,19 @@ describe('TimerWidget', () => {
     ['ends past 00:00', 45000],
   ])('after a sleep that %s, shows 00:00 and clears the running flag', async (_case, sleepMs) => {
     const h = await clocks({ thinkingTime: 3 });
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     advance(h, 1000);
     expect(digits(0)).toBe('00:02');
     await run(() => h.platform.clock.wakeAfterSleep(sleepMs));
     expect(digits(0)).toBe('00:00');
     expect(h.game.game.isTeam1TimerRunning).toBe(false);
-    expect(textOf(byTestId('timer-0-time-up'))).toBe('Red: time is up');
+    expect(textOf(screen.getByTestId('timer-0-time-up'))).toBe('Red: time is up');
     expect(digits(1)).toBe('00:03');
   });
 
   it('starts and at once stops again a clock at 00:00', async () => {
     const h = await clocks({ thinkingTime: 0 });
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     advance(h, 0);
     expect(digits(0)).toBe('00:00');
     expect(h.game.game.isTeam1TimerRunning).toBe(false);
@@ -139,14 +135,14 @@ describe('TimerWidget', () => {
     'in %s says the side and its time to screen readers, and the run-out only',
     async (language, before, runOut, after) => {
       const h = await makeHarness({ thinkingTime: 61, team1Name: 'Lions' });
-      await renderView(<Clocks />, h, { language });
+      await renderScreen(<Clocks />, h, { language });
       // The digits first, as they are what is seen.
-      expect(labelOf(byTestId('timer-0'))).toBe(before);
-      expect(textOf(byTestId('timer-0-time-up'))).toBe('');
-      await press(byTestId('timer-0'));
+      expect(labelOf(screen.getByTestId('timer-0'))).toBe(before);
+      expect(textOf(screen.getByTestId('timer-0-time-up'))).toBe('');
+      await press(screen.getByTestId('timer-0'));
       advance(h, 61001);
-      expect(textOf(byTestId('timer-0-time-up'))).toBe(runOut);
-      expect(String(labelOf(byTestId('timer-0'))).startsWith(after)).toBe(true);
+      expect(textOf(screen.getByTestId('timer-0-time-up'))).toBe(runOut);
+      expect(String(labelOf(screen.getByTestId('timer-0'))).startsWith(after)).toBe(true);
     },
   );
 });
@@ -160,12 +156,12 @@ describe('edit mode', () => {
 
   it('shows the columns only for the side in edit mode', async () => {
     const h = await clocks();
-    expect(queryByTestId('minutes-plus-0')).toBeNull();
+    expect(screen.queryByTestId('minutes-plus-0')).toBeNull();
     await run(() => h.game.switchTimerEditMode(0));
     for (const id of ['minutes-plus-0', 'minutes-minus-0', 'seconds-plus-0', 'seconds-minus-0']) {
-      expect(queryByTestId(id)).not.toBeNull();
+      expect(screen.queryByTestId(id)).not.toBeNull();
     }
-    expect(queryByTestId('minutes-plus-1')).toBeNull();
+    expect(screen.queryByTestId('minutes-plus-1')).toBeNull();
   });
 
   it.each([
@@ -177,18 +173,18 @@ describe('edit mode', () => {
     ['seconds-minus-0', 0, '00:00'],
   ])('%s on %i s gives %s', async (id, seconds, shown) => {
     const h = await editing({ thinkingTime: seconds });
-    await press(byTestId(id));
+    await press(screen.getByTestId(id));
     expect(digits(0)).toBe(shown);
     expect(h.sounds()).toBe(1);
   });
 
   it('adds a minute to the true remaining time: 4:59.7 gives 05:59, standing still', async () => {
     const h = await clocks();
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     advance(h, 300);
     await run(() => h.game.switchTimerEditMode(0));
     expect(h.game.game.isTeam1TimerRunning).toBe(true);
-    await press(byTestId('minutes-plus-0'));
+    await press(screen.getByTestId('minutes-plus-0'));
     expect(digits(0)).toBe('05:59');
     expect(h.game.game.isTeam1TimerRunning).toBe(false);
     advance(h, 5000);
@@ -199,23 +195,23 @@ describe('edit mode', () => {
     const h = await editing();
     await run(() => h.game.addOneMinute(98 * 60000, 0));
     expect(digits(0)).toBe('99:00');
-    await press(byTestId('minutes-plus-0'));
+    await press(screen.getByTestId('minutes-plus-0'));
     expect(digits(0)).toBe('100:00');
   });
 
   it('leaves edit mode and starts the clock on a tap on the digits', async () => {
     const h = await editing();
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     expect(h.game.game.isTeam1TimerEditMode).toBe(false);
     expect(h.game.game.isTeam1TimerRunning).toBe(true);
-    expect(queryByTestId('minutes-plus-0')).toBeNull();
+    expect(screen.queryByTestId('minutes-plus-0')).toBeNull();
   });
 
   it('stops a clock running while editing on a tap on the digits', async () => {
     const h = await clocks();
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     await run(() => h.game.switchTimerEditMode(0));
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     expect(h.game.game.isTeam1TimerEditMode).toBe(false);
     expect(h.game.game.isTeam1TimerRunning).toBe(false);
   });
@@ -242,7 +238,7 @@ describe('TimerArea', () => {
   it('puts each side in its place and the toggles at the outer ends, swapping with the sides', async () => {
     setScreen(800, 400);
     const h = await makeHarness();
-    await renderView(<TimerArea />, h);
+    await renderScreen(<TimerArea />, h);
     const wanted = ['timer-edit-0', 'timer-0', 'timer-1', 'timer-edit-1'];
     const order = (): string[] => testIdsInOrder().filter((id) => wanted.includes(id));
     expect(order()).toEqual(['timer-edit-0', 'timer-0', 'timer-1', 'timer-edit-1']);
@@ -253,15 +249,15 @@ describe('TimerArea', () => {
   it('turns edit mode on and off with its toggle, without stopping a running clock', async () => {
     setScreen(800, 400);
     const h = await makeHarness();
-    await renderView(<TimerArea />, h);
-    await press(byTestId('timer-0'));
-    await press(byTestId('timer-edit-0'));
+    await renderScreen(<TimerArea />, h);
+    await press(screen.getByTestId('timer-0'));
+    await press(screen.getByTestId('timer-edit-0'));
     expect(h.game.game.isTeam1TimerEditMode).toBe(true);
     expect(h.game.game.isTeam1TimerRunning).toBe(true);
     expect(iconProps('timer-outline')[0]?.color).toBe('rgba(255, 235, 59, 1)');
     expect(iconProps('timer-outline')[1]?.color).toBe('rgba(255, 255, 255, 1)');
-    expect(labelOf(byTestId('timer-edit-0'))).toBe('Edit the clock of Red');
-    await press(byTestId('timer-edit-0'));
+    expect(labelOf(screen.getByTestId('timer-edit-0'))).toBe('Edit the clock of Red');
+    await press(screen.getByTestId('timer-edit-0'));
     expect(h.game.game.isTeam1TimerEditMode).toBe(false);
     expect(h.sounds()).toBe(3);
   });
@@ -272,7 +268,7 @@ describe('TimerArea', () => {
   ])('on %i x %i the toggles are %i wide with %i icons', async (w, hh, width, icon) => {
     setScreen(w, hh);
     const h = await makeHarness();
-    await renderView(<TimerArea />, h);
+    await renderScreen(<TimerArea />, h);
     expect(styleOf('timer-edit-0').width).toBe(width);
     expect(iconSizes('timer-outline')).toEqual([icon, icon]);
   });
@@ -285,7 +281,7 @@ describe('render counts', () => {
     const count = (id: string): void => {
       renders[id === 'left' ? 0 : 1] += 1;
     };
-    await renderView(
+    await renderScreen(
       <View style={{ flex: 1, flexDirection: 'row' }}>
         <Profiler id="left" onRender={count}>
           <TimerWidget teamIndex={0} />
@@ -296,7 +292,7 @@ describe('render counts', () => {
       </View>,
       h,
     );
-    await press(byTestId('timer-0'));
+    await press(screen.getByTestId('timer-0'));
     // Half a second in: the shown second has changed once.
     advance(h, 500);
     const before = { ...renders };
@@ -309,7 +305,7 @@ describe('render counts', () => {
     expect(renders[0] - before[0]).toBe(5);
     // Starting and editing the other side's clock leaves this side alone.
     const running = renders[0];
-    await press(byTestId('timer-1'));
+    await press(screen.getByTestId('timer-1'));
     await run(() => h.game.switchTimerEditMode(1));
     expect(renders[0]).toBe(running);
   });

@@ -11,15 +11,13 @@ import {
 import { useSelect } from '../../../graph/GraphContext';
 import { fill } from '../../../i18n/fill';
 import { toCssColor } from '../../../utils/color';
-import { clockParts, formatClock } from '../../../utils/timeFormat';
 import { ClockCallViewModel } from '../../../match/ClockCallViewModel';
 import { CueViewModel, type SideCue } from '../../../match/CueViewModel';
 import { GameViewModel } from '../../../match/GameViewModel';
 import { SettingViewModel } from '../../../match/SettingViewModel';
-import { CLOCK_CLEARANCE, FittedText } from '../../../ui/FittedText';
 import { useS } from '../../../i18n/LocalizationProvider';
-import { LightPressable } from '../../../ui/LightPressable';
 import { useTapHandler } from '../../../ui/useTapHandler';
+import { ClockFace } from './ClockFace';
 import { MinutesControlButton } from './MinutesControlButton';
 import { SecondsControlButton } from './SecondsControlButton';
 import { clockState, isEditMode, timerColor } from './timerSide';
@@ -30,12 +28,13 @@ import type { Argb } from '../../../utils/color';
 import type { TeamIndex } from '../../../match/side';
 import { useMatch } from '../../../graph/useMatch';
 import * as operations from '../../../match/operations';
+import { theme } from '../../../ui/theme';
 
 /**
- * One side's clock: the digits, with the minutes column on the left and the seconds
+ * One side's clock: the face, with the minutes column on the left and the seconds
  * column on the right while the side's edit mode is on. It redraws when the side's
- * clock, running flag or edit mode changes and on every value the clock publishes,
- * which is once per shown second while it runs.
+ * clock, running flag or edit mode changes, when the digits change colour and when the
+ * clock runs out; the face follows the seconds on its own.
  */
 export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.Element {
   const s = useS();
@@ -66,21 +65,24 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
     ClockCallViewModel,
     SettingViewModel,
   );
-  const remaining = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
-  const timeUp = remaining <= 0;
+  // The seconds themselves are drawn by the face alone: this widget renders when the
+  // clock runs out or the digits' colour changes.
+  const timeUp = useSyncExternalStore(clock.subscribe, () => clock.getSnapshot() <= 0);
   // With the time-up signal on, its own announcement tells of the run-out.
   const timeUpText = timeUpSignalOn ? '' : fill(s.a11yTimeUp, { name: teamName });
   const cueText = spokenCue(s, cue, teamName);
-  const shownColor = digitColor({
-    timerColor: color,
-    shownMs: remaining,
-    running,
-    hasRunOut: clock.hasRunOut,
-    timeUpSignalOn,
-    flashShowsTimerColor,
-    lowTimeMs: lowTimeWarning * 1000,
-    limitMs: limit * 1000,
-  });
+  const shownColor = useSyncExternalStore(clock.subscribe, () =>
+    digitColor({
+      timerColor: color,
+      shownMs: clock.getSnapshot(),
+      running,
+      hasRunOut: clock.hasRunOut,
+      timeUpSignalOn,
+      flashShowsTimerColor,
+      lowTimeMs: lowTimeWarning * 1000,
+      limitMs: limit * 1000,
+    }),
+  );
 
   // iOS has no live regions: each new cue is announced directly there.
   useEffect(() => {
@@ -110,31 +112,18 @@ export function TimerWidget({ teamIndex }: { teamIndex: TeamIndex }): React.JSX.
     useCallback(() => operations.tapClock(match, teamIndex), [match, teamIndex]),
   );
 
-  const shown = formatClock(remaining);
-  const label = fill(s.a11yStartStopClock, {
-    time: fill(s.a11yClockTime, clockParts(remaining)),
-    name: teamName,
-  });
   return (
     <View style={styles.row}>
       <MinutesControlButton teamIndex={teamIndex} />
-      <LightPressable
-        {...switchMode}
-        testID={`timer-${teamIndex}`}
-        // The digits lead the name, as they lead what is seen.
-        accessibilityLabel={running ? fill(s.a11yClockRunning, { label }) : label}
-        style={[styles.display, editing && styles.flanked]}
-      >
-        <FittedText
-          text={shown}
-          maxFontSize={300}
-          minFontSize={12}
-          fontFamily="Digital"
-          fontWeight="400"
-          clearance={CLOCK_CLEARANCE}
-          color={toCssColor(shownColor)}
-        />
-      </LightPressable>
+      <ClockFace
+        teamIndex={teamIndex}
+        clock={clock}
+        running={running}
+        flanked={editing}
+        teamName={teamName}
+        color={toCssColor(shownColor)}
+        tap={switchMode}
+      />
       {running && !timeUp ? <RunningMarker teamIndex={teamIndex} color={color} /> : null}
       <SecondsControlButton teamIndex={teamIndex} />
       {/* Announces only the run-out: the seconds themselves would be noise. */}
@@ -214,24 +203,10 @@ function spokenCue(s: S, cue: SideCue | null, name: string): string {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'stretch' },
-  display: {
-    flex: 1,
-    alignSelf: 'stretch',
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    // A gap at each side of the face, kept out of the fitting: two clocks side by side,
-    // each fitted to its full width, would otherwise read as one number, "05:0005:00".
-    paddingHorizontal: '5%',
-  },
-  // In edit mode the step columns stand at the face's sides and keep the clocks apart;
-  // the narrow face keeps its whole width, so that "100:00" still reads whole.
-  flanked: { paddingHorizontal: 0 },
   callPlace: { position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' },
   call: {
-    color: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    color: theme.white,
+    backgroundColor: theme.black80,
     fontSize: 14,
     fontWeight: '700',
     paddingHorizontal: 8,

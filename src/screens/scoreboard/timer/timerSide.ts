@@ -24,8 +24,3 @@ export function isEditMode(g: GameViewModel, teamIndex: TeamIndex): boolean {
 export function timerColor(v: SettingViewModel, teamIndex: TeamIndex): Argb {
   return bySide(teamIndex, v.setting.timer1TextColor, v.setting.timer2TextColor);
 }
-
-/** Large clock views: a screen wider than 1020 and higher than 500, in either orientation. */
-export function isLargeTimerScreen(width: number, height: number): boolean {
-  return width > 1020 && height > 500;
-}

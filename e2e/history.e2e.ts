@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { baseUrl, sizes, type Viewport } from './support/browser';
 import { artifacts, browserSession } from './support/session';
+import { pollUntil } from './support/poll';
 import { storedValue } from './support/storedValue';
 
 const session = browserSession();
@@ -374,6 +375,45 @@ describe('the score sheet', () => {
       '3',
       '2',
     ]);
+  });
+
+  it('keeps a long match whole over a reload: every tap in its log, and undo from there', async () => {
+    const viewport = sizes.phonePortrait;
+    const { page } = await open(viewport);
+    const taps = 75;
+    for (let i = 0; i < taps; i += 1) await page.getByTestId('plus-0').click();
+    // The older entries have gone into pages of their own.
+    const pages = () =>
+      page.evaluate(
+        () => Object.keys(localStorage).filter((k) => k.startsWith('matchHistoryPage')).length,
+      );
+    await pollUntil(
+      page,
+      async () => (await pages()) >= 2,
+      async () => `${await pages()} pages of the log are stored`,
+    );
+    await page.reload();
+    await loaded(page);
+    await openSheet(page, viewport);
+    await page.getByTestId('match-log-open').click();
+    await page.getByTestId('match-log').waitFor();
+    // Newest first: the oldest tap is the last line, once the list is scrolled to it.
+    await pollUntil(
+      page,
+      () =>
+        page.evaluate((last) => {
+          const list = document.querySelector('[data-testid="match-log"]');
+          list?.scrollBy(0, 10000);
+          return document.querySelector(`[data-testid="log-entry-${last}"]`) !== null;
+        }, taps - 1),
+      () => `the log does not reach its line ${taps}`,
+    );
+    expect(await page.getByTestId(`log-entry-${taps}`).count()).toBe(0);
+    await page.getByTestId('match-log-back').click();
+    await page.getByTestId('sheet-back').click();
+    await loaded(page);
+    for (let i = 0; i < 3; i += 1) await menuEntry(page, viewport, 'undo');
+    expect(await text(page, 'score-0')).toBe(String(taps - 3));
   });
 
   it('Reset All closes the match: it opens from the past matches, and undo reopens it', async () => {

@@ -77,7 +77,7 @@ async function board(page: Page): Promise<Board> {
         var key = localStorage.key(i);
         // The match history's documents and the kept clocks belong with the match, not
         // the settings, and the store's own count of its writes with neither.
-        var history = /^(matchHistory|pastMatch[0-9]+|countdowns|storeSequence)$/.test(key);
+        var history = /^(matchHistory|matchHistoryPage[0-9]+|pastMatch[0-9]+|countdowns|storeSequence)$/.test(key);
         if (matchKeys.indexOf(key) < 0 && !history) settings[key] = localStorage.getItem(key);
       }
       return {

@@ -3,6 +3,10 @@
  * most `MAX_DOCUMENT_BYTES` long. An entry that fails its checks is left out, and the
  * rest of the document is used; a document whose own fields fail (corrupt, of another
  * version, far too large) is not used at all.
+ *
+ * The match in play may keep its older entries in pages of their own (`HistoryPage`,
+ * under keys of their own), which its document lists in `paged`; its `entries` are then
+ * those in no page. A document without `paged` holds every entry itself.
  */
 import { isCourseState, type CourseState } from './courseState';
 import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
@@ -124,6 +128,30 @@ export interface ClosedMatch {
   readonly winner?: 0 | 1;
 }
 
+/** A page of older entries of the match in play: a run of entries in order of id. */
+export interface HistoryPage {
+  /** The `id` of the match whose entries these are. */
+  readonly match: string;
+  readonly entries: readonly HistoryEntry[];
+}
+
+/** Where a page is and what it holds: the entries from `first` to `last`, `count` of them. */
+export interface PageRef {
+  readonly slot: number;
+  readonly first: number;
+  readonly last: number;
+  readonly count: number;
+}
+
+/** The pages of a stored match in play, in order, and what of them still counts. */
+export interface PagedEntries {
+  readonly pages: readonly PageRef[];
+  /** Page entries with a lower id were trimmed off the log: they are not read. */
+  readonly firstId: number;
+  /** Page entries with a lower id no longer hold an undo, whatever the page still keeps. */
+  readonly undoFrom: number;
+}
+
 /** One match: its ends, its log and, once closed, how it ended. */
 export interface MatchDocument {
   readonly version: typeof HISTORY_VERSION;
@@ -140,6 +168,8 @@ export interface MatchDocument {
   readonly usedInEnd: Pair<number>;
   readonly entries: readonly HistoryEntry[];
   readonly closed?: ClosedMatch;
+  /** The match in play as stored: its entries kept in pages besides `entries`. */
+  readonly paged?: PagedEntries;
 }
 
 // --- Reading ---------------------------------------------------------------------
@@ -281,6 +311,28 @@ const closedMatch = record<ClosedMatch>((r, p) => {
   };
 });
 
+const pageRef = record<PageRef>((r, p) => ({
+  slot: intAtLeast(1)(r.slot, `${p}.slot`),
+  first: count(r.first, `${p}.first`),
+  last: count(r.last, `${p}.last`),
+  count: intAtLeast(1)(r.count, `${p}.count`),
+}));
+
+const pagedEntries = record<PagedEntries>((r, p) => {
+  const pages = list(pageRef)(r.pages, `${p}.pages`);
+  pages.forEach((page, i) => {
+    const previous = pages[i - 1];
+    if (page.last < page.first || (previous && page.first <= previous.last)) {
+      fail(`${p}.pages[${i}]`, 'is out of order');
+    }
+  });
+  return {
+    pages,
+    firstId: count(r.firstId, `${p}.firstId`),
+    undoFrom: count(r.undoFrom, `${p}.undoFrom`),
+  };
+});
+
 const withoutBefore = (e: HistoryEntry): HistoryEntry => {
   if (e.before === undefined) return e;
   const { before: _dropped, ...rest } = e;
@@ -322,6 +374,7 @@ const matchDocument = (v: unknown, p: string, dropped: Dropped): MatchDocument =
   const r = v;
   if (r.version !== HISTORY_VERSION) fail(`${p}.version`, `is ${JSON.stringify(r.version)}`);
   const closed = optional(closedMatch, r.closed, `${p}.closed`);
+  const paged = optional(pagedEntries, r.paged, `${p}.paged`);
   const rows = list(endRow)(r.rows, `${p}.rows`);
   const entries = readEntries(r.entries, `${p}.entries`, rows.length, dropped);
   const lastId = entries[entries.length - 1]?.id ?? 0;
@@ -338,6 +391,7 @@ const matchDocument = (v: unknown, p: string, dropped: Dropped): MatchDocument =
     usedInEnd: pair(duration)(r.usedInEnd, `${p}.usedInEnd`),
     entries,
     ...(closed === undefined ? {} : { closed }),
+    ...(paged === undefined ? {} : { paged }),
   };
 };
 
@@ -387,6 +441,37 @@ function readUncached(stored: unknown): DocumentReading {
     if (error instanceof Invalid) return { problem: error.message };
     throw error;
   }
+}
+
+/**
+ * A stored page, checked: its entries that pass, in order of id (what was left out goes
+ * to `dropped`), or null when it is no page at all.
+ */
+export function readHistoryPage(
+  stored: unknown,
+  dropped: string[],
+): { readonly match: string; readonly entries: readonly HistoryEntry[] } | null {
+  if (!isRecord(stored) || typeof stored.match !== 'string' || !Array.isArray(stored.entries)) {
+    return null;
+  }
+  const entries: HistoryEntry[] = [];
+  stored.entries.forEach((item: unknown, i) => {
+    try {
+      const e = entry(item, `page.entries[${i}]`);
+      const last = entries[entries.length - 1];
+      if (last && e.id <= last.id) fail(`page.entries[${i}]`, 'is out of order');
+      entries.push(e);
+    } catch (error) {
+      if (!(error instanceof Invalid)) throw error;
+      dropped.push(error.message);
+    }
+  });
+  return { match: stored.match, entries };
+}
+
+/** Whether a stored value has the shape of a page; its entries are checked on reading. */
+export function isHistoryPage(stored: unknown): stored is HistoryPage {
+  return isRecord(stored) && typeof stored.match === 'string' && Array.isArray(stored.entries);
 }
 
 /** Whether a stored value can be read as a match document of this version of the app. */

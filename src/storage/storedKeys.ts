@@ -2,7 +2,13 @@ import { argbWord, WHITE, type Argb } from '../utils/color';
 import { BLUE_800, RED_500 } from '../utils/colors';
 import { isMatchTypeKey, type MatchTypeKey } from './matchTypeKeys';
 import { EMPTY_COURSE, isCourseState, type CourseState } from './courseState';
-import { isMatchDocument, readableDocument, type MatchDocument } from './historyDocument';
+import {
+  isHistoryPage,
+  isMatchDocument,
+  readableDocument,
+  type HistoryPage,
+  type MatchDocument,
+} from './historyDocument';
 import { isStoredTimekeeperCountdown, type StoredTimekeeperCountdown } from './timekeeperCountdown';
 import { isKeptCountdowns, type KeptCountdowns } from './keptCountdown';
 import { isLiveLinkSetting, LIVE_LINK_OFF, type LiveLinkSetting } from './liveLinkSetting';
@@ -39,12 +45,28 @@ export function pastMatchKey(slot: number): PastMatchKey {
   return `pastMatch${slot}` as PastMatchKey;
 }
 
+/** How many pages of older entries the match in play may keep, one key each. */
+export const HISTORY_PAGE_SLOTS = 80;
+
+/** The keys of the pages of the match in play: `matchHistoryPage1` to `matchHistoryPage80`. */
+export type HistoryPageKey = `matchHistoryPage${UpTo<typeof HISTORY_PAGE_SLOTS>}`;
+
+/** The key of a page's slot, 1 to `HISTORY_PAGE_SLOTS`. */
+export function historyPageKey(slot: number): HistoryPageKey {
+  if (!Number.isInteger(slot) || slot < 1 || slot > HISTORY_PAGE_SLOTS) {
+    throw new RangeError(`no slot ${slot} for a page of the history`);
+  }
+  // The range was checked just above; the template type cannot see it.
+  return `matchHistoryPage${slot}` as HistoryPageKey;
+}
+
 /**
  * Every key the app keeps in the preference store, with the kind of value it holds.
  * A new key is one line here and one in `storedKeys`; the type checker asks for both.
- * The history's documents are null when absent or unusable.
+ * The history's documents and pages are null when absent or unusable.
  */
-export interface StoredValues extends Record<HistoryKey, MatchDocument | null> {
+export interface StoredValues
+  extends Record<HistoryKey, MatchDocument | null>, Record<HistoryPageKey, HistoryPage | null> {
   currentEnd: number;
   team1Point: number;
   team2Point: number;
@@ -159,6 +181,16 @@ const pastMatchKeys = Object.fromEntries(
   Array.from({ length: PAST_MATCH_SLOTS }, (_, i) => [pastMatchKey(i + 1), matchDocument]),
 ) as Record<PastMatchKey, StoredKeySpec<MatchDocument | null>>;
 
+const historyPageKeys = Object.fromEntries(
+  Array.from({ length: HISTORY_PAGE_SLOTS }, (_, i) => [
+    historyPageKey(i + 1),
+    {
+      default: null,
+      check: (v: unknown): v is HistoryPage | null => v === null || isHistoryPage(v),
+    },
+  ]),
+) as Record<HistoryPageKey, StoredKeySpec<HistoryPage | null>>;
+
 /**
  * The one table of stored keys. The names and the encodings (JSON of the value; colours
  * as the unsigned integer of their ARGB word) are what installed apps have saved, so
@@ -202,6 +234,7 @@ export const storedKeys: { readonly [K in StoredKey]: StoredKeySpec<StoredValues
   liveLink: { default: LIVE_LINK_OFF, check: isLiveLinkSetting },
   matchHistory: matchDocument,
   ...pastMatchKeys,
+  ...historyPageKeys,
 };
 
 /** The keys of one kind of value, as the operations of the view models take them. */

@@ -21,6 +21,7 @@ import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
 import type { Pair, TeamIndex } from '../side';
 import { fitDocument, limitUndo, shown } from './fitDocument';
+import { HistoryPages } from './HistoryPages';
 import { highestSequence, PastMatches, type DocumentStore, type PastMatch } from './PastMatches';
 import { scoreSheet, type ScoreSheet } from './scoreSheet';
 
@@ -80,9 +81,10 @@ const pairOf = <T>(make: (side: TeamIndex) => T): Pair<T> => [make(0), make(1)];
  * match as it was before, so that the newest changes can be undone; the ends as they
  * were left, for the score sheet; and the matches that Reset All closed.
  *
- * Each match is one document in the preference store. The match in play is written
- * after every change, after the operation's own writes, so the store never holds a
- * history ahead of the points. Nothing is written until the stored history has been
+ * Each match is one document in the preference store; the match in play keeps its older
+ * entries in pages beside it (`HistoryPages`), so that a change writes as much in a long
+ * match as in a new one. The match in play is written after every change, after the
+ * operation's own writes, so the store never holds a history ahead of the points. Nothing is written until the stored history has been
  * read, so a start that could not read it never writes over it. Of a stored document,
  * the entries that can be read are used. One that cannot be read at all is kept aside
  * under `unreadableHistory` before anything is written in its place, and one written by
@@ -104,6 +106,7 @@ export class MatchHistory extends ChangeNotifier {
   private visit: { readonly token: object; readonly entryId: number } | null = null;
   /** Keys that hold a document of a later version of the app: never written over. */
   private readonly newer = new Set<HistoryKey>();
+  private readonly pages: HistoryPages;
 
   constructor(
     private readonly game: GameViewModel,
@@ -123,6 +126,7 @@ export class MatchHistory extends ChangeNotifier {
       isNewer: (key) => this.newer.has(key),
     };
     this.past = new PastMatches(store);
+    this.pages = new HistoryPages(repository, log);
   }
 
   /** Reads the stored history; throws only when the store cannot be opened. */
@@ -156,6 +160,7 @@ export class MatchHistory extends ChangeNotifier {
       return;
     }
     const stored = await this.past.read();
+    await this.pages.discard();
     this.loaded = true;
     this.sequence = Math.max(this.sequence, highestSequence(stored));
     this.past.merge(stored);
@@ -513,7 +518,9 @@ export class MatchHistory extends ChangeNotifier {
       this.log.log(`${key} holds a later version's match: it is not written over`);
       return fitted;
     }
-    this.repository.write(key, fitted).catch((error: unknown) => {
+    const write =
+      key === CURRENT_KEY ? this.pages.write(fitted) : this.repository.write(key, fitted);
+    write.catch((error: unknown) => {
       this.log.log(`write of ${key} failed`, error);
     });
     return fitted;
@@ -524,6 +531,7 @@ export class MatchHistory extends ChangeNotifier {
     this.repository.remove(key).catch((error: unknown) => {
       this.log.log(`delete of ${key} failed`, error);
     });
+    if (key === CURRENT_KEY) this.pages.removeAll();
   }
 
   /**
@@ -531,6 +539,15 @@ export class MatchHistory extends ChangeNotifier {
    * is kept aside, unless a later version of the app wrote it: that key is left alone.
    */
   private async readKey(key: HistoryKey, closed: boolean): Promise<MatchDocument | null> {
+    const document = await this.readDocument(key, closed);
+    if (key === CURRENT_KEY) return this.newer.has(key) ? null : this.pages.read(document);
+    if (!document?.paged) return document;
+    // Only the match in play keeps pages: a closed match holds every entry itself.
+    const { paged: _none, ...whole } = document;
+    return whole;
+  }
+
+  private async readDocument(key: HistoryKey, closed: boolean): Promise<MatchDocument | null> {
     const document = this.readStored(key, await this.repository.read(key), closed);
     if (document) return document;
     const raw = await this.repository.readRaw(key);

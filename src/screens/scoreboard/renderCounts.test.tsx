@@ -50,6 +50,8 @@ function Board(): React.JSX.Element {
 async function inStack(saved: Record<string, unknown> = {}): Promise<Harness> {
   const h = await loadMatch(fixture(saved));
   await renderScreen(Board, h, { measured: true });
+  // Lets late first-render work (icon fonts and the like) finish before the test counts.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return h;
 }
 

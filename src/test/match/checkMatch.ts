@@ -16,7 +16,7 @@ import type { MatchUnderTest } from './MatchUnderTest';
 import { readStored, storedKeys, type StoredKey } from './readStored';
 
 const isHistoryKey = (key: string): boolean =>
-  /^(matchHistory|pastMatch([1-9]|[1-4]\d|50))$/.test(key);
+  /^(matchHistory|matchHistoryPage\d+|pastMatch([1-9]|[1-4]\d|50))$/.test(key);
 
 interface ClockView {
   presetMs: number;

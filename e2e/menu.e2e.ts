@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { sizes, type Viewport } from './support/browser';
 import { artifacts, browserSession } from './support/session';
+import { storedValue } from './support/storedValue';
 
 /** A match under way, written to the store before the page loads. */
 const midMatch = {
@@ -76,11 +77,8 @@ async function menuClosed(page: Page): Promise<void> {
 }
 
 /** What the store holds for a key, as the app wrote it. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
+async function stored(page: Page, key: string): Promise<unknown> {
+  return (await storedValue(page, key)) ?? null;
 }
 
 const text = (page: Page, testId: string): Promise<string> => page.getByTestId(testId).innerText();

@@ -35,7 +35,14 @@ const entry = <T>(type: EntryType<T>, make: (graph: ObjectGraph) => T): Entry =>
 
 /** Services that need nothing else. */
 export const independentModels = (p: PlatformServices): Entry[] => [
-  entry(SharedPrefsRepository, () => new SharedPrefsRepository(p.store, p.log, p.scheduler)),
+  entry(
+    SharedPrefsRepository,
+    () =>
+      new SharedPrefsRepository(p.store, p.log, p.scheduler, {
+        afterPaint: p.afterPaint,
+        lifecycle: p.lifecycle,
+      }),
+  ),
   entry(SoundManager, () => new SoundManager(p.createAudioPlayer, p.buttonSound, p.log)),
   entry(AdManager, () => new AdManager(p.ads, p.log, p.consent)),
   entry(TimeUpSound, () => new TimeUpSound(p.createTimeUpPlayer, p.timeUpSound, p.log)),
@@ -59,6 +66,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
     };
     return new DisplayPublisher({
       channel: p.displayChannel,
+      afterPaint: p.afterPaint,
       game: match.game,
       score: match.score,
       settings: match.settings,
@@ -73,6 +81,7 @@ export const dependentModels = (p: PlatformServices): Entry[] => [
     (g) =>
       new LivePublisher({
         link: p.liveLink,
+        afterPaint: p.afterPaint,
         game: g.get(GameViewModel),
         score: g.get(ScoreViewModel),
         settings: g.get(SettingViewModel),

@@ -1,3 +1,4 @@
+import type { AfterPaint } from './afterPaint/types';
 import type { AudioAsset, AudioPlayer } from './audioPlayer/types';
 import type { CameraPreview } from './cameraPreview/types';
 import type { CameraList } from './cameraList/types';
@@ -28,6 +29,8 @@ export interface PlatformServices {
   readonly time: TimeSource;
   readonly scheduler: Scheduler;
   readonly lifecycle: AppLifecycle;
+  /** Work that waits until a change is on screen: the store's writes, the boards' message. */
+  readonly afterPaint: AfterPaint;
   /** The first scoreboard on screen, which the services it does not need wait for. */
   readonly firstPaint: FirstPaint;
   readonly log: DebugLog;

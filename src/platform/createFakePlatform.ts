@@ -12,6 +12,7 @@ import { FakeSpeech } from './speech/fake';
 import { FakeConsentService } from './consent/fake';
 import { FakeDebugLog } from './debugLog/fake';
 import { FirstPaintGate } from './firstPaint/FirstPaintGate';
+import { FakeAfterPaint } from './afterPaint/fake';
 import { FakeHaptics } from './haptics/fake';
 import { FakeDisplayHub, type FakeDisplayChannel } from './displayChannel/fake';
 import { FakeMatchLock } from './matchLock/fake';
@@ -28,6 +29,7 @@ import { InMemoryPreferenceStore } from './store/fake';
 export interface FakePlatform extends PlatformServices {
   readonly store: InMemoryPreferenceStore;
   readonly clock: FakeClock;
+  readonly afterPaint: FakeAfterPaint;
   readonly log: FakeDebugLog;
   readonly wakeLock: FakeWakeLock;
   readonly audio: FakeAudioPlayer;
@@ -70,6 +72,7 @@ export function createFakePlatform(
     time: clock,
     scheduler: clock,
     lifecycle: clock,
+    afterPaint: new FakeAfterPaint(),
     firstPaint: new FirstPaintGate(clock),
     log: new FakeDebugLog(),
     wakeLock: new FakeWakeLock(),

@@ -9,6 +9,7 @@ import { createCameraPreview } from './cameraPreview';
 import { createConsoleLog } from './debugLog';
 import { detectDeviceOs } from './deviceOs';
 import { FirstPaintGate } from './firstPaint/FirstPaintGate';
+import { createAfterPaint } from './afterPaint';
 import { createHaptics } from './haptics';
 import { createDisplayChannel } from './displayChannel';
 import { createMatchLock } from './matchLock';
@@ -47,6 +48,7 @@ export function createPlatform(): PlatformServices {
     time: createMonotonicTimeSource(),
     scheduler,
     lifecycle,
+    afterPaint: createAfterPaint(),
     firstPaint,
     log,
     wakeLock: createScreenWakeLock(log, lifecycle),

@@ -1,3 +1,4 @@
+import { FakeAfterPaint } from '../platform/afterPaint/fake';
 import { FakeDebugLog } from '../platform/debugLog/fake';
 import { InMemoryPreferenceStore } from '../platform/store/fake';
 import { FakeClock } from '../platform/time/fake';
@@ -426,5 +427,51 @@ describe('held writes, while the store is out', () => {
     expect(repo.isSaving).toBe(true);
     expect([store.get('team1Name'), store.get('team1Point')]).toEqual(['Owls', 7]);
     expect(await repo.getScore('team1Point')).toBe(7);
+  });
+});
+
+describe('when writes run', () => {
+  const turnsPass = () => new Promise((resolve) => setImmediate(resolve));
+
+  function timed() {
+    const store = new InMemoryPreferenceStore({ team1Point: 7 });
+    const clock = new FakeClock();
+    const afterPaint = new FakeAfterPaint();
+    afterPaint.hold();
+    const repo = new SharedPrefsRepository(store, new FakeDebugLog(), clock, {
+      afterPaint,
+      lifecycle: clock,
+    });
+    return { store, clock, afterPaint, repo };
+  }
+
+  it('stages and writes nothing in the turn of the change, only once its frame is painted', async () => {
+    const { store, afterPaint, repo } = timed();
+    await repo.getScore('team1Point');
+    void repo.setPoint('team1Point', 8);
+    void repo.setPoint('team1LeftBall', 5);
+    await turnsPass();
+    expect([store.stagedTurns, store.get('team1Point')]).toEqual([[], 7]);
+    // Memory answers at once all the same.
+    expect(await repo.getScore('team1Point')).toBe(8);
+    afterPaint.paint();
+    await repo.settled();
+    expect(store.stagedTurns).toEqual([{ team1Point: '8', team1LeftBall: '5' }]);
+    expect(store.get('team1Point')).toBe(8);
+  });
+
+  it('stages everything at once, synchronously, as the app leaves the foreground, and later writes at the end of their turn', async () => {
+    const { store, clock, afterPaint, repo } = timed();
+    await repo.getScore('team1Point');
+    void repo.setPoint('team1Point', 8);
+    await turnsPass();
+    clock.toBackground();
+    expect(store.stagedTurns).toEqual([{ team1Point: '8' }]);
+    // In the background no frame is waited for.
+    void repo.setPoint('team1Point', 9);
+    await repo.settled();
+    expect([store.stagedTurns.length, store.get('team1Point'), afterPaint.waiting]).toEqual([
+      2, 9, 1,
+    ]);
   });
 });

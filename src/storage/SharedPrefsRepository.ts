@@ -1,6 +1,7 @@
 import type { DebugLog } from '../platform/debugLog/types';
 import type { PreferenceStore, StoreConnection } from '../platform/store/types';
-import type { Scheduler, TimerHandle } from '../platform/time/types';
+import type { AfterPaint } from '../platform/afterPaint/types';
+import type { AppLifecycle, Scheduler, TimerHandle } from '../platform/time/types';
 import { isColorKey, type ColorKey } from '../utils/ColorType';
 import { WHITE, type Argb } from '../utils/color';
 import {
@@ -12,6 +13,11 @@ import {
   type StoredValues,
   type SwitchKey,
 } from './storedKeys';
+
+interface Waiter {
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
 
 /** How long after the store refused a write it is tried again, while it keeps refusing. */
 export const WRITE_RETRY_MS = 2000;
@@ -46,15 +52,21 @@ export class SharedPrefsRepository {
   /** Stored texts that are no JSON, as they were read. */
   private readonly unreadable = new Map<string, string>();
   private started: Promise<unknown> = Promise.resolve();
-  /** Changes not yet given to the store, with the callers waiting for them. */
+  /** Changes staged but not yet given to the store, with the callers waiting for them. */
   private pending = new Map<string, string | null>();
-  /** Changes of this turn not yet taken into the store's synchronous copy. */
-  private unstaged = new Map<string, string | null>();
-  private waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  private waiting: Waiter[] = [];
+  /**
+   * Changes not yet encoded nor taken into the store's synchronous copy: the values as
+   * written (undefined deletes), with their callers. They wait for the frame to be painted.
+   */
+  private unstaged = new Map<string, unknown>();
+  private unstagedWaiting: Waiter[] = [];
+  private connection: StoreConnection | null = null;
   /** Changes the store refused, latest value by key; tried again with every write. */
   private readonly failed = new Map<string, string | null>();
   private busy = false;
-  private flushQueued = false;
+  /** The flush waiting for the end of the turn or for a frame, if any. */
+  private queuedRun: (() => void) | null = null;
   private retryTimer: TimerHandle | null = null;
   private readonly listeners = new Set<() => void>();
   private stopped = false;
@@ -66,7 +78,15 @@ export class SharedPrefsRepository {
     private readonly store: PreferenceStore,
     private readonly log: DebugLog,
     private readonly scheduler?: Scheduler,
-  ) {}
+    /**
+     * When writes run. Without it they run at the end of the turn that made them; with
+     * it, after the frame that shows them is painted while the app is in front, and at
+     * once, synchronously, as it leaves the foreground.
+     */
+    private readonly timing?: { readonly afterPaint: AfterPaint; readonly lifecycle: AppLifecycle },
+  ) {
+    timing?.lifecycle.onBackground?.(() => this.flushNow());
+  }
 
   /**
    * Another page of the device took the match over: nothing more is written from here,
@@ -78,8 +98,9 @@ export class SharedPrefsRepository {
     this.pending = new Map();
     this.unstaged = new Map();
     this.failed.clear();
-    for (const w of this.waiting) w.resolve();
+    for (const w of [...this.waiting, ...this.unstagedWaiting]) w.resolve();
     this.waiting = [];
+    this.unstagedWaiting = [];
     if (this.retryTimer) this.scheduler?.clearTimeout(this.retryTimer);
     this.retryTimer = null;
   }
@@ -271,21 +292,50 @@ export class SharedPrefsRepository {
   }
 
   /**
-   * Once the current turn's writes are all pending: stages them in the store's
-   * synchronous copy, if it keeps one, and flushes them, one write at a time.
+   * Everything written so far goes to the store now: staged in its synchronous copy, if
+   * it keeps one, and given to it. For the moment the app leaves the foreground, the
+   * last that is sure to run: a write still waiting for a frame would be lost.
+   */
+  flushNow(): void {
+    const connection = this.connection;
+    if (!connection || this.stopped) return;
+    // A flush still waiting for a frame that may never come is done here instead.
+    this.queuedRun = null;
+    this.stage(connection);
+    if (!this.busy) void this.flush(connection);
+  }
+
+  /**
+   * Once the writes of the turn are all in: after the frame is painted while the app is
+   * in front (a tap's writes never run inside its event), else at the end of the turn.
+   * Stages them in the store's synchronous copy, if it keeps one, and flushes them, one
+   * write at a time.
    */
   private queueFlush(connection: StoreConnection): void {
-    if (this.flushQueued) return;
-    this.flushQueued = true;
-    queueMicrotask(() => {
-      this.flushQueued = false;
-      if (this.unstaged.size > 0 && !this.stopped) {
-        const unstaged = this.unstaged;
-        this.unstaged = new Map();
-        connection.stage?.(unstaged);
-      }
+    if (this.queuedRun) return;
+    const run = (): void => {
+      if (this.queuedRun !== run) return;
+      this.queuedRun = null;
+      this.stage(connection);
       if (!this.busy) void this.flush(connection);
-    });
+    };
+    this.queuedRun = run;
+    if (this.timing?.lifecycle.isForeground()) this.timing.afterPaint.run(run);
+    else queueMicrotask(run);
+  }
+
+  /** Encodes the changes not staged yet and takes them into the store's synchronous copy. */
+  private stage(connection: StoreConnection): void {
+    if (this.unstaged.size === 0 || this.stopped) return;
+    const staged = new Map<string, string | null>();
+    for (const [key, value] of this.unstaged) {
+      staged.set(key, value === undefined ? null : JSON.stringify(value));
+    }
+    this.unstaged = new Map();
+    connection.stage?.(staged);
+    for (const [key, raw] of staged) this.pending.set(key, raw);
+    this.waiting.push(...this.unstagedWaiting);
+    this.unstagedWaiting = [];
   }
 
   private async flush(connection: StoreConnection): Promise<void> {
@@ -337,6 +387,7 @@ export class SharedPrefsRepository {
           else this.memory.set(key, value);
         }
         this.isOpen = true;
+        this.connection = connection;
         return connection;
       });
       this.opening = opening;
@@ -367,11 +418,9 @@ export class SharedPrefsRepository {
       else this.memory.set(key, value);
       this.unreadable.delete(key);
       if (this.stopped) return Promise.resolve();
-      const raw = value === undefined ? null : JSON.stringify(value);
-      this.pending.set(key, raw);
-      this.unstaged.set(key, raw);
+      this.unstaged.set(key, value);
       const landed = new Promise<void>((resolve, reject) => {
-        this.waiting.push({ resolve, reject });
+        this.unstagedWaiting.push({ resolve, reject });
       });
       this.queueFlush(connection);
       return landed;

@@ -1,3 +1,4 @@
+import type { AfterPaint } from '../../platform/afterPaint/types';
 import type { DisplayChannel } from '../../platform/displayChannel/types';
 import type { AppLifecycle, TimeSource } from '../../platform/time/types';
 import type { CountdownClock } from '../clock/CountdownClock';
@@ -11,6 +12,8 @@ import { sameMatch, takeSnapshot, type MatchSnapshot } from './MatchSnapshot';
 
 export interface PublisherDeps {
   readonly channel: DisplayChannel;
+  /** When the message of a change goes: after the change is on screen. At the turn's end without. */
+  readonly afterPaint?: AfterPaint;
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
@@ -102,14 +105,19 @@ export class DisplayPublisher {
     );
   }
 
-  /** One message for all the notifications of one operation. */
+  /**
+   * One message for all the notifications of one operation, sent once the change is on
+   * screen, so that a tap's event does nothing but the change.
+   */
   private queueFlush(): void {
     if (this.flushQueued || this.stopped) return;
     this.flushQueued = true;
-    queueMicrotask(() => {
+    const run = (): void => {
       this.flushQueued = false;
       this.flush();
-    });
+    };
+    if (this.deps.afterPaint) this.deps.afterPaint.run(run);
+    else queueMicrotask(run);
   }
 
   private flush(): void {

@@ -1,3 +1,4 @@
+import type { AfterPaint } from '../../platform/afterPaint/types';
 import type { CourseViewModel } from '../CourseViewModel';
 import type { DebugLog } from '../../platform/debugLog/types';
 import { retryDelay } from '../../platform/liveLink/liveAddress';
@@ -30,6 +31,8 @@ export interface LiveCourt {
 
 export interface LivePublisherDeps {
   readonly link: LiveLink;
+  /** When the write of a change goes: after the change is on screen. At the turn's end without. */
+  readonly afterPaint?: AfterPaint;
   readonly game: GameViewModel;
   readonly score: ScoreViewModel;
   readonly settings: SettingViewModel;
@@ -161,14 +164,16 @@ export class LivePublisher extends ChangeNotifier {
     }, ms);
   }
 
-  /** One write for all the notifications of one operation. */
+  /** One write for all the notifications of one operation, once the change is on screen. */
   private queueWrite(): void {
     if (this.flushQueued || this.writer === null) return;
     this.flushQueued = true;
-    queueMicrotask(() => {
+    const run = (): void => {
       this.flushQueued = false;
       this.write();
-    });
+    };
+    if (this.deps.afterPaint) this.deps.afterPaint.run(run);
+    else queueMicrotask(run);
   }
 
   private write(): void {

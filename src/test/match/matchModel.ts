@@ -202,6 +202,7 @@ export class MatchModel {
 
   /** The app comes back after `ms` in the background; running clocks catch up at once. */
   resumeAfter(ms: number): void {
+    this.store.flushNow();
     this.clocks.leaveForeground();
     this.clocks.catchUp(ms);
     this.outage.passTime(ms, false);
@@ -214,6 +215,7 @@ export class MatchModel {
    * still.
    */
   wakeAfterSleep(ms: number): void {
+    this.store.flushNow();
     this.clocks.leaveForeground();
     this.clocks.catchUp(ms < DAY_MS ? ms : 0);
   }

@@ -53,6 +53,17 @@ describe('sequences the random model test found, shrunk', () => {
     expect(earlier?.entries.length).toBeGreaterThan(0);
     expect(earlier?.entries.some((e) => e.before)).toBe(false);
   });
+
+  it('a name the store refused lands when the app leaves the foreground, once the store takes writes', async () => {
+    const { app, run } = await replay({});
+    await run(
+      matchSteps.failWrites(true),
+      operationSteps.setTeamName(0, ''),
+      matchSteps.failWrites(false),
+      matchSteps.wakeAfterSleep(86399999),
+    );
+    expect(app.store.get('team1Name')).toBe('');
+  });
 });
 
 describe('kept sequences', () => {

@@ -69,6 +69,14 @@ export class StoreModel {
     });
   }
 
+  /**
+   * Leaving the foreground writes out at once whatever is waiting, the refused writes
+   * too: they land if the store takes writes again, else they wait for their retry.
+   */
+  flushNow(): void {
+    if (!this.failWrites) this.landUnsaved();
+  }
+
   /** The retries of refused writes that fall due by `end`. */
   retryWrites(end: number): void {
     while (this.writeRetryAt !== null && this.writeRetryAt <= end) {

@@ -6,7 +6,9 @@ import {
   MAX_SHOWN_TEXT,
   MAX_UNDO,
   shown,
+  withoutUndo,
 } from './fitDocument';
+import type { HistoryEntry } from '../../storage/historyDocument';
 import { doc, entry, snapshot } from '../../test/historyFixtures';
 
 describe('fitting a document to its size', () => {
@@ -19,6 +21,29 @@ describe('fitting a document to its size', () => {
     ],
   ])('measures a document of %s exactly as its JSON', (_case, d) => {
     expect(documentSize(d)).toBe(utf8Length(JSON.stringify(d)));
+  });
+
+  it('measures each of a run of changed documents exactly as its JSON', () => {
+    const withUndo = (id: number) =>
+      entry(id, { before: { match: snapshot, rows: 0, usedInEnd: [0, 0] } });
+    const base = Array.from({ length: 6 }, (_, i) => withUndo(i + 1));
+    const rows = [{ end: 1, totals: [3, 1], usedMs: [1000, 2000] }] as const;
+    const runs: (readonly HistoryEntry[])[] = [
+      base,
+      [...base, entry(7)],
+      base,
+      [...base.slice(2), entry(7), entry(8, { value: '元🎯é' })],
+      [...base.slice(2).map(withoutUndo), entry(7)],
+      base.slice(3, 4),
+      [],
+      [entry(9), ...base],
+      base,
+    ];
+    for (const entries of runs) {
+      for (const d of [doc({ entries }), doc({ entries, rows: [...rows] })]) {
+        expect(documentSize(d)).toBe(utf8Length(JSON.stringify(d)));
+      }
+    }
   });
 
   it('a document within the limit is kept whole', () => {

@@ -24,10 +24,49 @@ function entrySize(entry: HistoryEntry): number {
   return size;
 }
 
+// The rows of a document change only at the end of an end: measured once each.
+const rowsSizes = new WeakMap<readonly unknown[], number>();
+function rowsSize(rows: readonly unknown[]): number {
+  let size = rowsSizes.get(rows);
+  if (size === undefined) {
+    size = sizeOf(rows);
+    rowsSizes.set(rows, size);
+  }
+  return size;
+}
+
+// A change makes a new list of entries that shares nearly all of the last one measured:
+// the sum is carried over from it, so that a change looks up only the entries that differ.
+let lastEntries: readonly HistoryEntry[] = [];
+let lastSum = 0;
+function entriesSize(entries: readonly HistoryEntry[]): number {
+  const before = lastEntries;
+  // Where the list now starts in the last one: past the oldest entries dropped since.
+  const first = entries[0];
+  let offset = first === undefined ? -1 : before.indexOf(first);
+  if (offset < 0) offset = before.length;
+  let sum = lastSum;
+  for (let k = 0; k < offset; k += 1) sum -= entrySize(before[k] as HistoryEntry);
+  for (let k = 0; k < entries.length; k += 1) {
+    const now = entries[k] as HistoryEntry;
+    const was = before[offset + k];
+    if (now === was) continue;
+    sum += entrySize(now) - (was === undefined ? 0 : entrySize(was));
+  }
+  for (let k = offset + entries.length; k < before.length; k += 1) {
+    sum -= entrySize(before[k] as HistoryEntry);
+  }
+  lastEntries = entries;
+  lastSum = sum;
+  return sum;
+}
+
 /** The document's size as JSON: its head, its entries and the commas between them. */
 export function documentSize(doc: MatchDocument): number {
-  const entries = doc.entries.reduce((sum, e) => sum + entrySize(e), 0);
-  return sizeOf({ ...doc, entries: [] }) + entries + Math.max(0, doc.entries.length - 1);
+  const head = Array.isArray(doc.rows)
+    ? sizeOf({ ...doc, entries: [], rows: [] }) - 2 + rowsSize(doc.rows)
+    : sizeOf({ ...doc, entries: [] });
+  return head + entriesSize(doc.entries) + Math.max(0, doc.entries.length - 1);
 }
 
 /**

@@ -7,6 +7,7 @@ import type { CourseViewModel } from '../CourseViewModel';
 import type { GameViewModel } from '../GameViewModel';
 import type { ScoreViewModel } from '../ScoreViewModel';
 import type { SettingViewModel } from '../SettingViewModel';
+import { batchAfterPaint } from '../batchAfterPaint';
 import { PROTOCOL, readMessage, type StateMessage } from './displayMessages';
 import { sameMatch, takeSnapshot, type MatchSnapshot } from './MatchSnapshot';
 
@@ -44,7 +45,7 @@ export class DisplayPublisher {
   private seq = 0;
   private changedAt = 0;
   private last: MatchSnapshot | null = null;
-  private flushQueued = false;
+  private readonly flushAfterPaint: () => void;
   private ready = false;
   private started = false;
   private stopped = false;
@@ -54,6 +55,7 @@ export class DisplayPublisher {
 
   constructor(private readonly deps: PublisherDeps) {
     this.id = (deps.makeId ?? newId)();
+    this.flushAfterPaint = batchAfterPaint(deps.afterPaint, () => this.flush());
   }
 
   /** Starts sending; does nothing where there are no other pages, or when started before. */
@@ -110,14 +112,7 @@ export class DisplayPublisher {
    * screen, so that a tap's event does nothing but the change.
    */
   private queueFlush(): void {
-    if (this.flushQueued || this.stopped) return;
-    this.flushQueued = true;
-    const run = (): void => {
-      this.flushQueued = false;
-      this.flush();
-    };
-    if (this.deps.afterPaint) this.deps.afterPaint.run(run);
-    else queueMicrotask(run);
+    if (!this.stopped) this.flushAfterPaint();
   }
 
   private flush(): void {

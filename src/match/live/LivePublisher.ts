@@ -10,6 +10,7 @@ import type {
   LiveLinkStatus,
 } from '../../platform/liveLink/types';
 import type { Scheduler, TimeSource, TimerHandle } from '../../platform/time/types';
+import { batchAfterPaint } from '../batchAfterPaint';
 import { ChangeNotifier } from '../ChangeNotifier';
 import { PROTOCOL } from '../display/displayMessages';
 import { sameMatch, takeSnapshot, type MatchSnapshot } from '../display/MatchSnapshot';
@@ -68,7 +69,7 @@ export class LivePublisher extends ChangeNotifier {
   private last: MatchSnapshot | null = null;
   private writing = false;
   private again = false;
-  private flushQueued = false;
+  private readonly writeAfterPaint: () => void;
   private failures = 0;
   private timer: TimerHandle | null = null;
   private stops: (() => void)[] = [];
@@ -77,6 +78,7 @@ export class LivePublisher extends ChangeNotifier {
   constructor(private readonly deps: LivePublisherDeps) {
     super();
     this.id = (deps.makeId ?? newId)();
+    this.writeAfterPaint = batchAfterPaint(deps.afterPaint, () => this.write());
   }
 
   get status(): LiveLinkStatus {
@@ -166,14 +168,7 @@ export class LivePublisher extends ChangeNotifier {
 
   /** One write for all the notifications of one operation, once the change is on screen. */
   private queueWrite(): void {
-    if (this.flushQueued || this.writer === null) return;
-    this.flushQueued = true;
-    const run = (): void => {
-      this.flushQueued = false;
-      this.write();
-    };
-    if (this.deps.afterPaint) this.deps.afterPaint.run(run);
-    else queueMicrotask(run);
+    if (this.writer !== null) this.writeAfterPaint();
   }
 
   private write(): void {
